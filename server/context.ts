@@ -1,0 +1,45 @@
+import type { Body, Lang } from "./check.ts";
+import type { DB } from "./db.ts";
+
+export interface GatewaySettings {
+  /** The checkout address the site hands to the app (the sandbox's /_payment). */
+  url: string;
+  key: string;
+  /** Held in memory only; never logged or written anywhere. */
+  salt: string;
+}
+
+export interface Settings {
+  appVersion: string;
+  /** 1 shows the login screen's registration link, 0 hides it. */
+  regLinkStatus: number;
+  /** Password given to accounts created by registration (they would get it by SMS). */
+  newUserPassword: string;
+  uploadLimitBytes: number;
+  gateway: GatewaySettings;
+}
+
+export interface SiteContext {
+  db: DB;
+  settings: Settings;
+  storeDir: string;
+  distDir: string;
+  now: () => Date;
+  log: (line: string) => void;
+}
+
+export interface OpRequest {
+  body: Body;
+  lang: Lang;
+  now: Date;
+}
+
+export type OpAnswer = { message: string } & Record<string, unknown>;
+
+export interface Operation {
+  method: "GET" | "POST";
+  path: string;
+  run: (req: OpRequest, ctx: SiteContext) => OpAnswer | Promise<OpAnswer>;
+}
+
+export const say = (lang: Lang, en: string, gu: string) => (lang === "en" ? en : gu);

@@ -1,0 +1,217 @@
+import Database from "better-sqlite3";
+
+export type DB = Database.Database;
+
+// Date-times are kept as local "yyyy-MM-dd HH:mm:ss" texts so that SQLite's
+// datetime() can move them and text order is time order.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS register (
+  reg_number TEXT PRIMARY KEY,
+  sms_number TEXT NOT NULL,
+  reg_type TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  name TEXT NOT NULL,
+  email TEXT,
+  whatsapp TEXT,
+  artisan_category TEXT NOT NULL,
+  gender TEXT,
+  cast TEXT,
+  address TEXT NOT NULL,
+  district TEXT NOT NULL,
+  pincode TEXT NOT NULL,
+  state TEXT NOT NULL,
+  adhar_number TEXT,
+  adhar_attach TEXT,
+  reg_number TEXT NOT NULL UNIQUE,
+  reg_type TEXT NOT NULL,
+  reg_issue_date TEXT NOT NULL,
+  reg_attach TEXT NOT NULL,
+  member_count TEXT,
+  last_audit_date TEXT,
+  last_audit_attach TEXT,
+  craft_practiced TEXT,
+  endangered_craft TEXT,
+  award_name TEXT,
+  award_date TEXT,
+  award_attach TEXT,
+  accept_status TEXT NOT NULL DEFAULT '0',
+  remark TEXT,
+  active INTEGER NOT NULL DEFAULT 1,
+  noti_token TEXT,
+  last_ip TEXT,
+  created TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS events (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('within', 'outside', 'dept')),
+  name TEXT NOT NULL, gu_name TEXT NOT NULL,
+  short_desc TEXT NOT NULL, gu_short_desc TEXT NOT NULL,
+  description TEXT, gu_description TEXT,
+  location TEXT NOT NULL, gu_location TEXT NOT NULL,
+  city TEXT NOT NULL, gu_city TEXT NOT NULL,
+  image TEXT NOT NULL,
+  fee_tag_holder INTEGER, fee_other_artisans INTEGER, fee_other_ngo INTEGER, fee_other_dept INTEGER,
+  total_stalls INTEGER NOT NULL,
+  start_at TEXT NOT NULL, end_at TEXT NOT NULL,
+  reg_start TEXT NOT NULL, reg_end TEXT NOT NULL,
+  draw1 TEXT NOT NULL, pay1_start TEXT NOT NULL, pay1_end TEXT NOT NULL,
+  draw2 TEXT, pay2_start TEXT, pay2_end TEXT,
+  draw3 TEXT, pay3_start TEXT, pay3_end TEXT,
+  draw4 TEXT, pay4_start TEXT, pay4_end TEXT,
+  draw5 TEXT, pay5_start TEXT, pay5_end TEXT
+);
+
+CREATE TABLE IF NOT EXISTS bookings (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  event_id INTEGER NOT NULL REFERENCES events(id),
+  craft_name TEXT NOT NULL,
+  representatives TEXT NOT NULL,
+  booked_at TEXT NOT NULL,
+  allotment TEXT NOT NULL DEFAULT 'waiting' CHECK (allotment IN ('waiting', 'not_allotted', 'allotted')),
+  payment_status TEXT NOT NULL DEFAULT 'Unpaid' CHECK (payment_status IN ('Unpaid', 'Paid')),
+  stall_price TEXT NOT NULL,
+  stall_number TEXT,
+  luckydraw INTEGER,
+  but_status INTEGER NOT NULL DEFAULT 0,
+  pay_taps INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (user_id, event_id)
+);
+
+CREATE TABLE IF NOT EXISTS gateway_returns (
+  txnid TEXT PRIMARY KEY,
+  status TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  received TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS transactions (
+  id INTEGER PRIMARY KEY,
+  booking_id INTEGER NOT NULL REFERENCES bookings(id),
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  transaction_id TEXT,
+  transaction_status INTEGER NOT NULL,
+  remark TEXT NOT NULL,
+  payment_type TEXT NOT NULL,
+  payment_source TEXT NOT NULL,
+  created TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER REFERENCES users(id),
+  title TEXT NOT NULL, gu_title TEXT NOT NULL,
+  msg TEXT NOT NULL, gu_msg TEXT NOT NULL,
+  created TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS banners (
+  id INTEGER PRIMARY KEY,
+  image TEXT NOT NULL,
+  link TEXT
+);
+
+CREATE TABLE IF NOT EXISTS pages (
+  key TEXT PRIMARY KEY,
+  en TEXT NOT NULL,
+  gu TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS crafts (
+  id INTEGER PRIMARY KEY,
+  en TEXT NOT NULL,
+  gu TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS contact (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  address TEXT NOT NULL,
+  email TEXT NOT NULL,
+  contact_number TEXT NOT NULL,
+  company_website TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS sms_log (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  text TEXT NOT NULL,
+  created TEXT NOT NULL
+);
+`;
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+export function localDateTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export function localDate(d: Date): string {
+  return localDateTime(d).slice(0, 10);
+}
+
+export function openDatabase(path: string): DB {
+  const db = new Database(path);
+  if (path !== ":memory:") db.pragma("journal_mode = WAL");
+  db.pragma("foreign_keys = ON");
+  db.exec(SCHEMA);
+  return db;
+}
+
+const DATED_COLUMNS: Record<string, string[]> = {
+  events: [
+    "start_at",
+    "end_at",
+    "reg_start",
+    "reg_end",
+    "draw1",
+    "pay1_start",
+    "pay1_end",
+    "draw2",
+    "pay2_start",
+    "pay2_end",
+    "draw3",
+    "pay3_start",
+    "pay3_end",
+    "draw4",
+    "pay4_start",
+    "pay4_end",
+    "draw5",
+    "pay5_start",
+    "pay5_end",
+  ],
+  bookings: ["booked_at"],
+  notifications: ["created"],
+};
+
+/**
+ * The seeded calendar is written relative to the day it was seeded. On a later
+ * day every event, booking and notice moves forward by the days passed, so the
+ * open windows stay open and the past stays past.
+ */
+export function keepCalendarCurrent(db: DB, today: Date): void {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'anchor'").get() as { value: string } | undefined;
+  const todayText = localDate(today);
+  if (!row) {
+    db.prepare("INSERT INTO meta (key, value) VALUES ('anchor', ?)").run(todayText);
+    return;
+  }
+  const days = Math.round((Date.parse(todayText) - Date.parse(row.value)) / 86_400_000);
+  if (!Number.isFinite(days) || days === 0) return;
+  const shift = `${days >= 0 ? "+" : ""}${days} days`;
+  db.transaction(() => {
+    for (const [table, columns] of Object.entries(DATED_COLUMNS)) {
+      // Table and column names come from the list above, never from input.
+      const sets = columns.map((c) => `${c} = datetime(${c}, @shift)`).join(", ");
+      db.prepare(`UPDATE ${table} SET ${sets}`).run({ shift });
+    }
+    db.prepare("UPDATE meta SET value = ? WHERE key = 'anchor'").run(todayText);
+  })();
+}

@@ -1,0 +1,159 @@
+// Stall requests, the user's bookings and their payment.
+import { id, list, MOBILE, optAnyText, refuse, TXNID, text, whole } from "./check.ts";
+import type { Operation, OpRequest, SiteContext } from "./context.ts";
+import { say } from "./context.ts";
+import { localDateTime } from "./db.ts";
+import { requestHash, sameText } from "./gateway-hash.ts";
+import { activeUser } from "./ops-account.ts";
+import { type BookingRow, type EventRow, findEvent, iso, stallPriceFor, userEvents } from "./records.ts";
+
+function knownEvent(ctx: SiteContext, eventId: number): EventRow {
+  const event = findEvent(ctx.db, eventId);
+  if (!event) return refuse("This event is not known.", "આ કાર્યક્રમ જાણીતો નથી.");
+  return event;
+}
+
+function requestStall({ body, lang, now }: OpRequest, ctx: SiteContext) {
+  const event = knownEvent(ctx, id(body, "event_id"));
+  const user = activeUser(ctx, body);
+  const craftName = text(body, "event_craft_name", { min: 3, max: 50, trim: true });
+  const reps = list(body, "event_representatives", 1, 2).map((rep, i) => {
+    if (typeof rep !== "object" || rep === null || Array.isArray(rep))
+      return refuse(`Representative ${i + 1} is not valid.`, `પ્રતિનિધિ ${i + 1} માન્ય નથી.`);
+    const r = rep as Record<string, unknown>;
+    return {
+      r_name: text(r, "r_name", { min: 3, max: 20, trim: true }),
+      r_mobile: text(r, "r_mobile", { max: 13, pattern: MOBILE, trim: true }),
+    };
+  });
+  const at = localDateTime(now);
+  if (at < event.reg_start)
+    refuse("Stall registration for this event has not opened yet.", "આ કાર્યક્રમ માટે સ્ટોલ નોંધણી હજી શરૂ થઈ નથી.");
+  if (at >= event.reg_end)
+    refuse("Stall registration for this event is closed.", "આ કાર્યક્રમ માટે સ્ટોલ નોંધણી બંધ થઈ ગઈ છે.");
+  if (ctx.db.prepare("SELECT id FROM bookings WHERE user_id = ? AND event_id = ?").get(user.id, event.id))
+    refuse("You have already applied for a stall at this event.", "તમે આ કાર્યક્રમમાં સ્ટોલ માટે પહેલેથી અરજી કરી છે.");
+  const price = stallPriceFor(event, user.artisan_category);
+  if (price === null)
+    refuse("This event has no stalls for your artisan category.", "આ કાર્યક્રમમાં તમારી કારીગર શ્રેણી માટે સ્ટોલ નથી.");
+  ctx.db
+    .prepare(
+      `INSERT INTO bookings (user_id, event_id, craft_name, representatives, booked_at, stall_price)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(user.id, event.id, craftName, JSON.stringify(reps), at, String(price));
+  return {
+    message: say(
+      lang,
+      "Your stall request has been received. You will be informed after the lucky draw.",
+      "તમારી સ્ટોલ વિનંતી મળી ગઈ છે. લકી ડ્રો પછી તમને જાણ કરવામાં આવશે.",
+    ),
+  };
+}
+
+function listUserEvents({ body, lang }: OpRequest, ctx: SiteContext) {
+  const user = activeUser(ctx, body);
+  const events = userEvents(ctx.db, user.id, lang);
+  if (events.length === 0) refuse("You have not asked for a stall yet.", "તમે હજી સુધી સ્ટોલ માટે વિનંતી કરી નથી.");
+  return { message: say(lang, "Your stall requests.", "તમારી સ્ટોલ વિનંતીઓ."), user_events: events };
+}
+
+function bookingOf(ctx: SiteContext, userId: number, where: "id" | "event_id", value: number) {
+  const booking = ctx.db
+    .prepare(`SELECT * FROM bookings WHERE user_id = ? AND ${where === "id" ? "id" : "event_id"} = ?`)
+    .get(userId, value) as BookingRow | undefined;
+  if (!booking) return refuse("This booking is not known.", "આ બુકિંગ જાણીતું નથી.");
+  return booking;
+}
+
+function payTapped({ body, lang }: OpRequest, ctx: SiteContext) {
+  const user = activeUser(ctx, body);
+  const booking = bookingOf(ctx, user.id, "event_id", id(body, "event_id"));
+  ctx.db.prepare("UPDATE bookings SET pay_taps = pay_taps + 1 WHERE id = ?").run(booking.id);
+  return { message: say(lang, "Noted.", "નોંધ્યું.") };
+}
+
+function gatewayKeys(_req: OpRequest, ctx: SiteContext) {
+  const g = ctx.settings.gateway;
+  return {
+    message: say(_req.lang, "Payment gateway details.", "ચુકવણી ગેટવે વિગતો."),
+    data: { payment_gateway_url: g.url, payment_gateway_key: g.key, payment_gateway_salt_key: g.salt },
+  };
+}
+
+function paymentHash({ body, lang }: OpRequest, ctx: SiteContext) {
+  const g = ctx.settings.gateway;
+  const key = text(body, "key", { max: 64 });
+  const txnid = text(body, "txnid", { max: 25, pattern: TXNID });
+  const amount = whole(body, "stall_price", 0, 1_000_000_000);
+  const productinfo = text(body, "event_name", { max: 200 });
+  const firstname = text(body, "user_name", { max: 100 });
+  optAnyText(body, "user_email", 100);
+  const email = typeof body.user_email === "string" ? body.user_email : "";
+  const salt = text(body, "salt", { max: 128 });
+  if (!sameText(key, g.key) || !sameText(salt, g.salt))
+    refuse("The merchant details do not match.", "વેપારી વિગતો મેળ ખાતી નથી.");
+  return {
+    message: say(lang, "Payment hash ready.", "ચુકવણી હેશ તૈયાર છે."),
+    payment_hash_data: requestHash({ key, txnid, amount: String(amount), productinfo, firstname, email }, g.salt),
+  };
+}
+
+/** What the app asks the gateway for: the per-day price times the event's days, whole rupees. */
+export function totalFee(booking: BookingRow, event: EventRow): number {
+  const start = Date.parse(iso(event.start_at) as string);
+  const end = Date.parse(iso(event.end_at) as string);
+  const days = Math.ceil(Math.abs(end - start) / 86_400_000);
+  return Math.trunc(Number(booking.stall_price) * days);
+}
+
+function recordTransaction({ body, lang, now }: OpRequest, ctx: SiteContext) {
+  const user = activeUser(ctx, body);
+  const booking = bookingOf(ctx, user.id, "id", id(body, "booking_id"));
+  const status = whole(body, "transaction_status", 0, 1);
+  const remark = text(body, "transaction_remark", { max: 1000 });
+  const type = text(body, "payment_type", { max: 20 });
+  const source = text(body, "payment_source", { max: 20 });
+  const at = localDateTime(now);
+  let txnid: string | null = null;
+  let message: string;
+  if (status === 1) {
+    txnid = text(body, "transaction_id", { max: 25, pattern: TXNID });
+    if (booking.allotment !== "allotted" || booking.payment_status !== "Unpaid")
+      refuse("This stall is not waiting for a payment.", "આ સ્ટોલ માટે ચુકવણી બાકી નથી.");
+    if (ctx.db.prepare("SELECT id FROM transactions WHERE transaction_id = ?").get(txnid))
+      refuse("This transaction is already recorded.", "આ વ્યવહાર પહેલેથી નોંધાયેલ છે.");
+    // Only a payment that the gateway itself reported back to us counts.
+    const paid = ctx.db
+      .prepare("SELECT amount FROM gateway_returns WHERE txnid = ? AND status = 'success'")
+      .get(txnid) as { amount: string } | undefined;
+    if (!paid)
+      refuse("The payment could not be confirmed with the payment gateway.", "ચુકવણી ગેટવે સાથે ચુકવણીની પુષ્ટિ થઈ શકી નથી.");
+    const event = findEvent(ctx.db, booking.event_id) as EventRow;
+    if (Number(paid?.amount) !== totalFee(booking, event))
+      refuse("The amount paid does not match the stall fee.", "ચૂકવેલી રકમ સ્ટોલ ફી સાથે મેળ ખાતી નથી.");
+    const stall = `A-${booking.id + 100}`;
+    ctx.db.prepare("UPDATE bookings SET payment_status = 'Paid', stall_number = ? WHERE id = ?").run(stall, booking.id);
+    message = say(lang, `Payment received. Your stall number is ${stall}.`, `ચુકવણી મળી ગઈ. તમારો સ્ટોલ નંબર ${stall} છે.`);
+  } else {
+    if (body.transaction_id !== null && body.transaction_id !== undefined)
+      text(body, "transaction_id", { max: 25, pattern: TXNID });
+    message = say(lang, "The payment was not completed.", "ચુકવણી પૂર્ણ થઈ નથી.");
+  }
+  ctx.db
+    .prepare(
+      `INSERT INTO transactions (booking_id, user_id, transaction_id, transaction_status, remark,
+        payment_type, payment_source, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(booking.id, user.id, txnid, status, remark, type, source, at);
+  return { message, user_events: userEvents(ctx.db, user.id, lang) };
+}
+
+export const bookingOps: Operation[] = [
+  { method: "POST", path: "/User/save_userBookEventStallRequest", run: requestStall },
+  { method: "POST", path: "/User/fetchUserEventslist", run: listUserEvents },
+  { method: "POST", path: "/User/ButtnPayUNow_post", run: payTapped },
+  { method: "GET", path: "/Event/getPaymentGatewayKeyData", run: gatewayKeys },
+  { method: "POST", path: "/User/fetch_paymenthashdetails", run: paymentHash },
+  { method: "POST", path: "/User/save_userTransactionRecordData", run: recordTransaction },
+];

@@ -1,0 +1,156 @@
+// Everything the app shows but does not change: version, banners, event lists,
+// notifications, pages, the craft list and the contact details.
+import { type Body, type Lang, refuse, text, whole } from "./check.ts";
+import type { Operation, OpRequest, SiteContext } from "./context.ts";
+import { say } from "./context.ts";
+import { activeUser } from "./ops-account.ts";
+import { type EventRow, eventRecord } from "./records.ts";
+
+function version({ lang }: OpRequest, ctx: SiteContext) {
+  return {
+    message: say(lang, "App version.", "એપ્લિકેશન સંસ્કરણ."),
+    data: [{ app_version: ctx.settings.appVersion, status: ctx.settings.regLinkStatus }],
+  };
+}
+
+function banners({ lang }: OpRequest, ctx: SiteContext) {
+  const rows = ctx.db.prepare("SELECT image, link FROM banners ORDER BY id").all() as {
+    image: string;
+    link: string | null;
+  }[];
+  return {
+    message: say(lang, "Banners.", "બેનરો."),
+    BannersList: rows.map((r) => ({ image: r.image, banner_link: r.link })),
+  };
+}
+
+/** A guest sends null; anyone else must be a known user. */
+function viewerOf(ctx: SiteContext, body: Body): number | null {
+  if (body.user_id === null) return null;
+  return activeUser(ctx, body).id;
+}
+
+function eventList(ctx: SiteContext, lang: Lang, rows: EventRow[], viewer: number | null) {
+  if (rows.length === 0) refuse("No events found.", "કોઈ કાર્યક્રમ મળ્યો નથી.");
+  const counts = ctx.db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE event_id = ?");
+  const mine = ctx.db.prepare("SELECT 1 FROM bookings WHERE event_id = ? AND user_id = ?");
+  return {
+    message: say(lang, "Events.", "કાર્યક્રમો."),
+    event: rows.map((e) =>
+      eventRecord(e, (counts.get(e.id) as { n: number }).n, viewer !== null && mine.get(e.id, viewer) !== undefined),
+    ),
+  };
+}
+
+function upcomingEvents({ body, lang }: OpRequest, ctx: SiteContext) {
+  const from = text(body, "eventon_datetime", { max: 19, pattern: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/ });
+  const viewer = viewerOf(ctx, body);
+  const rows = ctx.db.prepare("SELECT * FROM events WHERE end_at >= ? ORDER BY start_at, id").all(from) as EventRow[];
+  return eventList(ctx, lang, rows, viewer);
+}
+
+function monthEvents({ body, lang }: OpRequest, ctx: SiteContext) {
+  const month = text(body, "eventin_month", { max: 2, pattern: /^(0[1-9]|1[0-2])$/ });
+  const year = whole(body, "eventin_year", 1948, 2099);
+  const viewer = viewerOf(ctx, body);
+  const first = `${year}-${month}-01 00:00:00`;
+  const next =
+    Number(month) === 12
+      ? `${year + 1}-01-01 00:00:00`
+      : `${year}-${String(Number(month) + 1).padStart(2, "0")}-01 00:00:00`;
+  // Every event that runs on some day of the month.
+  const rows = ctx.db
+    .prepare("SELECT * FROM events WHERE start_at < ? AND end_at >= ? ORDER BY start_at, id")
+    .all(next, first) as EventRow[];
+  return eventList(ctx, lang, rows, viewer);
+}
+
+function notifications({ body, lang }: OpRequest, ctx: SiteContext) {
+  const user = activeUser(ctx, body);
+  const rows = ctx.db
+    .prepare(
+      `SELECT * FROM notifications WHERE user_id IS NULL OR user_id = ?
+       ORDER BY created DESC, id DESC`,
+    )
+    .all(user.id) as {
+    title: string;
+    gu_title: string;
+    msg: string;
+    gu_msg: string;
+    created: string;
+  }[];
+  if (rows.length === 0) refuse("There are no notifications.", "કોઈ સૂચનાઓ નથી.");
+  return {
+    message: say(lang, "Notifications.", "સૂચનાઓ."),
+    user_notifications: rows.map((r) => ({
+      notification_title: lang === "en" ? r.title : r.gu_title,
+      notification_msg: lang === "en" ? r.msg : r.gu_msg,
+      notification_created: shownDateTime(r.created),
+    })),
+  };
+}
+
+/** "yyyy-MM-dd HH:mm:ss" as "dd/MM/yyyy h:mm AM". */
+function shownDateTime(t: string): string {
+  const hour = Number(t.slice(11, 13));
+  const h12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${t.slice(8, 10)}/${t.slice(5, 7)}/${t.slice(0, 4)} ${h12}:${t.slice(14, 16)} ${hour < 12 ? "AM" : "PM"}`;
+}
+
+function page(key: string, en: string, gu: string) {
+  return ({ lang }: OpRequest, ctx: SiteContext) => {
+    const row = ctx.db.prepare("SELECT en, gu FROM pages WHERE key = ?").get(key) as
+      | { en: string; gu: string }
+      | undefined;
+    if (!row) return refuse("This page is not available.", "આ પાનું ઉપલબ્ધ નથી.");
+    const data =
+      key === "reg_terms"
+        ? [{ en_reg_form_tc: row.en, gu_reg_form_tc: row.gu }]
+        : [{ description: row.en, gu_description: row.gu }];
+    return { message: say(lang, en, gu), data };
+  };
+}
+
+function crafts({ lang }: OpRequest, ctx: SiteContext) {
+  const rows = ctx.db.prepare("SELECT id, en, gu FROM crafts ORDER BY id").all() as {
+    id: number;
+    en: string;
+    gu: string;
+  }[];
+  return {
+    message: say(lang, "Crafts.", "હસ્તકલા."),
+    data: rows.map((r) => ({
+      craft_practiced_field_id: String(r.id),
+      craft_practiced_field_eng_name: r.en,
+      craft_practiced_field_gu_name: r.gu,
+    })),
+  };
+}
+
+function contact({ lang }: OpRequest, ctx: SiteContext) {
+  const row = ctx.db.prepare("SELECT address, email, contact_number, company_website FROM contact WHERE id = 1").get();
+  if (!row) return refuse("Contact details are not available.", "સંપર્ક વિગતો ઉપલબ્ધ નથી.");
+  return { message: say(lang, "Contact details.", "સંપર્ક વિગતો."), data: [row] };
+}
+
+export const contentOps: Operation[] = [
+  { method: "GET", path: "/User/testController_get", run: version },
+  { method: "GET", path: "/Event/getBannerslist", run: banners },
+  { method: "POST", path: "/Event/fetchUpcomingEventslist", run: upcomingEvents },
+  { method: "POST", path: "/Event/fetchMonthEventslist", run: monthEvents },
+  { method: "POST", path: "/User/fetchUserNotificationslist", run: notifications },
+  { method: "GET", path: "/Event/getRegFormCraftPracticedFieldDetails", run: crafts },
+  {
+    method: "GET",
+    path: "/Event/getRegFormTandCDetails",
+    run: page("reg_terms", "Registration terms.", "નોંધણીની શરતો."),
+  },
+  { method: "GET", path: "/Event/getTandCDetails", run: page("terms", "Terms and conditions.", "નિયમો અને શરતો.") },
+  { method: "GET", path: "/Event/getAboutusDetails", run: page("about", "About us.", "અમારા વિશે.") },
+  {
+    method: "GET",
+    path: "/Event/getPrivacyPoliciesDetails",
+    run: page("privacy", "Privacy policy.", "ગોપનીયતા નીતિ."),
+  },
+  { method: "GET", path: "/Event/getContactusDetails", run: contact },
+];

@@ -1,0 +1,31 @@
+import { h, render } from "preact";
+import { config } from "./config";
+import { createWebPlatform } from "./platform/web";
+import { loadController } from "./screens";
+import { createApp, NO_NETWORK_VIEW } from "./shell/app";
+import { screens } from "./shell/screens";
+import { App } from "./templates/app/App";
+import { registerContent } from "./templates/app/contents";
+import { loadView } from "./templates/app/views";
+import { NoNetworkModelView } from "./templates/noNetworkModelView";
+import "./templates/app/app.css";
+
+registerContent(NO_NETWORK_VIEW, NoNetworkModelView);
+
+const platform = createWebPlatform();
+// A screen is entered once both its controller and its layout are here.
+const shell = createApp(platform, config, async (name) => {
+  const [controller] = await Promise.all([loadController(name), loadView(name)]);
+  return controller;
+});
+
+// The address shows the current screen's route; whatever address the page was opened
+// at, the app starts on the splash.
+shell.nav.current.subscribe((screen) => {
+  if (screen) history.replaceState(history.state, "", `#${screens[screen.name].route}`);
+  document.documentElement.lang = shell.store.language() === "English" ? "en" : "gu";
+});
+
+const root = document.getElementById("app");
+if (root) render(h(App, { shell }), root);
+void shell.start();

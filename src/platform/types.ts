@@ -1,0 +1,198 @@
+// The device as the app sees it. Screens and the shell reach the device only
+// through these interfaces; web/ implements them for browsers, tests use a fake.
+
+/** Persistent key-value store of texts. */
+export interface KeyValueBackend {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export type HttpMethod = "GET" | "POST";
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Sent as text/plain; charset=UTF-8. Never given for GET. */
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+/** Resolves with whatever the server answered; rejects only when there was no answer at all. */
+export interface Http {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export type ConnectionType = "unknown" | "ethernet" | "wifi" | "2g" | "3g" | "4g" | "cellular" | "none";
+
+export interface Network {
+  connectionType(): ConnectionType;
+}
+
+export type PermissionName = "camera" | "location" | "storage";
+
+export interface Permissions {
+  /** Asks the system; resolves with the answer (true where nothing needs asking). */
+  request(name: PermissionName): Promise<boolean>;
+}
+
+/** Absent where the device offers no keyboard control. */
+export interface Keyboard {
+  hideAccessoryBar(): void;
+  disableScroll(): void;
+}
+
+/** Absent where the device offers no status bar control. */
+export interface StatusBar {
+  setBackgroundColor(hex: string): void;
+}
+
+export interface AppControl {
+  exit(): void;
+}
+
+export interface HardwareBackButton {
+  /** Calls the listener on every press; returns the unsubscription. */
+  listen(onPress: () => void): () => void;
+}
+
+export interface ToastOptions {
+  durationMs: number;
+  position: "bottom";
+  /** Pixels the toast is raised above its position. */
+  offsetY: number;
+}
+
+export interface Toasts {
+  show(text: string, options: ToastOptions): void;
+}
+
+export interface DeviceInfo {
+  platform(): "android" | "ios" | "web";
+}
+
+export type TimerHandle = unknown;
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle): void;
+  now(): number;
+}
+
+export interface PushSettings {
+  senderId: string;
+  /** Browser builds: where the push channel lives. */
+  serviceAddress: string;
+}
+
+export interface PushNotice {
+  message: string;
+}
+
+export interface PushHandlers {
+  onToken(token: string): void;
+  onNotice(notice: PushNotice): void;
+}
+
+export interface Push {
+  /** Starts the registration; the token may arrive later, or never. */
+  register(settings: PushSettings, handlers: PushHandlers): void;
+}
+
+// Capabilities whose web implementations come with the screens that use them.
+
+export interface PickedPhoto {
+  /** An address the app can show and hand to the file transfer. */
+  uri: string;
+}
+
+export interface Camera {
+  /** Resolves with undefined when the user cancels. */
+  getPicture(source: "camera" | "library"): Promise<PickedPhoto | undefined>;
+}
+
+export interface UploadRequest {
+  url: string;
+  fileUri: string;
+  fileField: string;
+  fileName: string;
+  mimeType: string;
+  fields: Record<string, string>;
+}
+
+export interface UploadResult {
+  status: number;
+  body: string;
+}
+
+export interface FileTransfer {
+  upload(request: UploadRequest): Promise<UploadResult>;
+  download(url: string, fileName: string): Promise<{ path: string }>;
+}
+
+export interface InAppBrowserEvents {
+  onLoadStop?(url: string | undefined): void;
+  onLoadError?(url: string | undefined, message: string): void;
+  onExit?(): void;
+}
+
+export interface InAppBrowserWindow {
+  close(): void;
+}
+
+export interface InAppBrowser {
+  open(url: string, target: string, events: InAppBrowserEvents): InAppBrowserWindow;
+}
+
+export interface SystemHandlers {
+  openUrl(url: string): void;
+  dial(number: string): void;
+  mail(address: string): void;
+  navigateTo(address: string): void;
+}
+
+export interface DatePicker {
+  /** Resolves with undefined on cancel. */
+  pickDate(options: { initial: Date; min?: Date; max?: Date }): Promise<Date | undefined>;
+}
+
+export interface MonthPicker {
+  /** Month 1..12; undefined on cancel. */
+  pickMonth(options: {
+    year: number;
+    minYear: number;
+    maxYear: number;
+  }): Promise<{ year: number; month: number } | undefined>;
+}
+
+export interface Platform {
+  /** Resolves when the device is ready for the start-up steps. */
+  ready(): Promise<void>;
+  storage: KeyValueBackend;
+  http: Http;
+  network: Network;
+  permissions: Permissions;
+  keyboard?: Keyboard;
+  statusBar?: StatusBar;
+  app: AppControl;
+  backButton: HardwareBackButton;
+  toasts: Toasts;
+  device: DeviceInfo;
+  timers: Timers;
+  push: Push;
+  camera?: Camera;
+  fileTransfer?: FileTransfer;
+  inAppBrowser?: InAppBrowser;
+  system?: SystemHandlers;
+  datePicker?: DatePicker;
+  monthPicker?: MonthPicker;
+}

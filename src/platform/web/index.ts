@@ -1,0 +1,159 @@
+import type { ConnectionType, KeyValueBackend, Platform, PushHandlers, PushSettings } from "../types";
+import { showWebToast } from "./toast";
+
+/** localStorage, or memory where the browser refuses it (private windows, full quota). */
+function webStorage(): KeyValueBackend {
+  const memory = new Map<string, string>();
+  const ls = (() => {
+    try {
+      const probe = "__probe__";
+      window.localStorage.setItem(probe, probe);
+      window.localStorage.removeItem(probe);
+      return window.localStorage;
+    } catch {
+      return undefined;
+    }
+  })();
+  if (!ls) {
+    return {
+      get: (k) => memory.get(k) ?? null,
+      set: (k, v) => void memory.set(k, v),
+      remove: (k) => void memory.delete(k),
+      clear: () => memory.clear(),
+      keys: () => [...memory.keys()],
+    };
+  }
+  return {
+    get: (k) => ls.getItem(k),
+    set: (k, v) => {
+      try {
+        ls.setItem(k, v);
+      } catch {
+        // Quota exceeded: the value is lost, as on a full phone; the app goes on.
+      }
+    },
+    remove: (k) => ls.removeItem(k),
+    clear: () => ls.clear(),
+    keys: () => Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter((k): k is string => k !== null),
+  };
+}
+
+interface NetworkInformationLike {
+  type?: string;
+  effectiveType?: string;
+}
+
+function connectionType(): ConnectionType {
+  if (!navigator.onLine) return "none";
+  const info = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+  switch (info?.type) {
+    case "none":
+      return "none";
+    case "wifi":
+      return "wifi";
+    case "ethernet":
+      return "ethernet";
+    case "cellular":
+      switch (info.effectiveType) {
+        case "slow-2g":
+        case "2g":
+          return "2g";
+        case "3g":
+          return "3g";
+        case "4g":
+          return "4g";
+        default:
+          return "cellular";
+      }
+    default:
+      return "unknown";
+  }
+}
+
+/** Notices reach a browser build through the site's push channel (Server-Sent Events). */
+function registerPush(settings: PushSettings, handlers: PushHandlers): void {
+  if (!settings.serviceAddress || typeof EventSource === "undefined") return;
+  let source: EventSource;
+  try {
+    source = new EventSource(`${settings.serviceAddress.replace(/\/+$/, "")}/events`);
+  } catch {
+    return;
+  }
+  source.addEventListener("token", (event) => {
+    const token = (event as MessageEvent).data;
+    if (typeof token === "string" && token !== "") handlers.onToken(token);
+  });
+  source.addEventListener("notice", (event) => {
+    try {
+      const notice = JSON.parse((event as MessageEvent).data) as { message?: unknown };
+      handlers.onNotice({ message: typeof notice.message === "string" ? notice.message : "" });
+    } catch {
+      // A notice we cannot read is not shown.
+    }
+  });
+}
+
+/** The browser's Back and the Escape key both press the app's back button. */
+function listenBack(onPress: () => void): () => void {
+  // Keep one entry above the app's own so Back lands here instead of leaving the page.
+  history.pushState({ appBack: true }, "");
+  const onPop = () => {
+    history.pushState({ appBack: true }, "");
+    onPress();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === "Escape") onPress();
+  };
+  window.addEventListener("popstate", onPop);
+  window.addEventListener("keydown", onKey);
+  return () => {
+    window.removeEventListener("popstate", onPop);
+    window.removeEventListener("keydown", onKey);
+  };
+}
+
+export function createWebPlatform(): Platform {
+  return {
+    ready: () =>
+      document.readyState === "loading"
+        ? new Promise((resolve) => document.addEventListener("DOMContentLoaded", () => resolve(), { once: true }))
+        : Promise.resolve(),
+    storage: webStorage(),
+    http: {
+      async send({ method, url, body }) {
+        // A string body goes out as text/plain;charset=UTF-8; no other header is added.
+        const response = await fetch(url, {
+          method,
+          body: method === "POST" ? body : undefined,
+          cache: "no-store",
+          credentials: "omit",
+        });
+        return {
+          status: response.status,
+          contentType: response.headers.get("content-type") ?? "",
+          body: await response.text(),
+        };
+      },
+    },
+    network: { connectionType },
+    permissions: { request: async () => true },
+    app: {
+      exit() {
+        window.close();
+        // A tab the app did not open cannot close itself: leave the page instead.
+        location.replace("about:blank");
+      },
+    },
+    backButton: { listen: listenBack },
+    toasts: { show: showWebToast },
+    device: { platform: () => "web" },
+    timers: {
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (h) => window.clearTimeout(h as number),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (h) => window.clearInterval(h as number),
+      now: () => Date.now(),
+    },
+    push: { register: registerPush },
+  };
+}

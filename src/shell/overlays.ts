@@ -1,0 +1,197 @@
+import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
+import type { Toasts } from "../platform/types";
+import { BACK_PRIORITY, type BackButtonDispatcher } from "./backButton";
+
+/** Returned by a button's handler to keep its popup open (a form with errors, say). */
+export const KEEP_OPEN: unique symbol = Symbol("keep-open");
+
+export interface PopupButton {
+  text: string;
+  /** Shown in the app colour. */
+  primary?: boolean;
+  /** Runs on tap; its result becomes the popup's result, or KEEP_OPEN keeps it shown. */
+  onTap?: () => unknown;
+}
+
+export interface PopupOptions {
+  title: string;
+  titleBold?: boolean;
+  subTitle?: string;
+  /** Plain text, never markup. */
+  body?: string;
+  bodyCentered?: boolean;
+  /** A form the screen's layout registered under this name, bound to `model`. */
+  content?: { component: string; model?: unknown };
+  /** A single text input; its signal holds what is typed. */
+  input?: {
+    value: Signal<string>;
+    type?: "text" | "tel" | "number" | "password" | "email";
+    placeholder?: string;
+    maxLength?: number;
+  };
+  buttons: PopupButton[];
+  /** Language of the popup's texts when it differs from the screen's (English-only popups). */
+  lang?: "en" | "gu";
+}
+
+export interface PopupEntry {
+  id: number;
+  options: PopupOptions;
+  tap(index: number): void;
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  buttons: string[];
+  cancelText?: string;
+  lang?: "en" | "gu";
+}
+
+export interface PopoverItem<T = unknown> {
+  text: string;
+  value: T;
+}
+
+export interface ModalOptions {
+  component: string;
+  model?: unknown;
+  /** When false the back button leaves the view open. */
+  backClose: boolean;
+}
+
+export interface ModalEntry {
+  id: number;
+  options: ModalOptions;
+  close(): void;
+}
+
+export interface ModalHandle {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
+export interface Overlays {
+  popups: ReadonlySignal<readonly PopupEntry[]>;
+  loading: ReadonlySignal<string | null>;
+  actionSheet: ReadonlySignal<{ options: ActionSheetOptions; choose(index: number | undefined): void } | null>;
+  popover: ReadonlySignal<{ items: readonly PopoverItem[]; choose(index: number | undefined): void } | null>;
+  modals: ReadonlySignal<readonly ModalEntry[]>;
+
+  /** Resolves with the tapped button's result, or undefined when closed by back. */
+  popup(options: PopupOptions): Promise<unknown>;
+  /** One loading overlay: showing it again replaces the text, any hide removes it. */
+  showLoading(text: string): void;
+  hideLoading(): void;
+  /** Resolves with the chosen button's index, or undefined when dismissed. */
+  showActionSheet(options: ActionSheetOptions): Promise<number | undefined>;
+  /** Resolves with the chosen item's value, or undefined when dismissed. */
+  showPopover<T>(items: PopoverItem<T>[]): Promise<T | undefined>;
+  openModal(options: ModalOptions): ModalHandle;
+  toast(text: string): void;
+}
+
+/** Toasts stay 2000 ms at the bottom, raised 100 px above it. */
+export const TOAST = { durationMs: 2000, position: "bottom", offsetY: 100 } as const;
+
+export function createOverlays(back: BackButtonDispatcher, toasts: Toasts): Overlays {
+  let ids = 0;
+  const popups = signal<readonly PopupEntry[]>([]);
+  const loading = signal<string | null>(null);
+  const actionSheet = signal<{ options: ActionSheetOptions; choose(index: number | undefined): void } | null>(null);
+  const popover = signal<{ items: readonly PopoverItem[]; choose(index: number | undefined): void } | null>(null);
+  const modals = signal<readonly ModalEntry[]>([]);
+  let releaseLoadingBack: (() => void) | undefined;
+
+  return {
+    popups,
+    loading,
+    actionSheet,
+    popover,
+    modals,
+
+    popup(options) {
+      return new Promise((resolve) => {
+        const id = ids++;
+        const close = (result: unknown) => {
+          releaseBack();
+          popups.value = popups.value.filter((p) => p.id !== id);
+          resolve(result);
+        };
+        const entry: PopupEntry = {
+          id,
+          options,
+          tap(index) {
+            if (!popups.value.some((p) => p.id === id)) return;
+            const button = options.buttons[index];
+            const result = button?.onTap ? button.onTap() : index;
+            if (result !== KEEP_OPEN) close(result);
+          },
+        };
+        const releaseBack = back.register(BACK_PRIORITY.popup, () => close(undefined));
+        popups.value = [...popups.value, entry];
+      });
+    },
+
+    showLoading(text) {
+      loading.value = text;
+      releaseLoadingBack ??= back.register(BACK_PRIORITY.loading, () => {});
+    },
+    hideLoading() {
+      loading.value = null;
+      releaseLoadingBack?.();
+      releaseLoadingBack = undefined;
+    },
+
+    showActionSheet(options) {
+      actionSheet.peek()?.choose(undefined);
+      return new Promise((resolve) => {
+        const choose = (index: number | undefined) => {
+          if (actionSheet.peek()?.choose !== choose) return;
+          release();
+          actionSheet.value = null;
+          resolve(index);
+        };
+        const release = back.register(BACK_PRIORITY.actionSheet, () => choose(undefined));
+        actionSheet.value = { options, choose };
+      });
+    },
+
+    showPopover<T>(items: PopoverItem<T>[]) {
+      popover.peek()?.choose(undefined);
+      return new Promise<T | undefined>((resolve) => {
+        const choose = (index: number | undefined) => {
+          if (popover.peek()?.choose !== choose) return;
+          release();
+          popover.value = null;
+          resolve(index === undefined ? undefined : items[index]?.value);
+        };
+        const release = back.register(BACK_PRIORITY.modal, () => choose(undefined));
+        popover.value = { items, choose };
+      });
+    },
+
+    openModal(options) {
+      const id = ids++;
+      let resolveClosed: () => void = () => {};
+      const closed = new Promise<void>((resolve) => {
+        resolveClosed = resolve;
+      });
+      const close = () => {
+        if (!modals.peek().some((m) => m.id === id)) return;
+        release();
+        modals.value = modals.value.filter((m) => m.id !== id);
+        resolveClosed();
+      };
+      // A view opened with back-closing off still takes the press, so nothing below runs.
+      const release = back.register(BACK_PRIORITY.modal, () => {
+        if (options.backClose) close();
+      });
+      modals.value = [...modals.value, { id, options, close }];
+      return { close, closed };
+    },
+
+    toast(text) {
+      toasts.show(text, TOAST);
+    },
+  };
+}

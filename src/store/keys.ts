@@ -1,0 +1,19 @@
+// Every key of the local store. These are a storage format: never rename one.
+
+export const NEW_USER = "newuser";
+export const APP_LANGUAGE = "app_language_value";
+export const NOTIFICATION_TOKEN = "userNotificationTokenData";
+export const UPCOMING_EVENTS = "upcomingeventsdata";
+export const MONTHLY_EVENTS = "monthlyeventsdata";
+export const USER_REGISTRATION_DATA = "user_registration_data";
+export const TEMP_USER_REGISTRATION_DATA = "temp_user_registration_data";
+export const BANNER_IMAGES = "bannerimages";
+export const REG_CRAFT_PRACTICED = "appRegCraftPracticedFielddetails";
+export const REG_TERMS = "appRegTandCdetails";
+export const USER_EVENTS = "appusereventsdetails";
+export const PAYMENT_HASH = "appPaymentGatewayHashKeydetails";
+export const NOTIFICATIONS = "appnotificationsdetails";
+export const TERMS_AND_CONDITIONS = "apptermsAndConditionsdetails";
+export const ABOUT_US = "appaboutusdetails";
+export const PRIVACY_POLICIES = "appprivacypoliciesdetails";
+export const CONTACT_US = "appcontactusdetails";

@@ -1,0 +1,57 @@
+import { useEffect } from "preact/hooks";
+import type { App as Shell } from "../../shell/app";
+import type { ActiveScreen } from "../../shell/navigator";
+import { screens } from "../../shell/screens";
+import { Overlays } from "./Overlays";
+import { viewOf } from "./views";
+
+function ScreenHost({ screen }: { screen: ActiveScreen }) {
+  const view = viewOf(screen.name);
+  useEffect(() => {
+    screen.model.contentReady?.();
+  }, [screen]);
+  if (!view) return null;
+  const { Body } = view;
+  return (
+    <div class={`screen motion-${screen.motion}`} data-screen={screen.name}>
+      <Body model={screen.model} />
+    </div>
+  );
+}
+
+function Bar({ screen, shell }: { screen: ActiveScreen; shell: Shell }) {
+  const def = screens[screen.name];
+  const view = viewOf(screen.name);
+  if (!def.bar || !view) return null;
+  const End = view.BarEnd;
+  return (
+    <header class="bar">
+      {def.backArrow && (
+        <button type="button" class="bar-back" aria-label="Back" onClick={() => shell.backButton.press()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill="currentColor" />
+          </svg>
+        </button>
+      )}
+      <h1 class="bar-title">{view.title?.(screen.model) ?? ""}</h1>
+      {End && (
+        <div class="bar-end">
+          <End model={screen.model} />
+        </div>
+      )}
+    </header>
+  );
+}
+
+export function App({ shell }: { shell: Shell }) {
+  const screen = shell.nav.current.value;
+  return (
+    <div class="app">
+      {screen && <Bar screen={screen} shell={shell} />}
+      <main class={`stage${screen && screens[screen.name].bar ? " with-bar" : ""}`}>
+        {screen && <ScreenHost key={screen.id} screen={screen} />}
+      </main>
+      <Overlays overlays={shell.overlays} />
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import noInternet from "../../img/backgrounds/no_internet.svg";
+import type { ScreenView } from "../app/views";
+import { shellTexts } from "../common/texts";
+
+function NoNetworkPage({ model }: { model: { tryAgain(): void } }) {
+  return (
+    <div class="no-network fullscreen" lang="en">
+      <h1>{shellTexts.noNetworkHeading}</h1>
+      <img class="no-network-picture wide" src={noInternet} alt="" />
+      <button type="button" class="button primary block" onClick={() => model.tryAgain()}>
+        {shellTexts.tryAgain}
+      </button>
+    </div>
+  );
+}
+
+export const view: ScreenView = { Body: NoNetworkPage };

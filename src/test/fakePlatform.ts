@@ -1,0 +1,167 @@
+// One fake device for every controller and shell test: scripted answers, recorded calls.
+import { vi } from "vitest";
+import type {
+  ConnectionType,
+  HttpRequest,
+  HttpResponse,
+  KeyValueBackend,
+  Platform,
+  PushHandlers,
+  ToastOptions,
+} from "../platform/types";
+
+export class MemoryBackend implements KeyValueBackend {
+  readonly map = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.map.set(k, v);
+  }
+  get(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  set(key: string, value: string) {
+    this.map.set(key, value);
+  }
+  remove(key: string) {
+    this.map.delete(key);
+  }
+  clear() {
+    this.map.clear();
+  }
+  keys() {
+    return [...this.map.keys()];
+  }
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.map);
+  }
+}
+
+/** A scripted answer: a response, "no answer" (network down), or one held until released. */
+export type Script = HttpResponse | "unreachable" | ((request: HttpRequest) => HttpResponse | "unreachable");
+
+export const json = (value: unknown, status = 200): HttpResponse => ({
+  status,
+  contentType: "application/json; charset=utf-8",
+  body: JSON.stringify(value),
+});
+
+export const text = (body: string, status = 200, contentType = "text/html"): HttpResponse => ({
+  status,
+  contentType,
+  body,
+});
+
+interface Pending {
+  request: HttpRequest;
+  resolve(response: HttpResponse): void;
+  reject(error: Error): void;
+}
+
+export class FakeHttp {
+  readonly requests: HttpRequest[] = [];
+  private readonly scripts = new Map<string, Script[]>();
+  private readonly held = new Set<string>();
+  readonly pending: Pending[] = [];
+
+  /** Answers the next requests whose address ends with `path`, in turn (the last one repeats). */
+  on(path: string, ...answers: Script[]): this {
+    this.scripts.set(path, answers);
+    return this;
+  }
+  /** Requests to `path` wait until `release` answers them. */
+  hold(path: string): this {
+    this.held.add(path);
+    return this;
+  }
+  release(path: string, response: HttpResponse | "unreachable"): void {
+    const index = this.pending.findIndex((p) => p.request.url.endsWith(path));
+    if (index < 0) throw new Error(`nothing pending for ${path}`);
+    const [p] = this.pending.splice(index, 1);
+    if (!p) return;
+    if (response === "unreachable") p.reject(new Error("unreachable"));
+    else p.resolve(response);
+  }
+  paths(): string[] {
+    return this.requests.map((r) => new URL(r.url).pathname + new URL(r.url).search);
+  }
+  bodyOf(path: string): string | undefined {
+    return this.requests.find((r) => r.url.endsWith(path))?.body;
+  }
+  send = (request: HttpRequest): Promise<HttpResponse> => {
+    this.requests.push(request);
+    const key = [...this.held].find((path) => request.url.endsWith(path));
+    if (key) return new Promise((resolve, reject) => this.pending.push({ request, resolve, reject }));
+    const path = [...this.scripts.keys()].find((p) => request.url.endsWith(p));
+    const queue = path ? this.scripts.get(path) : undefined;
+    const script = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    if (!script) return Promise.resolve(json({ status: "Success", message: "" }));
+    const answer = typeof script === "function" ? script(request) : script;
+    return answer === "unreachable" ? Promise.reject(new Error("unreachable")) : Promise.resolve(answer);
+  };
+}
+
+export interface FakePlatform extends Platform {
+  backend: MemoryBackend;
+  fakeHttp: FakeHttp;
+  connection: ConnectionType;
+  toastsShown: { text: string; options: ToastOptions }[];
+  exited: number;
+  permissionsAsked: string[];
+  pressBack(): void;
+  push: Platform["push"] & { handlers?: PushHandlers };
+}
+
+/** A fake device; timers are the global ones, so tests drive them with vi.useFakeTimers(). */
+export function createFakePlatform(store: Record<string, string> = {}): FakePlatform {
+  const backend = new MemoryBackend(store);
+  const fakeHttp = new FakeHttp();
+  const listeners = new Set<() => void>();
+  const platform: FakePlatform = {
+    backend,
+    fakeHttp,
+    connection: "wifi",
+    toastsShown: [],
+    exited: 0,
+    permissionsAsked: [],
+    pressBack: () => {
+      for (const l of listeners) l();
+    },
+    ready: () => Promise.resolve(),
+    storage: backend,
+    http: { send: (request) => fakeHttp.send(request) },
+    network: { connectionType: () => platform.connection },
+    permissions: {
+      request: (name) => {
+        platform.permissionsAsked.push(name);
+        return Promise.resolve(true);
+      },
+    },
+    keyboard: { hideAccessoryBar: vi.fn(), disableScroll: vi.fn() },
+    statusBar: { setBackgroundColor: vi.fn() },
+    app: {
+      exit: () => {
+        platform.exited++;
+      },
+    },
+    backButton: {
+      listen(onPress) {
+        listeners.add(onPress);
+        return () => listeners.delete(onPress);
+      },
+    },
+    toasts: { show: (text, options) => platform.toastsShown.push({ text, options }) },
+    device: { platform: () => "android" },
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+      now: () => Date.now(),
+    },
+    push: {
+      register(_settings, handlers) {
+        platform.push.handlers = handlers;
+      },
+    },
+  };
+  return platform;
+}
