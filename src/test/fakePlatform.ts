@@ -91,7 +91,7 @@ export class FakeHttp {
     const key = [...this.held].find((path) => request.url.endsWith(path));
     if (key) return new Promise((resolve, reject) => this.pending.push({ request, resolve, reject }));
     const path = [...this.scripts.keys()].find((p) => request.url.endsWith(p));
-    const queue = path ? this.scripts.get(path) : undefined;
+    const queue = path === undefined ? undefined : this.scripts.get(path);
     const script = queue && (queue.length > 1 ? queue.shift() : queue[0]);
     if (!script) return Promise.resolve(json({ status: "Success", message: "" }));
     const answer = typeof script === "function" ? script(request) : script;

@@ -32,7 +32,12 @@ export async function startTestApp(
   options.prepare?.(platform);
   const app = createApp(platform, testConfig, options.loader ?? loadController);
   await app.start();
-  const advance = (ms = 0) => vi.advanceTimersByTimeAsync(ms).then(() => undefined);
+  const advance = async (ms = 0) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    // Screens other than the first ones load their code on entry.
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  };
   return {
     app,
     platform,

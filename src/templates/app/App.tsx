@@ -1,3 +1,5 @@
+// Lets components re-render when a signal they read changes.
+import "@preact/signals";
 import { useEffect } from "preact/hooks";
 import type { App as Shell } from "../../shell/app";
 import type { ActiveScreen } from "../../shell/navigator";

@@ -9,7 +9,7 @@ function Splash({ model }: { model: { brandIn: Signal<boolean> } }) {
     <div class="splash fullscreen">
       <img class="splash-logo" src={logo} alt="" />
       <h1 class={brand}>Vorlana</h1>
-      <h2 class={`${brand} splash-tagline`}>Crafts of Gujarat, from the hands that make them</h2>
+      <h2 class={`${brand} splash-tagline`}>Handmade in Gujarat</h2>
       <img class="back0" src={back0} alt="" />
     </div>
   );

@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import type { HttpRequest, HttpResponse } from "../platform/types";
+import { createFakePlatform, json, text } from "../test/fakePlatform";
+import { requestBody } from "./answers";
+import { createServices } from ".";
+
+const settings = { SERVER_URL: "https://site.test/index.php/webservices", ipEchoAddress: "https://ip.test" };
+
+function servicesAnswering(response: HttpResponse | "unreachable") {
+  const platform = createFakePlatform();
+  platform.fakeHttp.on("", response);
+  return { services: createServices(platform.http, settings), sent: platform.fakeHttp.requests };
+}
+
+describe("web service client", () => {
+  it("sends the caller's text unchanged, in member order, without unset members and with null kept", async () => {
+    const { services, sent } = servicesAnswering(json({ status: "Success" }));
+    const body = requestBody({ user_id: null, ip_address: undefined, app_language: "Gujrati", page: 2, ok: true });
+    await services.HomeService.fetchUpcomingEventsDetails(body);
+    expect(sent).toEqual<HttpRequest[]>([
+      {
+        method: "POST",
+        url: "https://site.test/index.php/webservices/Event/fetchUpcomingEventslist",
+        body: '{"user_id":null,"app_language":"Gujrati","page":2,"ok":true}',
+      },
+    ]);
+  });
+
+  it("sends no body on GET even when one is passed, and asks the IP echo with ?format=json", async () => {
+    const { services, sent } = servicesAnswering(json({ status: "Success" }));
+    await services.AuthService.appVersionCall('{"x":1}');
+    await services.AuthService.fetchIPAddressDetails();
+    expect(sent).toEqual([
+      { method: "GET", url: "https://site.test/index.php/webservices/User/testController_get" },
+      { method: "GET", url: "https://ip.test/?format=json" },
+    ]);
+  });
+
+  it.each([
+    ["200 with Failed is a success", json({ status: "Failed", message: "no" }), { ok: true, answer: { status: "Failed", message: "no" } }],
+    ["JSON sniffed from a text body", text(' {"status":"Success"} ', 200, "text/html"), { ok: true, answer: { status: "Success" } }],
+    ["a JSON list sniffed", text("[1,2]", 201, "text/plain"), { ok: true, answer: [1, 2] }],
+    ["a non-JSON 200 is the text", text("<p>maintenance</p>"), { ok: true, answer: "<p>maintenance</p>" }],
+    ["500 with JSON is a failure", json({ status: "Success" }, 500), { ok: false, status: 500, body: '{"status":"Success"}' }],
+    ["a 302 is a failure", text("moved", 302), { ok: false, status: 302, body: "moved" }],
+    ["JSON that does not parse", text('{"status":', 200, "application/json"), { ok: false, status: 200, body: '{"status":' }],
+    ["looks like JSON but is not", text("{not json}"), { ok: false, status: 200, body: "{not json}" }],
+    ["no answer at all", "unreachable" as const, { ok: false, status: null, body: null }],
+  ])("%s", async (_name, response, outcome) => {
+    const { services } = servicesAnswering(response);
+    await expect(services.AuthService.doLogin("{}")).resolves.toEqual(outcome);
+  });
+
+  it("builds every operation of both services from the one catalogue", () => {
+    const { services } = servicesAnswering(json({}));
+    expect(Object.keys(services.AuthService)).toHaveLength(11);
+    expect(Object.keys(services.HomeService)).toHaveLength(18);
+  });
+});
