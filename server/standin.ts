@@ -1,0 +1,143 @@
+// Starts the whole stand-in: the site, the IP echo and the gateway sandbox,
+// each on its own loopback port so that they are separate origins.
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import type { Hono } from 'hono';
+import type { Settings, SiteContext } from './context.ts';
+import { type DB, keepCalendarCurrent, openDatabase } from './db.ts';
+import { gatewaySandbox } from './gateway.ts';
+import { ipEcho } from './ipecho.ts';
+import { PushHub } from './push.ts';
+import { seedDatabase, seedPictures } from './seed.ts';
+import { createSite } from './site.ts';
+
+export const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
+export const REPO_ROOT = resolve(SERVER_DIR, '..');
+const HOST = '127.0.0.1';
+
+export interface StandInOptions {
+  /** Site port; 0 picks a free one. Default 5180. */
+  port?: number;
+  ipEchoPort?: number;
+  gatewayPort?: number;
+  /** SQLite file, or ':memory:' for a fresh database. Default server/data/standin.sqlite. */
+  dbPath?: string;
+  /** Upload and picture store. Default server/data/store, or a temporary folder for ':memory:'. */
+  storeDir?: string;
+  /** The built app served at "/". Default dist/ at the repo root. */
+  distDir?: string;
+  /** Build the app into distDir with this instance's addresses once it listens. */
+  build?: boolean;
+  appVersion?: string;
+  regLinkStatus?: number;
+  gatewayKey?: string;
+  gatewaySalt?: string;
+  newUserPassword?: string;
+  uploadLimitBytes?: number;
+  now?: () => Date;
+  log?: (line: string) => void;
+}
+
+export interface StandIn {
+  siteUrl: string;
+  ipEchoUrl: string;
+  gatewayUrl: string;
+  db: DB;
+  settings: Settings;
+  push: PushHub;
+  close: () => Promise<void>;
+}
+
+function listen(app: Hono, port: number): Promise<Server> {
+  return new Promise((done, fail) => {
+    const server = serve({ fetch: app.fetch, port, hostname: HOST }, () => done(server as Server)) as Server;
+    server.once('error', fail);
+  });
+}
+
+const origin = (server: Server) => `http://${HOST}:${(server.address() as AddressInfo).port}`;
+
+function stop(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? (() => new Date());
+  const dbPath = options.dbPath ?? join(SERVER_DIR, 'data', 'standin.sqlite');
+  const inMemory = dbPath === ':memory:';
+  if (!inMemory) mkdirSync(dirname(dbPath), { recursive: true });
+  const tempStore = !options.storeDir && inMemory ? mkdtempSync(join(tmpdir(), 'vorlana-store-')) : null;
+  const storeDir = options.storeDir ?? tempStore ?? join(SERVER_DIR, 'data', 'store');
+  mkdirSync(storeDir, { recursive: true });
+
+  const db = openDatabase(dbPath);
+  await seedDatabase(db, now());
+  keepCalendarCurrent(db, now());
+  seedPictures(storeDir);
+
+  const settings: Settings = {
+    appVersion: options.appVersion ?? '2.1.5',
+    regLinkStatus: options.regLinkStatus ?? 1,
+    newUserPassword: options.newUserPassword ?? 'welcome123',
+    uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    // The gateway URL is known once the sandbox listens.
+    gateway: {
+      url: '',
+      key: options.gatewayKey ?? 'VRLNSBX1',
+      salt: options.gatewaySalt ?? randomBytes(16).toString('hex'),
+    },
+  };
+  const ctx: SiteContext = {
+    db,
+    settings,
+    storeDir,
+    distDir: options.distDir ?? join(REPO_ROOT, 'dist'),
+    now,
+    log,
+  };
+  const push = new PushHub();
+  const servers: Server[] = [];
+  try {
+    servers.push(await listen(gatewaySandbox(settings.gateway), options.gatewayPort ?? 5182));
+    servers.push(await listen(ipEcho(), options.ipEchoPort ?? 5181));
+    servers.push(await listen(createSite(ctx, push), options.port ?? 5180));
+  } catch (err) {
+    await Promise.all(servers.map(stop));
+    db.close();
+    if (tempStore) rmSync(tempStore, { recursive: true, force: true });
+    throw err;
+  }
+  const [gateway, echo, site] = servers as [Server, Server, Server];
+  settings.gateway.url = `${origin(gateway)}/_payment`;
+
+  const standIn: StandIn = {
+    siteUrl: origin(site),
+    ipEchoUrl: origin(echo),
+    gatewayUrl: settings.gateway.url,
+    db,
+    settings,
+    push,
+    close: async () => {
+      push.closeAll();
+      await Promise.all(servers.map(stop));
+      db.close();
+      if (tempStore) rmSync(tempStore, { recursive: true, force: true });
+    },
+  };
+
+  if (options.build) {
+    const { buildApp } = await import('./build.ts');
+    await buildApp(standIn, ctx.distDir, log);
+  }
+  return standIn;
+}

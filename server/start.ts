@@ -1,0 +1,41 @@
+// `npm start`: the stand-in site with the app built for it, on loopback.
+import { startStandIn } from './standin.ts';
+
+const port = (name: string, fallback: number) => {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number`);
+  return n;
+};
+
+const standIn = await startStandIn({
+  port: port('PORT', 5180),
+  ipEchoPort: port('IP_ECHO_PORT', 5181),
+  gatewayPort: port('GATEWAY_PORT', 5182),
+  dbPath: process.env.STANDIN_DB || undefined,
+  storeDir: process.env.STANDIN_STORE || undefined,
+  appVersion: process.env.APP_VERSION || undefined,
+  regLinkStatus: process.env.REG_LINK === undefined ? undefined : Number(process.env.REG_LINK === '1'),
+  gatewayKey: process.env.GATEWAY_KEY || undefined,
+  gatewaySalt: process.env.GATEWAY_SALT || undefined,
+  build: process.env.SKIP_BUILD !== '1',
+});
+
+console.log(`
+Vorlana stand-in is running.
+  Open the app:     ${standIn.siteUrl}/
+  Send a push:      ${standIn.siteUrl}/push/
+  IP echo:          ${standIn.ipEchoUrl}/?format=json
+  Gateway sandbox:  ${standIn.gatewayUrl}
+  Sign in with 9876543210 / artisan123 (more logins in server/README.md).
+Press Ctrl+C to stop.`);
+
+const shutdown = () => {
+  standIn.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.once('SIGINT', shutdown);
+process.once('SIGTERM', shutdown);
