@@ -1,19 +1,19 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import type { StandIn } from './standin.ts';
-import { REPO_ROOT } from './standin.ts';
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import type { StandIn } from "./standin.ts";
+import { REPO_ROOT } from "./standin.ts";
 
 /** The app's build-time settings for a stand-in at these addresses. */
-export function appEnvironment(s: Pick<StandIn, 'siteUrl' | 'ipEchoUrl' | 'gatewayUrl'>): Record<string, string> {
+export function appEnvironment(s: Pick<StandIn, "siteUrl" | "ipEchoUrl" | "gatewayUrl">): Record<string, string> {
   return {
     VITE_SERVER_ORIGIN: s.siteUrl,
     VITE_IP_ECHO_ADDRESS: s.ipEchoUrl,
-    VITE_REG_PAGE_PATH: '/registration/reg_mobile',
+    VITE_REG_PAGE_PATH: "/registration/reg_mobile",
     VITE_GATEWAY_TEST_ADDRESS: s.gatewayUrl,
     VITE_GATEWAY_LIVE_ADDRESS: s.gatewayUrl,
-    VITE_GATEWAY_ALLOW_INSECURE: '1',
+    VITE_GATEWAY_ALLOW_INSECURE: "1",
     VITE_PUSH_SERVICE_ADDRESS: `${s.siteUrl}/push`,
-    VITE_STORE_PAGE: 'https://example.com/store/vorlana-artisans',
+    VITE_STORE_PAGE: "https://example.com/store/vorlana-artisans",
   };
 }
 
@@ -22,13 +22,13 @@ export function appEnvironment(s: Pick<StandIn, 'siteUrl' | 'ipEchoUrl' | 'gatew
  * keeps its placeholder page) while the app has no index.html yet.
  */
 export async function buildApp(s: StandIn, outDir: string, log: (line: string) => void): Promise<boolean> {
-  if (!existsSync(join(REPO_ROOT, 'index.html'))) {
-    log('No index.html at the repo root yet: serving a placeholder page instead of the app.');
+  if (!existsSync(join(REPO_ROOT, "index.html"))) {
+    log("No index.html at the repo root yet: serving a placeholder page instead of the app.");
     return false;
   }
   // Vite reads VITE_* settings from the environment of the process.
   Object.assign(process.env, appEnvironment(s));
-  const { build } = await import('vite');
-  await build({ root: REPO_ROOT, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const { build } = await import("vite");
+  await build({ root: REPO_ROOT, mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
   return true;
 }

@@ -1,13 +1,24 @@
 // The payment gateway's sandbox: takes the checkout form, lets the tester
 // choose the outcome and sends the browser back to surl or furl, the way the
 // hosted checkout does.
-import { randomBytes, randomInt } from 'node:crypto';
-import { Hono } from 'hono';
-import type { GatewaySettings } from './context.ts';
-import { type PaymentFields, requestHash, responseHash, sameText } from './gateway-hash.ts';
-import { esc, PAGE_SECURITY, page } from './html.ts';
+import { randomBytes, randomInt } from "node:crypto";
+import { Hono } from "hono";
+import type { GatewaySettings } from "./context.ts";
+import { type PaymentFields, requestHash, responseHash, sameText } from "./gateway-hash.ts";
+import { esc, PAGE_SECURITY, page } from "./html.ts";
 
-const FIELDS = ['key', 'txnid', 'productinfo', 'amount', 'email', 'firstname', 'surl', 'furl', 'phone', 'hash'] as const;
+const FIELDS = [
+  "key",
+  "txnid",
+  "productinfo",
+  "amount",
+  "email",
+  "firstname",
+  "surl",
+  "furl",
+  "phone",
+  "hash",
+] as const;
 type Checkout = Record<(typeof FIELDS)[number], string>;
 
 const OPEN_CHECKOUTS_MAX = 500;
@@ -15,7 +26,7 @@ const OPEN_CHECKOUTS_MAX = 500;
 const isWebAddress = (s: string) => {
   try {
     const u = new URL(s);
-    return u.protocol === 'http:' || u.protocol === 'https:';
+    return u.protocol === "http:" || u.protocol === "https:";
   } catch {
     return false;
   }
@@ -25,34 +36,34 @@ const isWebAddress = (s: string) => {
 export function checkoutProblem(form: Record<string, unknown>, g: GatewaySettings): string | null {
   for (const name of FIELDS) {
     const v = form[name];
-    if (typeof v !== 'string' || v.length > 500) return `The field "${name}" is missing.`;
+    if (typeof v !== "string" || v.length > 500) return `The field "${name}" is missing.`;
   }
   const f = form as Checkout;
-  if (!sameText(f.key, g.key)) return 'The merchant key is not known.';
-  if (!/^\d+(\.\d{1,2})?$/.test(f.amount)) return 'The amount is not valid.';
-  if (!/^[A-Za-z0-9_-]{1,25}$/.test(f.txnid)) return 'The transaction id is not valid.';
-  if (!isWebAddress(f.surl) || !isWebAddress(f.furl)) return 'The return addresses are not valid.';
+  if (!sameText(f.key, g.key)) return "The merchant key is not known.";
+  if (!/^\d+(\.\d{1,2})?$/.test(f.amount)) return "The amount is not valid.";
+  if (!/^[A-Za-z0-9_-]{1,25}$/.test(f.txnid)) return "The transaction id is not valid.";
+  if (!isWebAddress(f.surl) || !isWebAddress(f.furl)) return "The return addresses are not valid.";
   const expected = requestHash(f, g.salt);
-  if (!sameText(f.hash.toLowerCase(), expected)) return 'The request hash does not match.';
+  if (!sameText(f.hash.toLowerCase(), expected)) return "The request hash does not match.";
   return null;
 }
 
 const hidden = (fields: Record<string, string>) =>
   Object.entries(fields)
     .map(([k, v]) => `<input type="hidden" name="${esc(k)}" value="${esc(v)}">`)
-    .join('\n');
+    .join("\n");
 
-type Outcome = 'pay' | 'fail' | 'cancel';
+type Outcome = "pay" | "fail" | "cancel";
 
 /** The fields the gateway posts back to the merchant's return address. */
 export function returnFields(c: Checkout, outcome: Outcome, salt: string): Record<string, string> {
-  const status = outcome === 'pay' ? 'success' : 'failure';
+  const status = outcome === "pay" ? "success" : "failure";
   const f: PaymentFields = c;
   return {
     mihpayid: String(randomInt(100_000_000, 999_999_999)),
-    mode: 'NB',
+    mode: "NB",
     status,
-    unmappedstatus: outcome === 'pay' ? 'captured' : outcome === 'fail' ? 'failed' : 'userCancelled',
+    unmappedstatus: outcome === "pay" ? "captured" : outcome === "fail" ? "failed" : "userCancelled",
     key: c.key,
     txnid: c.txnid,
     amount: c.amount,
@@ -60,9 +71,14 @@ export function returnFields(c: Checkout, outcome: Outcome, salt: string): Recor
     firstname: c.firstname,
     email: c.email,
     phone: c.phone,
-    field9: outcome === 'pay' ? 'Transaction completed successfully' : outcome === 'fail' ? 'Bank declined the transaction' : 'Cancelled by user',
-    error: outcome === 'pay' ? 'E000' : 'E001',
-    error_Message: outcome === 'pay' ? 'No Error' : 'Transaction not completed',
+    field9:
+      outcome === "pay"
+        ? "Transaction completed successfully"
+        : outcome === "fail"
+          ? "Bank declined the transaction"
+          : "Cancelled by user",
+    error: outcome === "pay" ? "E000" : "E001",
+    error_Message: outcome === "pay" ? "No Error" : "Transaction not completed",
     hash: responseHash(f, status, salt),
   };
 }
@@ -71,30 +87,29 @@ export function gatewaySandbox(g: GatewaySettings): Hono {
   const app = new Hono();
   const open = new Map<string, Checkout>();
 
-  app.use('*', async (c, next) => {
+  app.use("*", async (c, next) => {
     await next();
     for (const [k, v] of Object.entries(PAGE_SECURITY)) c.res.headers.set(k, v);
   });
 
-  app.get('/_payment', (c) =>
-    c.html(page('Payment sandbox', '<h1>Payment sandbox</h1><p>Post a checkout form to this address.</p>')),
+  app.get("/_payment", (c) =>
+    c.html(page("Payment sandbox", "<h1>Payment sandbox</h1><p>Post a checkout form to this address.</p>")),
   );
 
-  app.post('/_payment', async (c) => {
+  app.post("/_payment", async (c) => {
     const form = await c.req.parseBody().catch(() => ({}));
     const problem = checkoutProblem(form, g);
-    if (problem)
-      return c.html(page('Payment refused', `<h1>Payment refused</h1><p>${esc(problem)}</p>`), 400);
+    if (problem) return c.html(page("Payment refused", `<h1>Payment refused</h1><p>${esc(problem)}</p>`), 400);
     const checkout = form as Checkout;
-    const id = randomBytes(12).toString('hex');
+    const id = randomBytes(12).toString("hex");
     if (open.size >= OPEN_CHECKOUTS_MAX) open.delete(open.keys().next().value as string);
     open.set(id, checkout);
     const row = (label: string, value: string) => `<dt>${esc(label)}</dt><dd>${esc(value)}</dd>`;
     return c.html(
       page(
-        'Checkout',
+        "Checkout",
         `<h1>Sandbox checkout</h1>
-<dl>${row('Amount', `₹ ${checkout.amount}`)}${row('For', checkout.productinfo)}${row('Name', checkout.firstname)}${row('E-mail', checkout.email)}${row('Phone', checkout.phone)}${row('Transaction', checkout.txnid)}</dl>
+<dl>${row("Amount", `₹ ${checkout.amount}`)}${row("For", checkout.productinfo)}${row("Name", checkout.firstname)}${row("E-mail", checkout.email)}${row("Phone", checkout.phone)}${row("Transaction", checkout.txnid)}</dl>
 <form method="post" action="/_payment/${id}">
 <button class="pay" name="outcome" value="pay">Pay</button>
 <button class="fail" name="outcome" value="fail">Fail</button>
@@ -104,17 +119,17 @@ export function gatewaySandbox(g: GatewaySettings): Hono {
     );
   });
 
-  app.post('/_payment/:id', async (c) => {
-    const checkout = open.get(c.req.param('id'));
+  app.post("/_payment/:id", async (c) => {
+    const checkout = open.get(c.req.param("id"));
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>);
     const outcome = form.outcome;
-    if (!checkout || (outcome !== 'pay' && outcome !== 'fail' && outcome !== 'cancel'))
-      return c.html(page('Checkout over', '<h1>This checkout is over</h1>'), 404);
-    open.delete(c.req.param('id'));
-    const target = outcome === 'pay' ? checkout.surl : checkout.furl;
+    if (!checkout || (outcome !== "pay" && outcome !== "fail" && outcome !== "cancel"))
+      return c.html(page("Checkout over", "<h1>This checkout is over</h1>"), 404);
+    open.delete(c.req.param("id"));
+    const target = outcome === "pay" ? checkout.surl : checkout.furl;
     return c.html(
       page(
-        'Returning to the merchant',
+        "Returning to the merchant",
         `<p>Returning to the merchant…</p>
 <form id="back" method="post" action="${esc(target)}">${hidden(returnFields(checkout, outcome, g.salt))}
 <noscript><button>Continue</button></noscript></form>

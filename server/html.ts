@@ -1,9 +1,6 @@
 /** Escapes text for HTML element content and quoted attribute values. */
 export function esc(value: unknown): string {
-  return String(value ?? '').replace(
-    /[&<>"'`]/g,
-    (ch) => `&#${ch.charCodeAt(0)};`,
-  );
+  return String(value ?? "").replace(/[&<>"'`]/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
 /** A small self-contained page; body is HTML that the caller has escaped. */
@@ -26,7 +23,7 @@ input,textarea{font-size:1rem;width:100%;box-sizing:border-box;padding:8px}
 }
 
 export const PAGE_SECURITY = {
-  'Content-Security-Policy':
+  "Content-Security-Policy":
     "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src 'self'; form-action http: https:",
-  'X-Content-Type-Options': 'nosniff',
+  "X-Content-Type-Options": "nosniff",
 };

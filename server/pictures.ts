@@ -53,7 +53,8 @@ export function png(width: number, height: number, paint: (x: number, y: number)
 export function documentPng(hue: Rgb): Buffer {
   return png(300, 200, (x, y) => {
     if (y < 36) return hue;
-    const line = (y - 56) % 22 < 6 && y > 50 && y < 180 && x > 24 && x < 276 - ((y * 7) % 60);
+    const row = Math.floor((y - 56) / 22);
+    const line = y >= 56 && (y - 56) % 22 < 6 && row < 6 && x > 24 && x < 276 - ((row * 37) % 90);
     if (line) return [150, 150, 150];
     return x < 4 || x > 295 || y > 195 ? [200, 200, 200] : [250, 248, 240];
   });
@@ -107,7 +108,7 @@ export function craftSvg(opts: {
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 <g fill="#ffffff" fill-opacity="0.35" stroke="#ffffff" stroke-opacity="0.6">${shapes.join("")}</g>
 <rect y="${h * 0.74}" width="${w}" height="${h * 0.26}" fill="#000" fill-opacity="0.35"/>
-<text x="${w / 2}" y="${h * 0.9}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(h * 0.11)}" font-weight="bold" fill="#fff">${escapeXml(opts.caption)}</text>
+<text x="${w / 2}" y="${h * 0.9}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(Math.min(h * 0.11, (w * 0.9) / (opts.caption.length * 0.58)))}" font-weight="bold" fill="#fff">${escapeXml(opts.caption)}</text>
 </svg>
 `;
 }

@@ -1,8 +1,8 @@
 // Push for the browser build: one Server-Sent Events stream per client.
-import { randomBytes } from 'node:crypto';
-import { Hono } from 'hono';
-import { streamSSE } from 'hono/streaming';
-import { esc, page } from './html.ts';
+import { randomBytes } from "node:crypto";
+import { Hono } from "hono";
+import { streamSSE } from "hono/streaming";
+import { esc, page } from "./html.ts";
 
 type Listener = (message: string) => void;
 
@@ -22,48 +22,53 @@ export class PushHub {
 
   routes(onNotice: (message: string) => void): Hono {
     const app = new Hono({ strict: false });
-    app.get('/events', (c) => {
-      c.header('Access-Control-Allow-Origin', '*');
+    app.get("/events", (c) => {
+      c.header("Access-Control-Allow-Origin", "*");
       return streamSSE(c, async (stream) => {
-        await stream.writeSSE({ event: 'token', data: randomBytes(16).toString('hex') });
+        await stream.writeSSE({ event: "token", data: randomBytes(16).toString("hex") });
         let ended: () => void = () => {};
         const done = new Promise<void>((resolve) => {
           ended = resolve;
         });
         const listener: Listener = (message) => {
-          void stream.writeSSE({ event: 'notice', data: JSON.stringify({ message }) });
+          void stream.writeSSE({ event: "notice", data: JSON.stringify({ message }) });
         };
         this.listeners.add(listener);
         this.closers.add(ended);
         stream.onAbort(ended);
         // A comment line now and then keeps proxies and idle timers from closing the stream.
-        const keepAlive = setInterval(() => void stream.write(': keep-alive\n\n'), 25_000);
+        const keepAlive = setInterval(() => void stream.write(": keep-alive\n\n"), 25_000);
         await done;
         clearInterval(keepAlive);
         this.listeners.delete(listener);
         this.closers.delete(ended);
       });
     });
-    app.post('/send', async (c) => {
+    app.post("/send", async (c) => {
       let message: unknown;
-      const type = c.req.header('content-type') ?? '';
+      const type = c.req.header("content-type") ?? "";
       try {
-        message = type.includes('form') ? (await c.req.parseBody()).message : (await c.req.json()).message;
+        message = type.includes("form") ? (await c.req.parseBody()).message : (await c.req.json()).message;
       } catch {
         message = undefined;
       }
-      if (typeof message !== 'string' || message.length > 1000)
-        return c.json({ status: 'Failed', message: 'Give a "message" of at most 1000 characters.' }, 400);
+      if (typeof message !== "string" || message.length > 1000)
+        return c.json({ status: "Failed", message: 'Give a "message" of at most 1000 characters.' }, 400);
       onNotice(message);
       const sent = this.send(message);
-      if (type.includes('form'))
-        return c.html(page('Notice sent', `<h1>Notice sent</h1><p>${esc(message)}</p><p>Delivered to ${sent} open app(s).</p><p><a href="/push/">Send another</a></p>`));
-      return c.json({ status: 'Success', message: 'Notice sent.', sent });
+      if (type.includes("form"))
+        return c.html(
+          page(
+            "Notice sent",
+            `<h1>Notice sent</h1><p>${esc(message)}</p><p>Delivered to ${sent} open app(s).</p><p><a href="/push/">Send another</a></p>`,
+          ),
+        );
+      return c.json({ status: "Success", message: "Notice sent.", sent });
     });
-    app.get('/', (c) =>
+    app.get("/", (c) =>
       c.html(
         page(
-          'Send a notice',
+          "Send a notice",
           `<h1>Send a push notice</h1>
 <form method="post" action="/push/send">
 <textarea name="message" rows="3" maxlength="1000" required></textarea>

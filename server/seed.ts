@@ -1,19 +1,19 @@
 // First-start data: a calendar of events around today, users of both
 // registration types, bookings in every state, and the pictures they show.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { type DB, localDateTime } from './db.ts';
-import { hashPassword } from './passwords.ts';
-import { craftSvg, documentPng } from './pictures.ts';
-import { CATEGORIES, type EventRow, stallPriceFor } from './records.ts';
-import { CONTACT, CRAFTS, PAGES } from './seed-data.ts';
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { type DB, localDateTime } from "./db.ts";
+import { hashPassword } from "./passwords.ts";
+import { craftSvg, documentPng } from "./pictures.ts";
+import { CATEGORIES, type EventRow, stallPriceFor } from "./records.ts";
+import { CONTACT, CRAFTS, PAGES } from "./seed-data.ts";
 
-export const SEED_PASSWORD = 'artisan123';
+export const SEED_PASSWORD = "artisan123";
 
-type Motif = 'pots' | 'looms' | 'kites' | 'lamps' | 'mirrors';
+type Motif = "pots" | "looms" | "kites" | "lamps" | "mirrors";
 
 interface EventSeed {
-  kind: EventRow['kind'];
+  kind: EventRow["kind"];
   name: string;
   gu_name: string;
   short: string;
@@ -35,7 +35,7 @@ interface EventSeed {
   draws: [number, number, number][];
 }
 
-const FEES: Record<EventRow['kind'], [number | null, number | null, number | null, number | null]> = {
+const FEES: Record<EventRow["kind"], [number | null, number | null, number | null, number | null]> = {
   within: [100, 200, 400, null],
   outside: [150, 300, null, null],
   dept: [null, null, null, 500],
@@ -43,166 +43,361 @@ const FEES: Record<EventRow['kind'], [number | null, number | null, number | nul
 
 const EVENTS: EventSeed[] = [
   {
-    kind: 'within', name: 'Rann Utsav Craft Bazaar', gu_name: 'રણ ઉત્સવ હસ્તકલા બજાર',
-    short: 'Embroidery, bandhani and mirror work from the villages of Kutch',
-    gu_short: 'કચ્છના ગામડાઓનું ભરતકામ, બાંધણી અને આભલા ભરત',
-    description: 'A week-long bazaar at the edge of the white desert. Stalls are set up in the tent city, open from morning to late evening, with cultural evenings every day.',
-    gu_description: 'સફેદ રણની કિનારે એક અઠવાડિયાનું બજાર. સ્ટોલ ટેન્ટ સિટીમાં હશે, સવારથી મોડી સાંજ સુધી ખુલ્લા, દરરોજ સાંસ્કૃતિક કાર્યક્રમો સાથે.',
-    location: 'Tent City, Dhordo', gu_location: 'ટેન્ટ સિટી, ધોરડો', city: 'Bhuj', gu_city: 'ભુજ',
-    image: 'event_rann_utsav.svg', colours: ['#d41243', '#f5a623'], motif: 'mirrors',
-    stalls: 120, start: 20, days: 7, reg: [-5, 10], draws: [[12, 12, 16]],
+    kind: "within",
+    name: "Rann Utsav Craft Bazaar",
+    gu_name: "રણ ઉત્સવ હસ્તકલા બજાર",
+    short: "Embroidery, bandhani and mirror work from the villages of Kutch",
+    gu_short: "કચ્છના ગામડાઓનું ભરતકામ, બાંધણી અને આભલા ભરત",
+    description:
+      "A week-long bazaar at the edge of the white desert. Stalls are set up in the tent city, open from morning to late evening, with cultural evenings every day.",
+    gu_description:
+      "સફેદ રણની કિનારે એક અઠવાડિયાનું બજાર. સ્ટોલ ટેન્ટ સિટીમાં હશે, સવારથી મોડી સાંજ સુધી ખુલ્લા, દરરોજ સાંસ્કૃતિક કાર્યક્રમો સાથે.",
+    location: "Tent City, Dhordo",
+    gu_location: "ટેન્ટ સિટી, ધોરડો",
+    city: "Bhuj",
+    gu_city: "ભુજ",
+    image: "event_rann_utsav.svg",
+    colours: ["#d41243", "#f5a623"],
+    motif: "mirrors",
+    stalls: 120,
+    start: 20,
+    days: 7,
+    reg: [-5, 10],
+    draws: [[12, 12, 16]],
   },
   {
-    kind: 'outside', name: 'Dilli Haat Gujarat Week', gu_name: 'દિલ્હી હાટ ગુજરાત સપ્તાહ',
-    short: 'Crafts of Gujarat in the capital',
-    gu_short: 'રાજધાનીમાં ગુજરાતની હસ્તકલા',
-    description: 'Gujarat week at the crafts market in the capital. Stall fees include the shared transport of goods from Ahmedabad.',
-    gu_description: 'રાજધાનીના હસ્તકલા બજારમાં ગુજરાત સપ્તાહ. સ્ટોલ ફીમાં અમદાવાદથી માલના સંયુક્ત પરિવહનનો સમાવેશ થાય છે.',
-    location: 'Dilli Haat, INA', gu_location: 'દિલ્હી હાટ, આઈએનએ', city: 'New Delhi', gu_city: 'નવી દિલ્હી',
-    image: 'event_dilli_haat.svg', colours: ['#7b2ff7', '#f107a3'], motif: 'looms',
-    stalls: 60, start: 38, days: 6, reg: [-2, 25], draws: [[28, 28, 33]],
+    kind: "outside",
+    name: "Dilli Haat Gujarat Week",
+    gu_name: "દિલ્હી હાટ ગુજરાત સપ્તાહ",
+    short: "Crafts of Gujarat in the capital",
+    gu_short: "રાજધાનીમાં ગુજરાતની હસ્તકલા",
+    description:
+      "Gujarat week at the crafts market in the capital. Stall fees include the shared transport of goods from Ahmedabad.",
+    gu_description: "રાજધાનીના હસ્તકલા બજારમાં ગુજરાત સપ્તાહ. સ્ટોલ ફીમાં અમદાવાદથી માલના સંયુક્ત પરિવહનનો સમાવેશ થાય છે.",
+    location: "Dilli Haat, INA",
+    gu_location: "દિલ્હી હાટ, આઈએનએ",
+    city: "New Delhi",
+    gu_city: "નવી દિલ્હી",
+    image: "event_dilli_haat.svg",
+    colours: ["#7b2ff7", "#f107a3"],
+    motif: "looms",
+    stalls: 60,
+    start: 38,
+    days: 6,
+    reg: [-2, 25],
+    draws: [[28, 28, 33]],
   },
   {
-    kind: 'dept', name: 'Navratri Handicraft Fair', gu_name: 'નવરાત્રી હસ્તકલા મેળો',
-    short: 'Nine nights of garba and crafts',
-    gu_short: 'ગરબા અને હસ્તકલાની નવ રાત',
-    description: 'Organised with the tourism department next to the garba grounds. Evening stalls only.',
-    gu_description: 'પ્રવાસન વિભાગ સાથે ગરબા મેદાનની બાજુમાં આયોજિત. ફક્ત સાંજના સ્ટોલ.',
-    location: 'Navlakhi Ground', gu_location: 'નવલખી મેદાન', city: 'Vadodara', gu_city: 'વડોદરા',
-    image: 'event_navratri.svg', colours: ['#ff512f', '#dd2476'], motif: 'lamps',
-    stalls: 80, start: 50, days: 9, reg: [-3, 30], draws: [[32, 32, 40]],
+    kind: "dept",
+    name: "Navratri Handicraft Fair",
+    gu_name: "નવરાત્રી હસ્તકલા મેળો",
+    short: "Nine nights of garba and crafts",
+    gu_short: "ગરબા અને હસ્તકલાની નવ રાત",
+    description: "Organised with the tourism department next to the garba grounds. Evening stalls only.",
+    gu_description: "પ્રવાસન વિભાગ સાથે ગરબા મેદાનની બાજુમાં આયોજિત. ફક્ત સાંજના સ્ટોલ.",
+    location: "Navlakhi Ground",
+    gu_location: "નવલખી મેદાન",
+    city: "Vadodara",
+    gu_city: "વડોદરા",
+    image: "event_navratri.svg",
+    colours: ["#ff512f", "#dd2476"],
+    motif: "lamps",
+    stalls: 80,
+    start: 50,
+    days: 9,
+    reg: [-3, 30],
+    draws: [[32, 32, 40]],
   },
   {
-    kind: 'within', name: 'Saptak Craft Mela', gu_name: 'સપ્તક હસ્તકલા મેળો',
-    short: 'Music and crafts by the river',
-    gu_short: 'નદી કિનારે સંગીત અને હસ્તકલા',
-    description: 'Stall registration opens soon.',
-    gu_description: 'સ્ટોલ નોંધણી ટૂંક સમયમાં શરૂ થશે.',
-    location: 'Riverfront Event Centre', gu_location: 'રિવરફ્રન્ટ ઇવેન્ટ સેન્ટર', city: 'Ahmedabad', gu_city: 'અમદાવાદ',
-    image: 'event_saptak.svg', colours: ['#11998e', '#38ef7d'], motif: 'pots',
-    stalls: 90, start: 75, days: 5, reg: [10, 40], draws: [[45, 45, 50]],
+    kind: "within",
+    name: "Saptak Craft Mela",
+    gu_name: "સપ્તક હસ્તકલા મેળો",
+    short: "Music and crafts by the river",
+    gu_short: "નદી કિનારે સંગીત અને હસ્તકલા",
+    description: "Stall registration opens soon.",
+    gu_description: "સ્ટોલ નોંધણી ટૂંક સમયમાં શરૂ થશે.",
+    location: "Riverfront Event Centre",
+    gu_location: "રિવરફ્રન્ટ ઇવેન્ટ સેન્ટર",
+    city: "Ahmedabad",
+    gu_city: "અમદાવાદ",
+    image: "event_saptak.svg",
+    colours: ["#11998e", "#38ef7d"],
+    motif: "pots",
+    stalls: 90,
+    start: 75,
+    days: 5,
+    reg: [10, 40],
+    draws: [[45, 45, 50]],
   },
   {
-    kind: 'within', name: 'Vastrapur Lake Handloom Expo', gu_name: 'વસ્ત્રાપુર તળાવ હાથશાળ પ્રદર્શન',
-    short: 'Handloom saris, shawls and dhurries',
-    gu_short: 'હાથશાળની સાડી, શાલ અને દરી',
-    description: 'Handloom weavers from all districts of Gujarat.',
-    gu_description: 'ગુજરાતના તમામ જિલ્લાઓના હાથશાળ વણકરો.',
-    location: 'Vastrapur Lake Garden', gu_location: 'વસ્ત્રાપુર તળાવ બગીચો', city: 'Ahmedabad', gu_city: 'અમદાવાદ',
-    image: 'event_vastrapur.svg', colours: ['#fc4a1a', '#f7b733'], motif: 'looms',
-    stalls: 70, start: 10, days: 6, reg: [-30, -12], draws: [[-3, -3, 4]],
+    kind: "within",
+    name: "Vastrapur Lake Handloom Expo",
+    gu_name: "વસ્ત્રાપુર તળાવ હાથશાળ પ્રદર્શન",
+    short: "Handloom saris, shawls and dhurries",
+    gu_short: "હાથશાળની સાડી, શાલ અને દરી",
+    description: "Handloom weavers from all districts of Gujarat.",
+    gu_description: "ગુજરાતના તમામ જિલ્લાઓના હાથશાળ વણકરો.",
+    location: "Vastrapur Lake Garden",
+    gu_location: "વસ્ત્રાપુર તળાવ બગીચો",
+    city: "Ahmedabad",
+    gu_city: "અમદાવાદ",
+    image: "event_vastrapur.svg",
+    colours: ["#fc4a1a", "#f7b733"],
+    motif: "looms",
+    stalls: 70,
+    start: 10,
+    days: 6,
+    reg: [-30, -12],
+    draws: [[-3, -3, 4]],
   },
   {
-    kind: 'outside', name: 'Mumbai Crafts of Gujarat Fair', gu_name: 'મુંબઈ ગુજરાત હસ્તકલા મેળો',
-    short: 'Gujarat crafts at the seaside',
-    gu_short: 'દરિયા કિનારે ગુજરાતની હસ્તકલા',
-    description: 'Second lucky draw stalls are now open for payment.',
-    gu_description: 'બીજા લકી ડ્રોના સ્ટોલ માટે ચુકવણી હવે શરૂ છે.',
-    location: 'Bandra Kurla Complex Ground', gu_location: 'બાંદ્રા કુર્લા કોમ્પ્લેક્સ મેદાન', city: 'Mumbai', gu_city: 'મુંબઈ',
-    image: 'event_mumbai.svg', colours: ['#2193b0', '#6dd5ed'], motif: 'kites',
-    stalls: 50, start: 12, days: 5, reg: [-35, -20], draws: [[-14, -14, -8], [-4, -4, 3]],
+    kind: "outside",
+    name: "Mumbai Crafts of Gujarat Fair",
+    gu_name: "મુંબઈ ગુજરાત હસ્તકલા મેળો",
+    short: "Gujarat crafts at the seaside",
+    gu_short: "દરિયા કિનારે ગુજરાતની હસ્તકલા",
+    description: "Second lucky draw stalls are now open for payment.",
+    gu_description: "બીજા લકી ડ્રોના સ્ટોલ માટે ચુકવણી હવે શરૂ છે.",
+    location: "Bandra Kurla Complex Ground",
+    gu_location: "બાંદ્રા કુર્લા કોમ્પ્લેક્સ મેદાન",
+    city: "Mumbai",
+    gu_city: "મુંબઈ",
+    image: "event_mumbai.svg",
+    colours: ["#2193b0", "#6dd5ed"],
+    motif: "kites",
+    stalls: 50,
+    start: 12,
+    days: 5,
+    reg: [-35, -20],
+    draws: [
+      [-14, -14, -8],
+      [-4, -4, 3],
+    ],
   },
   {
-    kind: 'within', name: 'Surat Textile Craft Utsav', gu_name: 'સુરત કાપડ હસ્તકલા ઉત્સવ',
-    short: 'Zari, tanchoi and block prints',
-    gu_short: 'જરી, તનછોઈ અને બ્લોક પ્રિન્ટ',
-    description: 'Textile crafts of south Gujarat.',
-    gu_description: 'દક્ષિણ ગુજરાતની કાપડ હસ્તકલા.',
-    location: 'Science Centre Ground', gu_location: 'સાયન્સ સેન્ટર મેદાન', city: 'Surat', gu_city: 'સુરત',
-    image: 'event_surat.svg', colours: ['#8e2de2', '#4a00e0'], motif: 'looms',
-    stalls: 65, start: 14, days: 7, reg: [-40, -28], draws: [[-24, -24, -19], [-16, -16, -11], [-5, -5, 3]],
+    kind: "within",
+    name: "Surat Textile Craft Utsav",
+    gu_name: "સુરત કાપડ હસ્તકલા ઉત્સવ",
+    short: "Zari, tanchoi and block prints",
+    gu_short: "જરી, તનછોઈ અને બ્લોક પ્રિન્ટ",
+    description: "Textile crafts of south Gujarat.",
+    gu_description: "દક્ષિણ ગુજરાતની કાપડ હસ્તકલા.",
+    location: "Science Centre Ground",
+    gu_location: "સાયન્સ સેન્ટર મેદાન",
+    city: "Surat",
+    gu_city: "સુરત",
+    image: "event_surat.svg",
+    colours: ["#8e2de2", "#4a00e0"],
+    motif: "looms",
+    stalls: 65,
+    start: 14,
+    days: 7,
+    reg: [-40, -28],
+    draws: [
+      [-24, -24, -19],
+      [-16, -16, -11],
+      [-5, -5, 3],
+    ],
   },
   {
-    kind: 'dept', name: 'Uttarayan Kite Festival Craft Village', gu_name: 'ઉત્તરાયણ પતંગ ઉત્સવ હસ્તકલા ગામ',
-    short: 'Kites, manja and festival crafts',
-    gu_short: 'પતંગ, માંજો અને તહેવારની હસ્તકલા',
-    description: 'The craft village beside the international kite festival.',
-    gu_description: 'આંતરરાષ્ટ્રીય પતંગ ઉત્સવની બાજુમાં હસ્તકલા ગામ.',
-    location: 'Sabarmati Riverfront', gu_location: 'સાબરમતી રિવરફ્રન્ટ', city: 'Ahmedabad', gu_city: 'અમદાવાદ',
-    image: 'event_uttarayan.svg', colours: ['#f7971e', '#ffd200'], motif: 'kites',
-    stalls: 100, start: 16, days: 5, reg: [-45, -34],
-    draws: [[-30, -30, -26], [-24, -24, -20], [-18, -18, -14], [-6, -6, 2]],
+    kind: "dept",
+    name: "Uttarayan Kite Festival Craft Village",
+    gu_name: "ઉત્તરાયણ પતંગ ઉત્સવ હસ્તકલા ગામ",
+    short: "Kites, manja and festival crafts",
+    gu_short: "પતંગ, માંજો અને તહેવારની હસ્તકલા",
+    description: "The craft village beside the international kite festival.",
+    gu_description: "આંતરરાષ્ટ્રીય પતંગ ઉત્સવની બાજુમાં હસ્તકલા ગામ.",
+    location: "Sabarmati Riverfront",
+    gu_location: "સાબરમતી રિવરફ્રન્ટ",
+    city: "Ahmedabad",
+    gu_city: "અમદાવાદ",
+    image: "event_uttarayan.svg",
+    colours: ["#f7971e", "#ffd200"],
+    motif: "kites",
+    stalls: 100,
+    start: 16,
+    days: 5,
+    reg: [-45, -34],
+    draws: [
+      [-30, -30, -26],
+      [-24, -24, -20],
+      [-18, -18, -14],
+      [-6, -6, 2],
+    ],
   },
   {
-    kind: 'outside', name: 'Jaipur Crafts Confluence', gu_name: 'જયપુર હસ્તકલા સંગમ',
-    short: 'Gujarat pavilion at the crafts confluence',
-    gu_short: 'હસ્તકલા સંગમમાં ગુજરાત પેવેલિયન',
-    description: 'The fifth lucky draw is the last one for this event.',
-    gu_description: 'આ કાર્યક્રમ માટે પાંચમો લકી ડ્રો છેલ્લો છે.',
-    location: 'Jawahar Kala Kendra', gu_location: 'જવાહર કલા કેન્દ્ર', city: 'Jaipur', gu_city: 'જયપુર',
-    image: 'event_jaipur.svg', colours: ['#e65c00', '#f9d423'], motif: 'pots',
-    stalls: 40, start: 18, days: 6, reg: [-50, -40],
-    draws: [[-36, -36, -32], [-30, -30, -26], [-24, -24, -20], [-18, -18, -14], [-4, -4, 5]],
+    kind: "outside",
+    name: "Jaipur Crafts Confluence",
+    gu_name: "જયપુર હસ્તકલા સંગમ",
+    short: "Gujarat pavilion at the crafts confluence",
+    gu_short: "હસ્તકલા સંગમમાં ગુજરાત પેવેલિયન",
+    description: "The fifth lucky draw is the last one for this event.",
+    gu_description: "આ કાર્યક્રમ માટે પાંચમો લકી ડ્રો છેલ્લો છે.",
+    location: "Jawahar Kala Kendra",
+    gu_location: "જવાહર કલા કેન્દ્ર",
+    city: "Jaipur",
+    gu_city: "જયપુર",
+    image: "event_jaipur.svg",
+    colours: ["#e65c00", "#f9d423"],
+    motif: "pots",
+    stalls: 40,
+    start: 18,
+    days: 6,
+    reg: [-50, -40],
+    draws: [
+      [-36, -36, -32],
+      [-30, -30, -26],
+      [-24, -24, -20],
+      [-18, -18, -14],
+      [-4, -4, 5],
+    ],
   },
   {
-    kind: 'within', name: 'Rajkot Lok Mela Crafts', gu_name: 'રાજકોટ લોક મેળો હસ્તકલા',
-    short: 'The folk fair of Saurashtra',
-    gu_short: 'સૌરાષ્ટ્રનો લોક મેળો',
-    description: 'Stall numbers are given at payment.',
-    gu_description: 'ચુકવણી વખતે સ્ટોલ નંબર આપવામાં આવે છે.',
-    location: 'Race Course Ground', gu_location: 'રેસ કોર્સ મેદાન', city: 'Rajkot', gu_city: 'રાજકોટ',
-    image: 'event_rajkot.svg', colours: ['#cb356b', '#bd3f32'], motif: 'pots',
-    stalls: 150, start: 8, days: 5, reg: [-40, -25], draws: [[-20, -20, -12]],
+    kind: "within",
+    name: "Rajkot Lok Mela Crafts",
+    gu_name: "રાજકોટ લોક મેળો હસ્તકલા",
+    short: "The folk fair of Saurashtra",
+    gu_short: "સૌરાષ્ટ્રનો લોક મેળો",
+    description: "Stall numbers are given at payment.",
+    gu_description: "ચુકવણી વખતે સ્ટોલ નંબર આપવામાં આવે છે.",
+    location: "Race Course Ground",
+    gu_location: "રેસ કોર્સ મેદાન",
+    city: "Rajkot",
+    gu_city: "રાજકોટ",
+    image: "event_rajkot.svg",
+    colours: ["#cb356b", "#bd3f32"],
+    motif: "pots",
+    stalls: 150,
+    start: 8,
+    days: 5,
+    reg: [-40, -25],
+    draws: [[-20, -20, -12]],
   },
   {
-    kind: 'within', name: 'Bhavnagar Sea Coast Fair', gu_name: 'ભાવનગર દરિયા કિનારો મેળો',
-    short: 'Bead work and wood craft of the coast',
-    gu_short: 'દરિયા કિનારાનું મોતીકામ અને કાષ્ઠ કલા',
-    description: 'All stalls were allotted in the first lucky draw.',
-    gu_description: 'બધા સ્ટોલ પ્રથમ લકી ડ્રોમાં ફાળવાઈ ગયા.',
-    location: 'Takhteshwar Ground', gu_location: 'તખ્તેશ્વર મેદાન', city: 'Bhavnagar', gu_city: 'ભાવનગર',
-    image: 'event_bhavnagar.svg', colours: ['#1488cc', '#2b32b2'], motif: 'mirrors',
-    stalls: 30, start: 24, days: 4, reg: [-30, -15], draws: [[-10, -10, -3]],
+    kind: "within",
+    name: "Bhavnagar Sea Coast Fair",
+    gu_name: "ભાવનગર દરિયા કિનારો મેળો",
+    short: "Bead work and wood craft of the coast",
+    gu_short: "દરિયા કિનારાનું મોતીકામ અને કાષ્ઠ કલા",
+    description: "All stalls were allotted in the first lucky draw.",
+    gu_description: "બધા સ્ટોલ પ્રથમ લકી ડ્રોમાં ફાળવાઈ ગયા.",
+    location: "Takhteshwar Ground",
+    gu_location: "તખ્તેશ્વર મેદાન",
+    city: "Bhavnagar",
+    gu_city: "ભાવનગર",
+    image: "event_bhavnagar.svg",
+    colours: ["#1488cc", "#2b32b2"],
+    motif: "mirrors",
+    stalls: 30,
+    start: 24,
+    days: 4,
+    reg: [-30, -15],
+    draws: [[-10, -10, -3]],
   },
   {
-    kind: 'outside', name: 'Kolkata Winter Crafts Fair', gu_name: 'કોલકાતા શિયાળુ હસ્તકલા મેળો',
-    short: 'Winter fair in the east',
-    gu_short: 'પૂર્વમાં શિયાળુ મેળો',
-    description: 'The payment window of the first lucky draw has ended.',
-    gu_description: 'પ્રથમ લકી ડ્રોની ચુકવણીનો સમયગાળો પૂરો થયો છે.',
-    location: 'Central Park, Salt Lake', gu_location: 'સેન્ટ્રલ પાર્ક, સોલ્ટ લેક', city: 'Kolkata', gu_city: 'કોલકાતા',
-    image: 'event_kolkata.svg', colours: ['#614385', '#516395'], motif: 'lamps',
-    stalls: 45, start: 6, days: 8, reg: [-40, -25], draws: [[-18, -18, -4]],
+    kind: "outside",
+    name: "Kolkata Winter Crafts Fair",
+    gu_name: "કોલકાતા શિયાળુ હસ્તકલા મેળો",
+    short: "Winter fair in the east",
+    gu_short: "પૂર્વમાં શિયાળુ મેળો",
+    description: "The payment window of the first lucky draw has ended.",
+    gu_description: "પ્રથમ લકી ડ્રોની ચુકવણીનો સમયગાળો પૂરો થયો છે.",
+    location: "Central Park, Salt Lake",
+    gu_location: "સેન્ટ્રલ પાર્ક, સોલ્ટ લેક",
+    city: "Kolkata",
+    gu_city: "કોલકાતા",
+    image: "event_kolkata.svg",
+    colours: ["#614385", "#516395"],
+    motif: "lamps",
+    stalls: 45,
+    start: 6,
+    days: 8,
+    reg: [-40, -25],
+    draws: [[-18, -18, -4]],
   },
   {
-    kind: 'within', name: 'Gandhinagar Vibrant Crafts Expo', gu_name: 'ગાંધીનગર વાયબ્રન્ટ હસ્તકલા પ્રદર્શન',
-    short: '',
-    gu_short: '',
-    description: 'Payments for this event are on hold until the venue is confirmed.',
-    gu_description: 'સ્થળની પુષ્ટિ થાય ત્યાં સુધી આ કાર્યક્રમ માટે ચુકવણી રોકી રાખવામાં આવી છે.',
-    location: 'Mahatma Mandir', gu_location: 'મહાત્મા મંદિર', city: 'Gandhinagar', gu_city: 'ગાંધીનગર',
-    image: 'event_gandhinagar.svg', colours: ['#00b09b', '#96c93d'], motif: 'mirrors',
-    stalls: 200, start: 22, days: 5, reg: [-35, -20], draws: [[-2, -2, 6]],
+    kind: "within",
+    name: "Gandhinagar Vibrant Crafts Expo",
+    gu_name: "ગાંધીનગર વાયબ્રન્ટ હસ્તકલા પ્રદર્શન",
+    short: "",
+    gu_short: "",
+    description: "Payments for this event are on hold until the venue is confirmed.",
+    gu_description: "સ્થળની પુષ્ટિ થાય ત્યાં સુધી આ કાર્યક્રમ માટે ચુકવણી રોકી રાખવામાં આવી છે.",
+    location: "Mahatma Mandir",
+    gu_location: "મહાત્મા મંદિર",
+    city: "Gandhinagar",
+    gu_city: "ગાંધીનગર",
+    image: "event_gandhinagar.svg",
+    colours: ["#00b09b", "#96c93d"],
+    motif: "mirrors",
+    stalls: 200,
+    start: 22,
+    days: 5,
+    reg: [-35, -20],
+    draws: [[-2, -2, 6]],
   },
   {
-    kind: 'within', name: 'Patan Patola Heritage Fair', gu_name: 'પાટણ પટોળા વારસો મેળો',
-    short: 'Double ikat weaving of Patan',
-    gu_short: 'પાટણનું ડબલ ઇકત વણાટ',
-    description: 'Held beside the step well.',
-    gu_description: 'વાવની બાજુમાં યોજાયેલ.',
-    location: 'Rani ki Vav Grounds', gu_location: 'રાણી કી વાવ મેદાન', city: 'Patan', gu_city: 'પાટણ',
-    image: 'event_patan.svg', colours: ['#b24592', '#f15f79'], motif: 'looms',
-    stalls: 35, start: -40, days: 5, reg: [-90, -70], draws: [[-65, -65, -55]],
+    kind: "within",
+    name: "Patan Patola Heritage Fair",
+    gu_name: "પાટણ પટોળા વારસો મેળો",
+    short: "Double ikat weaving of Patan",
+    gu_short: "પાટણનું ડબલ ઇકત વણાટ",
+    description: "Held beside the step well.",
+    gu_description: "વાવની બાજુમાં યોજાયેલ.",
+    location: "Rani ki Vav Grounds",
+    gu_location: "રાણી કી વાવ મેદાન",
+    city: "Patan",
+    gu_city: "પાટણ",
+    image: "event_patan.svg",
+    colours: ["#b24592", "#f15f79"],
+    motif: "looms",
+    stalls: 35,
+    start: -40,
+    days: 5,
+    reg: [-90, -70],
+    draws: [[-65, -65, -55]],
   },
   {
-    kind: 'dept', name: 'Tarnetar Fair Craft Pavilion', gu_name: 'તરણેતર મેળો હસ્તકલા પેવેલિયન',
-    short: '',
-    gu_short: '',
+    kind: "dept",
+    name: "Tarnetar Fair Craft Pavilion",
+    gu_name: "તરણેતર મેળો હસ્તકલા પેવેલિયન",
+    short: "",
+    gu_short: "",
     description: null,
     gu_description: null,
-    location: 'Trinetreshwar Temple', gu_location: 'ત્રિનેત્રેશ્વર મંદિર', city: 'Surendranagar', gu_city: 'સુરેન્દ્રનગર',
-    image: 'event_tarnetar.svg', colours: ['#c31432', '#240b36'], motif: 'kites',
-    stalls: 25, start: -12, days: 3, reg: [-60, -45], draws: [[-40, -40, -30]],
+    location: "Trinetreshwar Temple",
+    gu_location: "ત્રિનેત્રેશ્વર મંદિર",
+    city: "Surendranagar",
+    gu_city: "સુરેન્દ્રનગર",
+    image: "event_tarnetar.svg",
+    colours: ["#c31432", "#240b36"],
+    motif: "kites",
+    stalls: 25,
+    start: -12,
+    days: 3,
+    reg: [-60, -45],
+    draws: [[-40, -40, -30]],
   },
   {
-    kind: 'outside', name: 'Bengaluru Handloom Expo', gu_name: 'બેંગલુરુ હાથશાળ પ્રદર્શન',
-    short: 'Handloom from Gujarat in the south',
-    gu_short: 'દક્ષિણમાં ગુજરાતની હાથશાળ',
+    kind: "outside",
+    name: "Bengaluru Handloom Expo",
+    gu_name: "બેંગલુરુ હાથશાળ પ્રદર્શન",
+    short: "Handloom from Gujarat in the south",
+    gu_short: "દક્ષિણમાં ગુજરાતની હાથશાળ",
     description: null,
     gu_description: null,
-    location: 'Palace Grounds', gu_location: 'પેલેસ ગ્રાઉન્ડ્સ', city: 'Bengaluru', gu_city: 'બેંગલુરુ',
-    image: 'event_bengaluru.svg', colours: ['#00467f', '#a5cc82'], motif: 'looms',
-    stalls: 55, start: 105, days: 7, reg: [-1, 60], draws: [[65, 65, 75]],
+    location: "Palace Grounds",
+    gu_location: "પેલેસ ગ્રાઉન્ડ્સ",
+    city: "Bengaluru",
+    gu_city: "બેંગલુરુ",
+    image: "event_bengaluru.svg",
+    colours: ["#00467f", "#a5cc82"],
+    motif: "looms",
+    stalls: 55,
+    start: 105,
+    days: 7,
+    reg: [-1, 60],
+    draws: [[65, 65, 75]],
   },
 ];
 
@@ -220,7 +415,7 @@ interface UserSeed {
   state: string;
   adhar: string | null;
   regNumber: string;
-  regType: 'Personal' | 'Institute';
+  regType: "Personal" | "Institute";
   issue: string;
   members: string | null;
   audit: string | null;
@@ -234,64 +429,145 @@ interface UserSeed {
 
 const USERS: UserSeed[] = [
   {
-    mobile: '9876543210', name: 'Ramesh Kumar Vankar', email: 'ramesh.vankar@example.com',
-    whatsapp: '9876543211', category: CATEGORIES[1], gender: 'Male', cast: 'General',
-    address: '12, Vankar Vas, Near Ram Mandir,\nBhujodi', district: 'Kutch', pincode: '370020',
-    state: 'Gujarat', adhar: '123456789012', regNumber: 'GJ-HC-100234', regType: 'Personal',
-    issue: '2016-04-12', members: null, audit: null, crafts: 'Kutch embroidery,Mirror work',
-    endangered: 'Rogan painting', award: ['State Award for Weaving', '2018-01-26'],
-    accept: '1', remark: null, active: 1,
-  },
-  {
-    mobile: '9876500001', name: 'Kutch Mahila Vikas Sangathan', email: 'office@kmvs.example',
-    whatsapp: null, category: CATEGORIES[2], gender: null, cast: null,
-    address: 'Plot 4, GIDC Estate, Madhapar Road', district: 'Kutch', pincode: '370001',
-    state: 'Gujarat', adhar: null, regNumber: 'GJ-HC-200118', regType: 'Institute',
-    issue: '2012-08-01', members: '240', audit: '2024-03-31',
-    crafts: 'Bandhani (tie and dye),Ajrakh block printing,Bead work', endangered: null, award: null,
-    accept: '1', remark: null, active: 1,
-  },
-  {
-    mobile: '9876500002', name: 'Meena Ben Parmar', email: null, whatsapp: '9876500002',
-    category: CATEGORIES[0], gender: 'Female', cast: 'S.C.',
-    address: 'Harijan Vas, Main Bazaar, Dhamadka', district: 'Kutch', pincode: '370410',
-    state: 'Gujarat', adhar: '234567890123', regNumber: 'GJ-HC-100517', regType: 'Personal',
-    issue: '2019-11-05', members: null, audit: null, crafts: 'અજરખ બ્લોક પ્રિન્ટિંગ',
-    endangered: null, award: null, accept: '0', remark: null, active: 1,
-  },
-  {
-    mobile: '9876500003', name: 'Kishore Prajapati', email: 'kishore.p@example.com', whatsapp: null,
-    category: CATEGORIES[1], gender: 'Male', cast: 'General',
-    address: 'Kumbhar Vado, Khavda Road', district: 'Kutch', pincode: '370510', state: 'Gujarat',
-    adhar: '345678901234', regNumber: 'GJ-HC-100801', regType: 'Personal', issue: '2020-02-17',
-    members: null, audit: null, crafts: 'Terracotta pottery', endangered: null, award: null,
-    accept: '2',
-    remark: 'The registration card photo cannot be read. Please upload a clear photo of the card.',
+    mobile: "9876543210",
+    name: "Ramesh Kumar Vankar",
+    email: "ramesh.vankar@example.com",
+    whatsapp: "9876543211",
+    category: CATEGORIES[1],
+    gender: "Male",
+    cast: "General",
+    address: "12, Vankar Vas, Near Ram Mandir,\nBhujodi",
+    district: "Kutch",
+    pincode: "370020",
+    state: "Gujarat",
+    adhar: "123456789012",
+    regNumber: "GJ-HC-100234",
+    regType: "Personal",
+    issue: "2016-04-12",
+    members: null,
+    audit: null,
+    crafts: "Kutch embroidery,Mirror work",
+    endangered: "Rogan painting",
+    award: ["State Award for Weaving", "2018-01-26"],
+    accept: "1",
+    remark: null,
     active: 1,
   },
   {
-    mobile: '9876500004', name: 'Dinesh Mistry', email: null, whatsapp: null,
-    category: CATEGORIES[1], gender: 'Male', cast: 'S.T.',
-    address: 'Mistry Street, Station Road', district: 'Anand', pincode: '388001', state: 'Gujarat',
-    adhar: '456789012345', regNumber: 'GJ-HC-100999', regType: 'Personal', issue: '2015-06-30',
-    members: null, audit: null, crafts: 'Wood carving', endangered: null, award: null,
-    accept: '1', remark: null, active: 0,
+    mobile: "9876500001",
+    name: "Kutch Mahila Vikas Sangathan",
+    email: "office@kmvs.org",
+    whatsapp: null,
+    category: CATEGORIES[2],
+    gender: null,
+    cast: null,
+    address: "Plot 4, GIDC Estate, Madhapar Road",
+    district: "Kutch",
+    pincode: "370001",
+    state: "Gujarat",
+    adhar: null,
+    regNumber: "GJ-HC-200118",
+    regType: "Institute",
+    issue: "2012-08-01",
+    members: "240",
+    audit: "2024-03-31",
+    crafts: "Bandhani (tie and dye),Ajrakh block printing,Bead work",
+    endangered: null,
+    award: null,
+    accept: "1",
+    remark: null,
+    active: 1,
+  },
+  {
+    mobile: "9876500002",
+    name: "Meena Ben Parmar",
+    email: null,
+    whatsapp: "9876500002",
+    category: CATEGORIES[0],
+    gender: "Female",
+    cast: "S.C.",
+    address: "Harijan Vas, Main Bazaar, Dhamadka",
+    district: "Kutch",
+    pincode: "370410",
+    state: "Gujarat",
+    adhar: "234567890123",
+    regNumber: "GJ-HC-100517",
+    regType: "Personal",
+    issue: "2019-11-05",
+    members: null,
+    audit: null,
+    crafts: "અજરખ બ્લોક પ્રિન્ટિંગ",
+    endangered: null,
+    award: null,
+    accept: "0",
+    remark: null,
+    active: 1,
+  },
+  {
+    mobile: "9876500003",
+    name: "Kishore Prajapati",
+    email: "kishore.p@example.com",
+    whatsapp: null,
+    category: CATEGORIES[1],
+    gender: "Male",
+    cast: "General",
+    address: "Kumbhar Vado, Khavda Road",
+    district: "Kutch",
+    pincode: "370510",
+    state: "Gujarat",
+    adhar: "345678901234",
+    regNumber: "GJ-HC-100801",
+    regType: "Personal",
+    issue: "2020-02-17",
+    members: null,
+    audit: null,
+    crafts: "Terracotta pottery",
+    endangered: null,
+    award: null,
+    accept: "2",
+    remark: "The registration card photo cannot be read. Please upload a clear photo of the card.",
+    active: 1,
+  },
+  {
+    mobile: "9876500004",
+    name: "Dinesh Mistry",
+    email: null,
+    whatsapp: null,
+    category: CATEGORIES[1],
+    gender: "Male",
+    cast: "S.T.",
+    address: "Mistry Street, Station Road",
+    district: "Anand",
+    pincode: "388001",
+    state: "Gujarat",
+    adhar: "456789012345",
+    regNumber: "GJ-HC-100999",
+    regType: "Personal",
+    issue: "2015-06-30",
+    members: null,
+    audit: null,
+    crafts: "Wood carving",
+    endangered: null,
+    award: null,
+    accept: "1",
+    remark: null,
+    active: 0,
   },
 ];
 
 /** Numbers in the craftsmanship register that have no account yet. */
 const FREE_REGISTRATIONS: [string, string, string][] = [
-  ['GJ-HC-300501', '9898001001', 'Personal'],
-  ['GJ-HC-300502', '9898001002', 'Personal'],
-  ['GJ-HC-400701', '9898002001', 'Institute'],
-  ['GJ-HC-400702', '9898002002', 'Institute'],
-  ['MH-HC-5101', '9898003001', 'Personal'],
+  ["GJ-HC-300501", "9898001001", "Personal"],
+  ["GJ-HC-300502", "9898001002", "Personal"],
+  ["GJ-HC-400701", "9898002001", "Institute"],
+  ["GJ-HC-400702", "9898002002", "Institute"],
+  ["MH-HC-5101", "9898003001", "Personal"],
 ];
 
 interface BookingSeed {
   user: number;
   event: number;
-  allotment: 'waiting' | 'not_allotted' | 'allotted';
+  allotment: "waiting" | "not_allotted" | "allotted";
   paid?: string;
   round?: number;
   butStatus?: number;
@@ -299,57 +575,73 @@ interface BookingSeed {
 
 // Indexes into USERS and EVENTS. The first user sees every state on one screen.
 const BOOKINGS: BookingSeed[] = [
-  { user: 0, event: 1, allotment: 'waiting' },
-  { user: 0, event: 4, allotment: 'allotted', round: 1 },
-  { user: 0, event: 5, allotment: 'allotted', round: 2 },
-  { user: 0, event: 6, allotment: 'allotted', round: 3 },
-  { user: 0, event: 7, allotment: 'allotted', round: 4 },
-  { user: 0, event: 8, allotment: 'allotted', round: 5 },
-  { user: 0, event: 9, allotment: 'allotted', round: 1, paid: 'B-14' },
-  { user: 0, event: 10, allotment: 'not_allotted' },
-  { user: 0, event: 11, allotment: 'allotted', round: 1 },
-  { user: 0, event: 12, allotment: 'allotted', round: 1, butStatus: 1 },
-  { user: 0, event: 13, allotment: 'allotted', round: 1, paid: 'C-07' },
-  { user: 1, event: 1, allotment: 'waiting' },
-  { user: 1, event: 4, allotment: 'allotted', round: 1 },
-  { user: 1, event: 13, allotment: 'allotted', round: 1, paid: 'D-02' },
+  { user: 0, event: 1, allotment: "waiting" },
+  { user: 0, event: 4, allotment: "allotted", round: 1 },
+  { user: 0, event: 5, allotment: "allotted", round: 2 },
+  { user: 0, event: 6, allotment: "allotted", round: 3 },
+  { user: 0, event: 7, allotment: "allotted", round: 4 },
+  { user: 0, event: 8, allotment: "allotted", round: 5 },
+  { user: 0, event: 9, allotment: "allotted", round: 1, paid: "B-14" },
+  { user: 0, event: 10, allotment: "not_allotted" },
+  { user: 0, event: 11, allotment: "allotted", round: 1 },
+  { user: 0, event: 12, allotment: "allotted", round: 1, butStatus: 1 },
+  { user: 0, event: 13, allotment: "allotted", round: 1, paid: "C-07" },
+  { user: 1, event: 1, allotment: "waiting" },
+  { user: 1, event: 4, allotment: "allotted", round: 1 },
+  { user: 1, event: 13, allotment: "allotted", round: 1, paid: "D-02" },
 ];
 
 const NOTICES: { user: number | null; days: number; en: [string, string]; gu: [string, string] }[] = [
   {
-    user: null, days: -1,
-    en: ['Registration open', 'Stall registration for the Rann Utsav Craft Bazaar is open. Apply from the event page.'],
-    gu: ['નોંધણી શરૂ', 'રણ ઉત્સવ હસ્તકલા બજાર માટે સ્ટોલ નોંધણી શરૂ છે. કાર્યક્રમ પાનાં પરથી અરજી કરો.'],
+    user: null,
+    days: -1,
+    en: ["Registration open", "Stall registration for the Rann Utsav Craft Bazaar is open. Apply from the event page."],
+    gu: ["નોંધણી શરૂ", "રણ ઉત્સવ હસ્તકલા બજાર માટે સ્ટોલ નોંધણી શરૂ છે. કાર્યક્રમ પાનાં પરથી અરજી કરો."],
   },
   {
-    user: 0, days: -2,
-    en: ['Stall allotted', 'You have been allotted a stall at the Vastrapur Lake Handloom Expo. Please pay within the payment window.'],
-    gu: ['સ્ટોલ ફાળવાયો', 'તમને વસ્ત્રાપુર તળાવ હાથશાળ પ્રદર્શનમાં સ્ટોલ ફાળવવામાં આવ્યો છે. કૃપા કરીને ચુકવણીના સમયગાળામાં ચૂકવો.'],
+    user: 0,
+    days: -2,
+    en: [
+      "Stall allotted",
+      "You have been allotted a stall at the Vastrapur Lake Handloom Expo. Please pay within the payment window.",
+    ],
+    gu: ["સ્ટોલ ફાળવાયો", "તમને વસ્ત્રાપુર તળાવ હાથશાળ પ્રદર્શનમાં સ્ટોલ ફાળવવામાં આવ્યો છે. કૃપા કરીને ચુકવણીના સમયગાળામાં ચૂકવો."],
   },
   {
-    user: 0, days: -4,
-    en: ['Second lucky draw', 'Your request for the Mumbai Crafts of Gujarat Fair was allotted in the second lucky draw.'],
-    gu: ['બીજો લકી ડ્રો', 'મુંબઈ ગુજરાત હસ્તકલા મેળા માટેની તમારી વિનંતીને બીજા લકી ડ્રોમાં સ્ટોલ ફાળવવામાં આવ્યો.'],
+    user: 0,
+    days: -4,
+    en: [
+      "Second lucky draw",
+      "Your request for the Mumbai Crafts of Gujarat Fair was allotted in the second lucky draw.",
+    ],
+    gu: ["બીજો લકી ડ્રો", "મુંબઈ ગુજરાત હસ્તકલા મેળા માટેની તમારી વિનંતીને બીજા લકી ડ્રોમાં સ્ટોલ ફાળવવામાં આવ્યો."],
   },
   {
-    user: null, days: -9,
-    en: ['Office closed', 'The Gandhinagar office stays closed on the second Saturday of the month.'],
-    gu: ['કચેરી બંધ', 'ગાંધીનગર કચેરી મહિનાના બીજા શનિવારે બંધ રહેશે.'],
+    user: null,
+    days: -9,
+    en: ["Office closed", "The Gandhinagar office stays closed on the second Saturday of the month."],
+    gu: ["કચેરી બંધ", "ગાંધીનગર કચેરી મહિનાના બીજા શનિવારે બંધ રહેશે."],
   },
   {
-    user: 1, days: -3,
-    en: ['Audit document', 'Thank you for sending the audit document of your organisation.'],
-    gu: ['ઓડિટ દસ્તાવેજ', 'તમારી સંસ્થાનો ઓડિટ દસ્તાવેજ મોકલવા બદલ આભાર.'],
+    user: 1,
+    days: -3,
+    en: ["Audit document", "Thank you for sending the audit document of your organisation."],
+    gu: ["ઓડિટ દસ્તાવેજ", "તમારી સંસ્થાનો ઓડિટ દસ્તાવેજ મોકલવા બદલ આભાર."],
   },
 ];
 
 const BANNERS: [string, string, string, Motif, string | null][] = [
-  ['assets/banners/banner_rann_utsav.svg', '#d41243', '#f5a623', 'mirrors', 'https://example.com/rann-utsav'],
-  ['assets/banners/banner_handloom.svg', '#8e2de2', '#4a00e0', 'looms', null],
-  ['assets/banners/banner_kites.svg', '#f7971e', '#ffd200', 'kites', 'https://example.com/kite-festival'],
-  ['assets/banners/banner_pottery.svg', '#11998e', '#38ef7d', 'pots', null],
+  ["assets/banners/banner_rann_utsav.svg", "#d41243", "#f5a623", "mirrors", "https://example.com/rann-utsav"],
+  ["assets/banners/banner_handloom.svg", "#8e2de2", "#4a00e0", "looms", null],
+  ["assets/banners/banner_kites.svg", "#f7971e", "#ffd200", "kites", "https://example.com/kite-festival"],
+  ["assets/banners/banner_pottery.svg", "#11998e", "#38ef7d", "pots", null],
 ];
-const BANNER_CAPTIONS = ['Rann Utsav Craft Bazaar', 'Handloom of Gujarat', 'Uttarayan Craft Village', 'Clay and Colour'];
+const BANNER_CAPTIONS = [
+  "Rann Utsav Craft Bazaar",
+  "Handloom of Gujarat",
+  "Uttarayan Craft Village",
+  "Clay and Colour",
+];
 
 function writeOnce(storeDir: string, path: string, content: string | Buffer) {
   const file = join(storeDir, path);
@@ -370,13 +662,17 @@ export function seedPictures(storeDir: string): void {
     );
   }
   BANNERS.forEach(([path, from, to, motif], i) => {
-    writeOnce(storeDir, path, craftSvg({ width: 960, height: 400, from, to, motif, caption: BANNER_CAPTIONS[i] ?? '' }));
+    writeOnce(
+      storeDir,
+      path,
+      craftSvg({ width: 960, height: 400, from, to, motif, caption: BANNER_CAPTIONS[i] ?? "" }),
+    );
   });
   USERS.forEach((_, i) => {
-    writeOnce(storeDir, docPath('adhar_card', i + 1), documentPng([52, 101, 164]));
-    writeOnce(storeDir, docPath('registration_card', i + 1), documentPng([212, 18, 67]));
-    writeOnce(storeDir, docPath('audit', i + 1), documentPng([46, 125, 50]));
-    writeOnce(storeDir, docPath('award', i + 1), documentPng([245, 166, 35]));
+    writeOnce(storeDir, docPath("adhar_card", i + 1), documentPng([52, 101, 164]));
+    writeOnce(storeDir, docPath("registration_card", i + 1), documentPng([212, 18, 67]));
+    writeOnce(storeDir, docPath("audit", i + 1), documentPng([46, 125, 50]));
+    writeOnce(storeDir, docPath("award", i + 1), documentPng([245, 166, 35]));
   });
 }
 
@@ -395,18 +691,33 @@ export async function seedDatabase(db: DB, today: Date): Promise<void> {
       start_at, end_at, reg_start, reg_end,
       draw1, pay1_start, pay1_end, draw2, pay2_start, pay2_end, draw3, pay3_start, pay3_end,
       draw4, pay4_start, pay4_end, draw5, pay5_start, pay5_end)
-      VALUES (${Array(36).fill('?').join(', ')})`);
+      VALUES (${Array(36).fill("?").join(", ")})`);
     const eventIds = EVENTS.map((e) => {
       const rounds = [0, 1, 2, 3, 4].flatMap((i) => {
         const r = e.draws[i];
-        return r ? [at(r[0], '11:00:00'), at(r[1], '12:00:00'), at(r[2], '18:00:00')] : [null, null, null];
+        return r ? [at(r[0], "11:00:00"), at(r[1], "12:00:00"), at(r[2], "18:00:00")] : [null, null, null];
       });
       return Number(
         insertEvent.run(
-          e.kind, e.name, e.gu_name, e.short, e.gu_short, e.description, e.gu_description,
-          e.location, e.gu_location, e.city, e.gu_city, e.image, ...FEES[e.kind], e.stalls,
-          at(e.start, '10:00:00'), at(e.start + e.days - 1, '20:00:00'),
-          at(e.reg[0], '09:00:00'), at(e.reg[1], '18:00:00'), ...rounds,
+          e.kind,
+          e.name,
+          e.gu_name,
+          e.short,
+          e.gu_short,
+          e.description,
+          e.gu_description,
+          e.location,
+          e.gu_location,
+          e.city,
+          e.gu_city,
+          e.image,
+          ...FEES[e.kind],
+          e.stalls,
+          at(e.start, "10:00:00"),
+          at(e.start + e.days - 1, "20:00:00"),
+          at(e.reg[0], "09:00:00"),
+          at(e.reg[1], "18:00:00"),
+          ...rounds,
         ).lastInsertRowid,
       );
     });
@@ -415,19 +726,43 @@ export async function seedDatabase(db: DB, today: Date): Promise<void> {
       artisan_category, gender, cast, address, district, pincode, state, adhar_number, adhar_attach,
       reg_number, reg_type, reg_issue_date, reg_attach, member_count, last_audit_date, last_audit_attach,
       craft_practiced, endangered_craft, award_name, award_date, award_attach, accept_status, remark,
-      active, created) VALUES (${Array(30).fill('?').join(', ')})`);
-    const register = db.prepare('INSERT INTO register (reg_number, sms_number, reg_type) VALUES (?, ?, ?)');
+      active, created) VALUES (${Array(30).fill("?").join(", ")})`);
+    const register = db.prepare("INSERT INTO register (reg_number, sms_number, reg_type) VALUES (?, ?, ?)");
     const userIds = USERS.map((u, i) => {
       const n = i + 1;
       register.run(u.regNumber, u.mobile, u.regType);
       return Number(
         insertUser.run(
-          u.mobile, hashes[i], u.name, u.email, u.whatsapp, u.category, u.gender, u.cast, u.address,
-          u.district, u.pincode, u.state, u.adhar, u.adhar ? docPath('adhar_card', n) : null,
-          u.regNumber, u.regType, u.issue, docPath('registration_card', n), u.members, u.audit,
-          u.audit ? docPath('audit', n) : null, u.crafts, u.endangered, u.award?.[0] ?? null,
-          u.award?.[1] ?? null, u.award ? docPath('award', n) : null, u.accept, u.remark, u.active,
-          at(-400, '10:00:00'),
+          u.mobile,
+          hashes[i],
+          u.name,
+          u.email,
+          u.whatsapp,
+          u.category,
+          u.gender,
+          u.cast,
+          u.address,
+          u.district,
+          u.pincode,
+          u.state,
+          u.adhar,
+          u.adhar ? docPath("adhar_card", n) : null,
+          u.regNumber,
+          u.regType,
+          u.issue,
+          docPath("registration_card", n),
+          u.members,
+          u.audit,
+          u.audit ? docPath("audit", n) : null,
+          u.crafts,
+          u.endangered,
+          u.award?.[0] ?? null,
+          u.award?.[1] ?? null,
+          u.award ? docPath("award", n) : null,
+          u.accept,
+          u.remark,
+          u.active,
+          at(-400, "10:00:00"),
         ).lastInsertRowid,
       );
     });
@@ -440,30 +775,53 @@ export async function seedDatabase(db: DB, today: Date): Promise<void> {
       const e = EVENTS[b.event] as EventSeed;
       const u = USERS[b.user] as UserSeed;
       const [tag, other, ngo, dept] = FEES[e.kind];
-      const row = { kind: e.kind, fee_tag_holder: tag, fee_other_artisans: other, fee_other_ngo: ngo, fee_other_dept: dept } as EventRow;
+      const row = {
+        kind: e.kind,
+        fee_tag_holder: tag,
+        fee_other_artisans: other,
+        fee_other_ngo: ngo,
+        fee_other_dept: dept,
+      } as EventRow;
       insertBooking.run(
-        userIds[b.user], eventIds[b.event], u.crafts?.split(',')[0] ?? 'Handicrafts',
+        userIds[b.user],
+        eventIds[b.event],
+        u.crafts?.split(",")[0] ?? "Handicrafts",
         JSON.stringify([{ r_name: u.name.slice(0, 20), r_mobile: u.mobile }]),
-        at(e.reg[0] + 2, '10:15:00'), b.allotment, b.paid ? 'Paid' : 'Unpaid',
-        String(stallPriceFor(row, u.category)), b.paid ?? null, b.round ?? null, b.butStatus ?? 0,
+        at(e.reg[0] + 2, "10:15:00"),
+        b.allotment,
+        b.paid ? "Paid" : "Unpaid",
+        String(stallPriceFor(row, u.category)),
+        b.paid ?? null,
+        b.round ?? null,
+        b.butStatus ?? 0,
       );
     }
 
     const insertNotice = db.prepare(`INSERT INTO notifications (user_id, title, gu_title, msg, gu_msg, created)
       VALUES (?, ?, ?, ?, ?, ?)`);
     for (const n of NOTICES) {
-      insertNotice.run(n.user === null ? null : userIds[n.user], n.en[0], n.gu[0], n.en[1], n.gu[1], at(n.days, '09:30:00'));
+      insertNotice.run(
+        n.user === null ? null : userIds[n.user],
+        n.en[0],
+        n.gu[0],
+        n.en[1],
+        n.gu[1],
+        at(n.days, "09:30:00"),
+      );
     }
 
-    const insertBanner = db.prepare('INSERT INTO banners (image, link) VALUES (?, ?)');
+    const insertBanner = db.prepare("INSERT INTO banners (image, link) VALUES (?, ?)");
     for (const b of BANNERS) insertBanner.run(b[0], b[4]);
-    const insertPage = db.prepare('INSERT INTO pages (key, en, gu) VALUES (?, ?, ?)');
+    const insertPage = db.prepare("INSERT INTO pages (key, en, gu) VALUES (?, ?, ?)");
     for (const [key, p] of Object.entries(PAGES)) insertPage.run(key, p.en, p.gu);
-    const insertCraft = db.prepare('INSERT INTO crafts (en, gu) VALUES (?, ?)');
+    const insertCraft = db.prepare("INSERT INTO crafts (en, gu) VALUES (?, ?)");
     for (const [en, gu] of CRAFTS) insertCraft.run(en, gu);
-    db.prepare(
-      'INSERT INTO contact (id, address, email, contact_number, company_website) VALUES (1, ?, ?, ?, ?)',
-    ).run(CONTACT.address, CONTACT.email, CONTACT.contact_number, CONTACT.company_website);
+    db.prepare("INSERT INTO contact (id, address, email, contact_number, company_website) VALUES (1, ?, ?, ?, ?)").run(
+      CONTACT.address,
+      CONTACT.email,
+      CONTACT.contact_number,
+      CONTACT.company_website,
+    );
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
   })();
 }

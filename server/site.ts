@@ -1,33 +1,33 @@
 // The exhibition site on one origin: web service, upload path, document and
 // picture store, payment return paths, registration page, push channel and
 // the built app.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { Hono } from 'hono';
-import { cors } from 'hono/cors';
-import type { SiteContext } from './context.ts';
-import { localDateTime } from './db.ts';
-import { type PaymentFields, responseHash, sameText } from './gateway-hash.ts';
-import { esc, PAGE_SECURITY, page } from './html.ts';
-import { PushHub } from './push.ts';
-import { findUser } from './records.ts';
-import { fileResponse, resolveInside } from './store.ts';
-import { uploadHandlers } from './upload.ts';
-import { webService } from './webservice.ts';
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import type { SiteContext } from "./context.ts";
+import { localDateTime } from "./db.ts";
+import { type PaymentFields, responseHash, sameText } from "./gateway-hash.ts";
+import { esc, PAGE_SECURITY, page } from "./html.ts";
+import { PushHub } from "./push.ts";
+import { findUser } from "./records.ts";
+import { fileResponse, resolveInside } from "./store.ts";
+import { uploadHandlers } from "./upload.ts";
+import { webService } from "./webservice.ts";
 
 const PLACEHOLDER = page(
-  'Vorlana stand-in',
-  '<h1>The app is not built yet</h1><p>The stand-in site is running. Build the app (it needs index.html at the repo root) and reload.</p>',
+  "Vorlana stand-in",
+  "<h1>The app is not built yet</h1><p>The stand-in site is running. Build the app (it needs index.html at the repo root) and reload.</p>",
 );
 
 function returnPage(ctx: SiteContext, ok: boolean) {
-  return async (c: import('hono').Context) => {
-    if (c.req.method === 'POST') {
+  return async (c: import("hono").Context) => {
+    if (c.req.method === "POST") {
       const form = (await c.req.parseBody().catch(() => ({}))) as Record<string, unknown>;
       const g = ctx.settings.gateway;
       const f = form as unknown as PaymentFields & { status: string; hash: string };
-      const complete = ['status', 'hash', 'key', 'txnid', 'amount', 'productinfo', 'firstname', 'email'].every(
-        (k) => typeof form[k] === 'string',
+      const complete = ["status", "hash", "key", "txnid", "amount", "productinfo", "firstname", "email"].every(
+        (k) => typeof form[k] === "string",
       );
       // Trust the outcome only when the gateway signed it with our salt.
       if (complete && sameText(f.hash.toLowerCase(), responseHash(f, f.status, g.salt)) && f.txnid.length <= 25) {
@@ -40,9 +40,9 @@ function returnPage(ctx: SiteContext, ok: boolean) {
       }
     }
     const body = ok
-      ? '<h1>Payment successful</h1><p>Thank you. Returning to the app…</p>'
-      : '<h1>Payment not completed</h1><p>No money was taken. Returning to the app…</p>';
-    return c.html(page(ok ? 'Payment successful' : 'Payment failed', body), 200, PAGE_SECURITY);
+      ? "<h1>Payment successful</h1><p>Thank you. Returning to the app…</p>"
+      : "<h1>Payment not completed</h1><p>No money was taken. Returning to the app…</p>";
+    return c.html(page(ok ? "Payment successful" : "Payment failed", body), 200, PAGE_SECURITY);
   };
 }
 
@@ -50,35 +50,36 @@ export function createSite(ctx: SiteContext, push = new PushHub()): Hono {
   const app = new Hono({ strict: false });
   // The app is served from this origin; the open CORS rule is for `vite` dev
   // runs, where the app comes from another port.
-  app.use('/index.php/*', cors({ origin: '*' }));
-  app.use('/uploads/*', cors({ origin: '*' }));
+  app.use("/index.php/*", cors({ origin: "*" }));
+  app.use("/uploads/*", cors({ origin: "*" }));
 
-  app.route('/index.php/webservices', webService(ctx));
-  app.post('/uploads/user_document_upload.php', ...uploadHandlers(ctx));
+  app.route("/index.php/webservices", webService(ctx));
+  app.all("/index.php/webservices/*", (c) => c.json({ status: "Failed", message: "No such operation." }, 404));
+  app.post("/uploads/user_document_upload.php", ...uploadHandlers(ctx));
 
-  app.on(['GET', 'POST'], '/webservices/ValidStatus', returnPage(ctx, true));
-  app.on(['GET', 'POST'], '/webservices/InvalidStatus', returnPage(ctx, false));
+  app.on(["GET", "POST"], "/webservices/ValidStatus", returnPage(ctx, true));
+  app.on(["GET", "POST"], "/webservices/InvalidStatus", returnPage(ctx, false));
 
-  app.get('/registration/reg_mobile', (c) =>
+  app.get("/registration/reg_mobile", (c) =>
     c.html(
       page(
-        'Artisan registration',
-        '<h1>Artisan registration</h1><p>Registration is done in the app: open an event, tap “Click to Book Stall” and enter your craftsmanship registration number.</p>',
+        "Artisan registration",
+        "<h1>Artisan registration</h1><p>Registration is done in the app: open an event, tap “Click to Book Stall” and enter your craftsmanship registration number.</p>",
       ),
       200,
       PAGE_SECURITY,
     ),
   );
-  app.get('/registration/reg_mobile/:userId{[0-9]{1,10}}', (c) => {
-    const user = findUser(ctx.db, Number(c.req.param('userId')));
-    if (!user) return c.html(page('Not found', '<h1>No such registration</h1>'), 404, PAGE_SECURITY);
+  app.get("/registration/reg_mobile/:userId{[0-9]{1,10}}", (c) => {
+    const user = findUser(ctx.db, Number(c.req.param("userId")));
+    if (!user) return c.html(page("Not found", "<h1>No such registration</h1>"), 404, PAGE_SECURITY);
     return c.html(
       page(
-        'Edit registration form',
+        "Edit registration form",
         `<h1>Edit registration form</h1>
 <dl><dt>Name</dt><dd>${esc(user.name)}</dd><dt>Registration number</dt><dd>${esc(user.reg_number)}</dd>
-<dt>Review</dt><dd>${esc(user.accept_status === '2' ? 'Rejected' : user.accept_status === '0' ? 'Under review' : 'Accepted')}</dd>
-${user.remark ? `<dt>Remark</dt><dd>${esc(user.remark)}</dd>` : ''}</dl>
+<dt>Review</dt><dd>${esc(user.accept_status === "2" ? "Rejected" : user.accept_status === "0" ? "Under review" : "Accepted")}</dd>
+${user.remark ? `<dt>Remark</dt><dd>${esc(user.remark)}</dd>` : ""}</dl>
 <p>Editing the form is done at the office in this stand-in.</p>`,
       ),
       200,
@@ -87,28 +88,31 @@ ${user.remark ? `<dt>Remark</dt><dd>${esc(user.remark)}</dd>` : ''}</dl>
   });
 
   app.route(
-    '/push',
+    "/push",
     push.routes((message) => {
       // A notice sent to everyone also shows in everyone's notification list.
       ctx.db
-        .prepare('INSERT INTO notifications (user_id, title, gu_title, msg, gu_msg, created) VALUES (NULL, ?, ?, ?, ?, ?)')
-        .run('Notification', 'સૂચના', message, message, localDateTime(ctx.now()));
+        .prepare(
+          "INSERT INTO notifications (user_id, title, gu_title, msg, gu_msg, created) VALUES (NULL, ?, ?, ?, ?, ?)",
+        )
+        .run("Notification", "સૂચના", message, message, localDateTime(ctx.now()));
     }),
   );
 
-  app.get('*', async (c) => {
+  app.get("*", async (c) => {
     const path = new URL(c.req.url).pathname;
     const stored = resolveInside(ctx.storeDir, path);
-    if (stored) return fileResponse(stored, 'no-cache');
-    const built = path === '/' ? resolveInside(ctx.distDir, '/index.html') : resolveInside(ctx.distDir, path);
-    if (built) return fileResponse(built, path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
-    if (path === '/' && !existsSync(join(ctx.distDir, 'index.html'))) return c.html(PLACEHOLDER);
-    return c.text('Not found', 404);
+    if (stored) return fileResponse(stored, "no-cache");
+    const built = path === "/" ? resolveInside(ctx.distDir, "/index.html") : resolveInside(ctx.distDir, path);
+    if (built)
+      return fileResponse(built, path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache");
+    if (path === "/" && !existsSync(join(ctx.distDir, "index.html"))) return c.html(PLACEHOLDER);
+    return c.text("Not found", 404);
   });
 
   app.onError((err, c) => {
     ctx.log(`site error: ${err.message}`);
-    return c.text('Something went wrong.', 500);
+    return c.text("Something went wrong.", 500);
   });
   return app;
 }

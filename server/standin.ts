@@ -1,25 +1,25 @@
 // Starts the whole stand-in: the site, the IP echo and the gateway sandbox,
 // each on its own loopback port so that they are separate origins.
-import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
-import type { Hono } from 'hono';
-import type { Settings, SiteContext } from './context.ts';
-import { type DB, keepCalendarCurrent, openDatabase } from './db.ts';
-import { gatewaySandbox } from './gateway.ts';
-import { ipEcho } from './ipecho.ts';
-import { PushHub } from './push.ts';
-import { seedDatabase, seedPictures } from './seed.ts';
-import { createSite } from './site.ts';
+import { randomBytes } from "node:crypto";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { serve } from "@hono/node-server";
+import type { Hono } from "hono";
+import type { Settings, SiteContext } from "./context.ts";
+import { type DB, keepCalendarCurrent, openDatabase } from "./db.ts";
+import { gatewaySandbox } from "./gateway.ts";
+import { ipEcho } from "./ipecho.ts";
+import { PushHub } from "./push.ts";
+import { seedDatabase, seedPictures } from "./seed.ts";
+import { createSite } from "./site.ts";
 
 export const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
-export const REPO_ROOT = resolve(SERVER_DIR, '..');
-const HOST = '127.0.0.1';
+export const REPO_ROOT = resolve(SERVER_DIR, "..");
+const HOST = "127.0.0.1";
 
 export interface StandInOptions {
   /** Site port; 0 picks a free one. Default 5180. */
@@ -57,7 +57,7 @@ export interface StandIn {
 function listen(app: Hono, port: number): Promise<Server> {
   return new Promise((done, fail) => {
     const server = serve({ fetch: app.fetch, port, hostname: HOST }, () => done(server as Server)) as Server;
-    server.once('error', fail);
+    server.once("error", fail);
   });
 }
 
@@ -73,11 +73,11 @@ function stop(server: Server): Promise<void> {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? (() => new Date());
-  const dbPath = options.dbPath ?? join(SERVER_DIR, 'data', 'standin.sqlite');
-  const inMemory = dbPath === ':memory:';
+  const dbPath = options.dbPath ?? join(SERVER_DIR, "data", "standin.sqlite");
+  const inMemory = dbPath === ":memory:";
   if (!inMemory) mkdirSync(dirname(dbPath), { recursive: true });
-  const tempStore = !options.storeDir && inMemory ? mkdtempSync(join(tmpdir(), 'vorlana-store-')) : null;
-  const storeDir = options.storeDir ?? tempStore ?? join(SERVER_DIR, 'data', 'store');
+  const tempStore = !options.storeDir && inMemory ? mkdtempSync(join(tmpdir(), "vorlana-store-")) : null;
+  const storeDir = options.storeDir ?? tempStore ?? join(SERVER_DIR, "data", "store");
   mkdirSync(storeDir, { recursive: true });
 
   const db = openDatabase(dbPath);
@@ -86,22 +86,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   seedPictures(storeDir);
 
   const settings: Settings = {
-    appVersion: options.appVersion ?? '2.1.5',
+    appVersion: options.appVersion ?? "2.1.5",
     regLinkStatus: options.regLinkStatus ?? 1,
-    newUserPassword: options.newUserPassword ?? 'welcome123',
+    newUserPassword: options.newUserPassword ?? "welcome123",
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
     // The gateway URL is known once the sandbox listens.
     gateway: {
-      url: '',
-      key: options.gatewayKey ?? 'VRLNSBX1',
-      salt: options.gatewaySalt ?? randomBytes(16).toString('hex'),
+      url: "",
+      key: options.gatewayKey ?? "VRLNSBX1",
+      salt: options.gatewaySalt ?? randomBytes(16).toString("hex"),
     },
   };
   const ctx: SiteContext = {
     db,
     settings,
     storeDir,
-    distDir: options.distDir ?? join(REPO_ROOT, 'dist'),
+    distDir: options.distDir ?? join(REPO_ROOT, "dist"),
     now,
     log,
   };
@@ -136,7 +136,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 
   if (options.build) {
-    const { buildApp } = await import('./build.ts');
+    const { buildApp } = await import("./build.ts");
     await buildApp(standIn, ctx.distDir, log);
   }
   return standIn;

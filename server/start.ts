@@ -1,25 +1,25 @@
 // `npm start`: the stand-in site with the app built for it, on loopback.
-import { startStandIn } from './standin.ts';
+import { startStandIn } from "./standin.ts";
 
 const port = (name: string, fallback: number) => {
   const value = process.env[name];
-  if (value === undefined || value === '') return fallback;
+  if (value === undefined || value === "") return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number`);
   return n;
 };
 
 const standIn = await startStandIn({
-  port: port('PORT', 5180),
-  ipEchoPort: port('IP_ECHO_PORT', 5181),
-  gatewayPort: port('GATEWAY_PORT', 5182),
+  port: port("PORT", 5180),
+  ipEchoPort: port("IP_ECHO_PORT", 5181),
+  gatewayPort: port("GATEWAY_PORT", 5182),
   dbPath: process.env.STANDIN_DB || undefined,
   storeDir: process.env.STANDIN_STORE || undefined,
   appVersion: process.env.APP_VERSION || undefined,
-  regLinkStatus: process.env.REG_LINK === undefined ? undefined : Number(process.env.REG_LINK === '1'),
+  regLinkStatus: process.env.REG_LINK === undefined ? undefined : Number(process.env.REG_LINK === "1"),
   gatewayKey: process.env.GATEWAY_KEY || undefined,
   gatewaySalt: process.env.GATEWAY_SALT || undefined,
-  build: process.env.SKIP_BUILD !== '1',
+  build: process.env.SKIP_BUILD !== "1",
 });
 
 console.log(`
@@ -37,5 +37,5 @@ const shutdown = () => {
     () => process.exit(1),
   );
 };
-process.once('SIGINT', shutdown);
-process.once('SIGTERM', shutdown);
+process.once("SIGINT", shutdown);
+process.once("SIGTERM", shutdown);

@@ -1,28 +1,28 @@
 // The document upload path. The app sends its JPEG as "attachment_image.png"
 // with the part type "multipart/form-data", so neither name nor type says what
 // the file is: the first bytes decide.
-import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import type { Context } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import type { Lang } from './check.ts';
-import type { SiteContext } from './context.ts';
-import { say } from './context.ts';
+import { randomBytes } from "node:crypto";
+import { mkdir, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import type { Context } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import type { Lang } from "./check.ts";
+import type { SiteContext } from "./context.ts";
+import { say } from "./context.ts";
 
 export const DOCUMENT_KINDS = [
-  'user_adhar_attach',
-  'user_reg_attach',
-  'org_last_audit_attach',
-  'event_award_attach',
+  "user_adhar_attach",
+  "user_reg_attach",
+  "org_last_audit_attach",
+  "event_award_attach",
 ] as const;
 
-export const UPLOAD_FOLDER = 'uploads/documents';
+export const UPLOAD_FOLDER = "uploads/documents";
 
 const SIGNATURES: [string, number[]][] = [
-  ['jpg', [0xff, 0xd8, 0xff]],
-  ['png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
-  ['gif', [0x47, 0x49, 0x46, 0x38]],
+  ["jpg", [0xff, 0xd8, 0xff]],
+  ["png", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
+  ["gif", [0x47, 0x49, 0x46, 0x38]],
 ];
 
 /** The picture type by its first bytes; SVG and anything else is refused. */
@@ -32,16 +32,15 @@ export function imageType(bytes: Uint8Array): string | null {
   }
   const riff = String.fromCharCode(...bytes.subarray(0, 4));
   const webp = String.fromCharCode(...bytes.subarray(8, 12));
-  return riff === 'RIFF' && webp === 'WEBP' ? 'webp' : null;
+  return riff === "RIFF" && webp === "WEBP" ? "webp" : null;
 }
 
 const failed = (c: Context, lang: Lang, en: string, gu: string, fileType?: string) =>
-  c.json({ status: 'Failed', message: say(lang, en, gu), ...(fileType ? { file_type: fileType } : {}) });
+  c.json({ status: "Failed", message: say(lang, en, gu), ...(fileType ? { file_type: fileType } : {}) });
 
 export function uploadHandlers(ctx: SiteContext) {
   const limit = ctx.settings.uploadLimitBytes;
-  const tooLarge = (c: Context) =>
-    failed(c, 'gu', 'The file is too large.', 'ફાઇલ ખૂબ મોટી છે.');
+  const tooLarge = (c: Context) => failed(c, "gu", "The file is too large.", "ફાઇલ ખૂબ મોટી છે.");
   return [
     // Multipart framing adds a little; the file itself is measured below.
     bodyLimit({ maxSize: limit + 16 * 1024, onError: tooLarge }),
@@ -50,27 +49,32 @@ export function uploadHandlers(ctx: SiteContext) {
       try {
         form = await c.req.parseBody();
       } catch {
-        return failed(c, 'gu', 'The upload could not be read.', 'અપલોડ વાંચી શકાયું નથી.');
+        return failed(c, "gu", "The upload could not be read.", "અપલોડ વાંચી શકાયું નથી.");
       }
-      const lang: Lang = form.app_language === 'English' ? 'en' : 'gu';
+      const lang: Lang = form.app_language === "English" ? "en" : "gu";
       const kind = form.file_name_type;
-      if (typeof kind !== 'string' || !(DOCUMENT_KINDS as readonly string[]).includes(kind))
-        return failed(c, lang, 'The document kind is missing or not known.', 'દસ્તાવેજનો પ્રકાર ખૂટે છે અથવા જાણીતો નથી.');
+      if (typeof kind !== "string" || !(DOCUMENT_KINDS as readonly string[]).includes(kind))
+        return failed(c, lang, "The document kind is missing or not known.", "દસ્તાવેજનો પ્રકાર ખૂટે છે અથવા જાણીતો નથી.");
       const file = form.file;
-      if (!(file instanceof File))
-        return failed(c, lang, 'No file was sent.', 'કોઈ ફાઇલ મોકલવામાં આવી નથી.', kind);
-      if (file.size > limit) return failed(c, lang, 'The file is too large.', 'ફાઇલ ખૂબ મોટી છે.', kind);
+      if (!(file instanceof File)) return failed(c, lang, "No file was sent.", "કોઈ ફાઇલ મોકલવામાં આવી નથી.", kind);
+      if (file.size > limit) return failed(c, lang, "The file is too large.", "ફાઇલ ખૂબ મોટી છે.", kind);
       const bytes = new Uint8Array(await file.arrayBuffer());
       const ext = imageType(bytes);
       if (!ext)
-        return failed(c, lang, 'Only photos (JPEG, PNG, GIF or WebP) can be uploaded.', 'ફક્ત ફોટા (JPEG, PNG, GIF અથવા WebP) અપલોડ કરી શકાય છે.', kind);
+        return failed(
+          c,
+          lang,
+          "Only photos (JPEG, PNG, GIF or WebP) can be uploaded.",
+          "ફક્ત ફોટા (JPEG, PNG, GIF અથવા WebP) અપલોડ કરી શકાય છે.",
+          kind,
+        );
       // The stored name is ours: nothing the client sends reaches the file system.
-      const path = `${UPLOAD_FOLDER}/${kind}_${Date.now()}_${randomBytes(6).toString('hex')}.${ext}`;
+      const path = `${UPLOAD_FOLDER}/${kind}_${Date.now()}_${randomBytes(6).toString("hex")}.${ext}`;
       await mkdir(join(ctx.storeDir, UPLOAD_FOLDER), { recursive: true });
       await writeFile(join(ctx.storeDir, path), bytes);
       return c.json({
-        status: 'Success',
-        message: say(lang, 'File uploaded.', 'ફાઇલ અપલોડ થઈ.'),
+        status: "Success",
+        message: say(lang, "File uploaded.", "ફાઇલ અપલોડ થઈ."),
         image_name_fullpath: path,
         file_type: kind,
       });

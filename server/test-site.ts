@@ -1,0 +1,55 @@
+// A fresh, seeded site in memory for tests: no ports, no files left behind.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Settings, SiteContext } from "./context.ts";
+import { keepCalendarCurrent, openDatabase } from "./db.ts";
+import { seedDatabase, seedPictures } from "./seed.ts";
+import { createSite } from "./site.ts";
+
+export const WS = "http://site.test/index.php/webservices";
+
+export async function testSite(overrides: Partial<Settings> = {}) {
+  const root = mkdtempSync(join(tmpdir(), "vorlana-test-"));
+  const db = openDatabase(":memory:");
+  const now = () => new Date();
+  await seedDatabase(db, now());
+  keepCalendarCurrent(db, now());
+  const storeDir = join(root, "store");
+  seedPictures(storeDir);
+  const settings: Settings = {
+    appVersion: "2.1.5",
+    regLinkStatus: 1,
+    newUserPassword: "welcome123",
+    uploadLimitBytes: 64 * 1024,
+    gateway: { url: "http://gateway.test/_payment", key: "TESTKEY", salt: "test-salt-value" },
+    ...overrides,
+  };
+  const lines: string[] = [];
+  const ctx: SiteContext = { db, settings, storeDir, distDir: join(root, "dist"), now, log: (l) => lines.push(l) };
+  const app = createSite(ctx);
+
+  const post = async (path: string, body: unknown) => {
+    const res = await app.request(`${WS}${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "text/plain;charset=UTF-8" },
+      body: typeof body === "string" ? body : JSON.stringify(body),
+    });
+    return {
+      http: res.status,
+      type: res.headers.get("content-type"),
+      json: (await res.json()) as Record<string, unknown>,
+    };
+  };
+  const get = async (path: string) => {
+    const res = await app.request(`${WS}${path}`);
+    return { http: res.status, json: (await res.json()) as Record<string, unknown> };
+  };
+  const close = () => {
+    db.close();
+    rmSync(root, { recursive: true, force: true });
+  };
+  return { app, ctx, db, root, storeDir, settings, lines, post, get, close };
+}
+
+export type TestSite = Awaited<ReturnType<typeof testSite>>;
