@@ -1,0 +1,171 @@
+import { createHash } from "node:crypto";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { checkoutProblem, gatewaySandbox } from "./gateway.ts";
+import { requestHash } from "./gateway-hash.ts";
+import { type TestSite, testSite } from "./test-site.ts";
+
+const G = { url: "http://gateway.test/_payment", key: "TESTKEY", salt: "test-salt-value" };
+
+const fields = {
+  key: "TESTKEY",
+  txnid: "k3j9x0a1b2",
+  amount: "1200",
+  productinfo: "Vastrapur Lake Handloom Expo",
+  firstname: "Ramesh Kumar Vankar",
+  email: "ramesh.vankar@example.com",
+};
+
+const checkout = (over: Record<string, string | undefined> = {}) => {
+  const form: Record<string, string | undefined> = {
+    ...fields,
+    surl: "http://site.test/webservices/ValidStatus",
+    furl: "http://site.test/webservices/InvalidStatus",
+    phone: "9876543210",
+    hash: requestHash(fields, G.salt),
+    ...over,
+  };
+  return Object.fromEntries(Object.entries(form).filter(([, v]) => v !== undefined)) as Record<string, string>;
+};
+
+describe("request hash", () => {
+  it("is SHA-512 over key|txnid|amount|productinfo|firstname|email, ten empty fields and the salt", () => {
+    const plain =
+      "TESTKEY|k3j9x0a1b2|1200|Vastrapur Lake Handloom Expo|Ramesh Kumar Vankar|ramesh.vankar@example.com|||||||||||test-salt-value";
+    expect(requestHash(fields, G.salt)).toBe(createHash("sha512").update(plain).digest("hex"));
+  });
+
+  it.each<[string, Record<string, string | undefined>, string | null]>([
+    ["a good form", {}, null],
+    ["an upper-case hash", { hash: requestHash(fields, G.salt).toUpperCase() }, null],
+    ["a changed amount", { amount: "1" }, "hash does not match"],
+    ["a changed e-mail", { email: "x@example.com" }, "hash does not match"],
+    ["a hash made with another salt", { hash: requestHash(fields, "other") }, "hash does not match"],
+    ["another merchant key", { key: "OTHER" }, "merchant key"],
+    ["no hash", { hash: undefined }, '"hash"'],
+    ["a return address that is not a web address", { surl: "javascript:alert(1)" }, "return addresses"],
+  ])("checks %s", (_, over, problem) => {
+    const found = checkoutProblem(checkout(over), G);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toContain(problem);
+  });
+});
+
+describe("sandbox checkout", () => {
+  const sandbox = gatewaySandbox(G);
+  const postForm = (path: string, form: Record<string, string>) =>
+    sandbox.request(`http://gateway.test${path}`, { method: "POST", body: new URLSearchParams(form) });
+
+  it("refuses a tampered form and escapes what it echoes", async () => {
+    expect((await postForm("/_payment", checkout({ amount: "5" }))).status).toBe(400);
+    const name = '<img src=x onerror="alert(1)">';
+    const f = { ...fields, firstname: name };
+    const res = await postForm("/_payment", checkout({ firstname: name, hash: requestHash(f, G.salt) }));
+    const html = await res.text();
+    expect(res.status).toBe(200);
+    expect(html).not.toContain("<img src=x");
+    expect(html).toContain("&#60;img src=x onerror=&#34;alert(1)&#34;&#62;");
+    expect(html).not.toContain(G.salt);
+  });
+
+  it.each([
+    ["pay", "ValidStatus", "success"],
+    ["fail", "InvalidStatus", "failure"],
+    ["cancel", "InvalidStatus", "failure"],
+  ])("%s posts back to %s with status %s, once", async (outcome, target, status) => {
+    const page = await (await postForm("/_payment", checkout())).text();
+    const action = /action="(\/_payment\/[0-9a-f]+)"/.exec(page)?.[1] as string;
+    const back = await (await postForm(action, { outcome })).text();
+    expect(back).toContain(`action="http://site.test/webservices/${target}"`);
+    expect(back).toContain(`name="status" value="${status}"`);
+    expect((await postForm(action, { outcome })).status).toBe(404);
+  });
+});
+
+// The whole road: hash from the web service, checkout in the sandbox, the
+// return to the site, and the transaction record that marks the stall paid.
+describe("paying an allotted stall", () => {
+  let site: TestSite;
+  beforeAll(async () => {
+    site = await testSite({ gateway: G });
+  });
+  afterAll(() => site.close());
+
+  const sandbox = gatewaySandbox(G);
+  const post = (app: { request: typeof sandbox.request }, url: string, form: Record<string, string>) =>
+    app.request(url, { method: "POST", body: new URLSearchParams(form) });
+
+  async function payThroughGateway(txnid: string, amount: number, outcome: string) {
+    const booking = {
+      event_name: "Vastrapur Lake Handloom Expo",
+      user_name: "Ramesh Kumar Vankar",
+      user_email: "ramesh.vankar@example.com",
+    };
+    const hash = await site.post("/User/fetch_paymenthashdetails", {
+      key: G.key,
+      txnid,
+      stall_price: amount,
+      ...booking,
+      salt: G.salt,
+    });
+    const form = {
+      key: G.key,
+      txnid,
+      productinfo: booking.event_name,
+      amount: String(amount),
+      email: booking.user_email,
+      firstname: booking.user_name,
+      surl: "http://site.test/webservices/ValidStatus",
+      furl: "http://site.test/webservices/InvalidStatus",
+      phone: "9876543210",
+      hash: hash.json.payment_hash_data as string,
+    };
+    const page = await (await post(sandbox, "http://gateway.test/_payment", form)).text();
+    const action = /action="(\/_payment\/[0-9a-f]+)"/.exec(page)?.[1];
+    expect(action).toBeDefined();
+    const back = await (await post(sandbox, `http://gateway.test${action}`, { outcome })).text();
+    const target = /action="([^"]+)"/.exec(back)?.[1] as string;
+    const returned = Object.fromEntries([...back.matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+    const landing = await post(site.app, target, returned as Record<string, string>);
+    expect(landing.status).toBe(200);
+  }
+
+  const record = (txnid: string | null, status: number) =>
+    site.post("/User/save_userTransactionRecordData", {
+      app_language: "English",
+      user_id: "1",
+      booking_id: "2",
+      transaction_id: txnid,
+      transaction_status: status,
+      transaction_remark: status ? "payment suceesfully" : '{"error":{"code":"BAD_REQUEST_ERROR"}}',
+      payment_type: "Online",
+      payment_source: "Mobile",
+    });
+
+  const booking2 = (json: Record<string, unknown>) =>
+    (json.user_events as Record<string, unknown>[]).find((b) => b.booking_id === "2");
+
+  it("records a cancelled payment without marking the stall paid", async () => {
+    await payThroughGateway("cancel0001", 1200, "cancel");
+    expect((await record("cancel0001", 1)).json.message).toContain("could not be confirmed");
+    const failed = await record(null, 0);
+    expect(failed.json.status).toBe("Success");
+    expect(booking2(failed.json)).toMatchObject({ event_payment_status: "Unpaid" });
+  });
+
+  it("refuses a paid amount that is not the stall fee", async () => {
+    await payThroughGateway("short00001", 100, "pay");
+    expect((await record("short00001", 1)).json.message).toContain("does not match the stall fee");
+  });
+
+  it("marks the stall paid once the gateway confirmed the full fee", async () => {
+    // 200 a day for an event of six days.
+    await payThroughGateway("good000001", 1200, "pay");
+    const paid = await record("good000001", 1);
+    expect(paid.json).toMatchObject({ status: "Success", message: expect.stringContaining("stall number") });
+    expect(booking2(paid.json)).toMatchObject({
+      event_payment_status: "Paid",
+      event_assigned_stall_number: expect.any(String),
+    });
+    expect((await record("good000001", 1)).json.status).toBe("Failed");
+  });
+});

@@ -1,0 +1,101 @@
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "./standin.ts";
+
+// Real sockets on free loopback ports, as the browser tests use it.
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn({
+    port: 0,
+    ipEchoPort: 0,
+    gatewayPort: 0,
+    dbPath: ":memory:",
+    distDir: join(import.meta.dirname, "no-such-dist"),
+    log: () => {},
+  });
+});
+afterAll(() => s?.close());
+
+/** Reads a Server-Sent Events body; next() waits for the next event. */
+function sseReader(body: ReadableStream<Uint8Array>) {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  let buffer = "";
+  return async function next(): Promise<{ event?: string; data?: string }> {
+    for (;;) {
+      const end = buffer.indexOf("\n\n");
+      if (end >= 0) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        const event = /^event: (.*)$/m.exec(block)?.[1];
+        if (event) return { event, data: /^data: (.*)$/m.exec(block)?.[1] };
+        continue;
+      }
+      const { value, done } = await reader.read();
+      if (done) return {};
+      buffer += decoder.decode(value, { stream: true });
+    }
+  };
+}
+
+describe("the stand-in on its three origins", () => {
+  it("listens on three different loopback ports and names the sandbox as the gateway", () => {
+    const ports = [s.siteUrl, s.ipEchoUrl, s.gatewayUrl].map((u) => new URL(u).port);
+    expect(new Set(ports).size).toBe(3);
+    expect(s.gatewayUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/_payment$/);
+  });
+
+  it("echoes the caller's address to any origin", async () => {
+    const res = await fetch(`${s.ipEchoUrl}/?format=json`, { headers: { Origin: "http://elsewhere.test" } });
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    expect(await res.json()).toEqual({ ip: "127.0.0.1" });
+  });
+
+  it("answers a plain-text POST over HTTP with JSON", async () => {
+    const res = await fetch(`${s.siteUrl}/index.php/webservices/User/check_UserActiveStatus`, {
+      method: "POST",
+      body: JSON.stringify({ user_id: "1", ip_address: "" }),
+    });
+    expect(res.headers.get("content-type")).toMatch(/^application\/json/);
+    expect((await res.json()).status).toBe("Success");
+  });
+
+  it("shows a placeholder at / while the app is not built", async () => {
+    const res = await fetch(`${s.siteUrl}/`);
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain("not built yet");
+  });
+
+  it("streams a token, then every notice sent, and lists the notice", async () => {
+    const stream = await fetch(`${s.siteUrl}/push/events`);
+    expect(stream.headers.get("content-type")).toMatch(/^text\/event-stream/);
+    const next = sseReader(stream.body as ReadableStream<Uint8Array>);
+    const token = await next();
+    expect(token.event).toBe("token");
+    expect(token.data).toMatch(/^[0-9a-f]{32}$/);
+
+    const sent = await fetch(`${s.siteUrl}/push/send`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ message: "Stalls for Rann Utsav are allotted <b>today</b>" }),
+    });
+    expect(await sent.json()).toMatchObject({ status: "Success", sent: 1 });
+    expect(await next()).toEqual({
+      event: "notice",
+      data: JSON.stringify({ message: "Stalls for Rann Utsav are allotted <b>today</b>" }),
+    });
+
+    const list = await fetch(`${s.siteUrl}/index.php/webservices/User/fetchUserNotificationslist`, {
+      method: "POST",
+      body: JSON.stringify({ app_language: "English", user_id: "2" }),
+    });
+    const notes = (await list.json()).user_notifications as { notification_msg: string }[];
+    expect(notes[0]?.notification_msg).toBe("Stalls for Rann Utsav are allotted <b>today</b>");
+    // The stream stays open here on purpose: close() must end it.
+  });
+
+  it("refuses a notice without a message", async () => {
+    const res = await fetch(`${s.siteUrl}/push/send`, { method: "POST", body: "{}" });
+    expect(res.status).toBe(400);
+  });
+});

@@ -1,0 +1,144 @@
+import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { png } from "./pictures.ts";
+import { resolveInside } from "./store.ts";
+import { type TestSite, testSite } from "./test-site.ts";
+
+const UPLOAD = "http://site.test/uploads/user_document_upload.php";
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
+
+let site: TestSite;
+beforeAll(async () => {
+  site = await testSite({ uploadLimitBytes: 4096 });
+});
+afterAll(() => site.close());
+
+// As the app sends it: a JPEG named .png, typed "multipart/form-data".
+function form(parts: { kind?: string; file?: Uint8Array | string; lang?: string }) {
+  const body = new FormData();
+  if (parts.lang) body.append("app_language", parts.lang);
+  if (parts.kind !== undefined) body.append("file_name_type", parts.kind);
+  if (parts.file !== undefined)
+    body.append(
+      "file",
+      new Blob([typeof parts.file === "string" ? parts.file : new Uint8Array(parts.file)], {
+        type: "multipart/form-data",
+      }),
+      "attachment_image.png",
+    );
+  return body;
+}
+
+const upload = async (body: FormData) => {
+  const res = await site.app.request(UPLOAD, { method: "POST", body });
+  return { http: res.status, json: (await res.json()) as Record<string, string> };
+};
+
+describe("upload path", () => {
+  it.each([
+    ["a JPEG", JPEG, "jpg"],
+    ["a PNG", new Uint8Array(png(2, 2, () => [1, 2, 3])), "png"],
+  ])("stores %s under a name of its own and serves it back", async (_, bytes, ext) => {
+    const { json } = await upload(form({ kind: "user_reg_attach", file: bytes }));
+    expect(json).toMatchObject({ status: "Success", file_type: "user_reg_attach" });
+    expect(json.image_name_fullpath).toMatch(
+      new RegExp(`^uploads/documents/user_reg_attach_\\d+_[0-9a-f]{12}\\.${ext}$`),
+    );
+    const res = await site.app.request(`http://site.test/${json.image_name_fullpath}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe(ext === "jpg" ? "image/jpeg" : "image/png");
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each([
+    ["a text file", form({ lang: "English", kind: "user_reg_attach", file: "hello, not a picture" }), "Only photos"],
+    [
+      "an SVG, which could carry script",
+      form({ lang: "English", kind: "user_reg_attach", file: '<svg xmlns="http://www.w3.org/2000/svg"/>' }),
+      "Only photos",
+    ],
+    [
+      "a file over the limit",
+      form({ lang: "English", kind: "event_award_attach", file: new Uint8Array(5000).fill(0xff) }),
+      "too large",
+    ],
+    ["no file", form({ lang: "English", kind: "user_adhar_attach" }), "No file"],
+    ["no document kind", form({ lang: "English", file: JPEG }), "document kind"],
+    ["an unknown document kind", form({ lang: "English", kind: "../../etc", file: JPEG }), "document kind"],
+  ])("refuses %s", async (_, body, text) => {
+    const { http, json } = await upload(body);
+    expect(http).toBe(200);
+    expect(json.status).toBe("Failed");
+    expect(json.image_name_fullpath).toBeUndefined();
+    expect(json.message).toContain(text);
+  });
+
+  it("answers in Gujarati unless told English", async () => {
+    expect((await upload(form({ kind: "user_reg_attach", file: "x" }))).json.message).toContain("ફોટા");
+    expect((await upload(form({ kind: "user_reg_attach", file: "x", lang: "English" }))).json.message).toContain(
+      "photos",
+    );
+  });
+
+  it("refuses a body that is not multipart", async () => {
+    const res = await site.app.request(UPLOAD, {
+      method: "POST",
+      body: "file=1",
+      headers: { "Content-Type": "text/plain" },
+    });
+    expect((await res.json()).status).toBe("Failed");
+  });
+});
+
+describe("document and picture store", () => {
+  beforeAll(() => {
+    // Things just outside the store that no request may reach.
+    writeFileSync(join(site.root, "secret.txt"), "outside");
+    mkdirSync(join(site.storeDir, "assets", "img"), { recursive: true });
+    symlinkSync(join(site.root, "secret.txt"), join(site.storeDir, "assets", "img", "link.txt"));
+    writeFileSync(join(site.storeDir, ".env"), "hidden");
+  });
+
+  it("serves seeded pictures at the addresses the app builds", async () => {
+    for (const path of [
+      "/assets/img/event_rann_utsav.svg",
+      "/assets/banners/banner_kites.svg",
+      "/uploads/documents/seed_award_1.png",
+    ]) {
+      const res = await site.app.request(`http://site.test${path}`);
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get("x-content-type-options")).toBe("nosniff");
+    }
+  });
+
+  it.each([
+    "/../secret.txt",
+    "/assets/img/../../../secret.txt",
+    "/assets/img/%2e%2e/%2e%2e/%2e%2e/secret.txt",
+    "/assets/img/..%2f..%2f..%2fsecret.txt",
+    "/assets/img/%2E%2E%2F%2E%2E%2F%2E%2E%2Fsecret.txt",
+    "/assets/img/..%5c..%5c..%5csecret.txt",
+    "/assets/img/%252e%252e/%252e%252e/%252e%252e/secret.txt",
+    "/assets/img/link.txt",
+    "/.env",
+    "/assets/img/%00.svg",
+    "/assets/img/%E0%A4%A.svg",
+  ])("does not escape the store with %s", async (path) => {
+    const res = await site.app.request(`http://site.test${path}`);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toMatch(/outside|hidden/);
+  });
+
+  it.each([
+    ["../secret.txt"],
+    ["assets/img/../../../secret.txt"],
+    ["assets/%2e%2e/%2e%2e/secret.txt"],
+    ["assets/img/..%2F..%2F..%2Fsecret.txt"],
+    ["assets/img/link.txt"],
+    ["assets/img"],
+    [""],
+  ])("resolves %j to nothing, even unnormalised", (path) => {
+    expect(resolveInside(site.storeDir, path)).toBeNull();
+  });
+});
