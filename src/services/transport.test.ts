@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { HttpRequest, HttpResponse } from "../platform/types";
 import { createFakePlatform, json, text } from "../test/fakePlatform";
-import { requestBody } from "./answers";
 import { createServices } from ".";
+import { requestBody } from "./answers";
 
 const settings = { SERVER_URL: "https://site.test/index.php/webservices", ipEchoAddress: "https://ip.test" };
 
@@ -37,13 +37,29 @@ describe("web service client", () => {
   });
 
   it.each([
-    ["200 with Failed is a success", json({ status: "Failed", message: "no" }), { ok: true, answer: { status: "Failed", message: "no" } }],
-    ["JSON sniffed from a text body", text(' {"status":"Success"} ', 200, "text/html"), { ok: true, answer: { status: "Success" } }],
+    [
+      "200 with Failed is a success",
+      json({ status: "Failed", message: "no" }),
+      { ok: true, answer: { status: "Failed", message: "no" } },
+    ],
+    [
+      "JSON sniffed from a text body",
+      text(' {"status":"Success"} ', 200, "text/html"),
+      { ok: true, answer: { status: "Success" } },
+    ],
     ["a JSON list sniffed", text("[1,2]", 201, "text/plain"), { ok: true, answer: [1, 2] }],
     ["a non-JSON 200 is the text", text("<p>maintenance</p>"), { ok: true, answer: "<p>maintenance</p>" }],
-    ["500 with JSON is a failure", json({ status: "Success" }, 500), { ok: false, status: 500, body: '{"status":"Success"}' }],
+    [
+      "500 with JSON is a failure",
+      json({ status: "Success" }, 500),
+      { ok: false, status: 500, body: '{"status":"Success"}' },
+    ],
     ["a 302 is a failure", text("moved", 302), { ok: false, status: 302, body: "moved" }],
-    ["JSON that does not parse", text('{"status":', 200, "application/json"), { ok: false, status: 200, body: '{"status":' }],
+    [
+      "JSON that does not parse",
+      text('{"status":', 200, "application/json"),
+      { ok: false, status: 200, body: '{"status":' },
+    ],
     ["looks like JSON but is not", text("{not json}"), { ok: false, status: 200, body: "{not json}" }],
     ["no answer at all", "unreachable" as const, { ok: false, status: null, body: null }],
   ])("%s", async (_name, response, outcome) => {

@@ -73,7 +73,6 @@ describe("back button", () => {
   });
 });
 
-
 describe("navigation", () => {
   it("back rebuilds the previous screen; back on a root screen asks to exit, and Cancel changes nothing", async () => {
     const t = await onHome({ newuser: '{"user_id":"1"}' });
@@ -139,7 +138,11 @@ describe("navigation", () => {
 
 describe("exit confirmation", () => {
   it.each([
-    ["keeps only the session record", { bannerimages: "[]", newuser: '{"user_id":"1"}', upcomingeventsdata: "[]" }, { newuser: '{"user_id":"1"}' }],
+    [
+      "keeps only the session record",
+      { bannerimages: "[]", newuser: '{"user_id":"1"}', upcomingeventsdata: "[]" },
+      { newuser: '{"user_id":"1"}' },
+    ],
     ["leaves an empty store without one", { bannerimages: "[]", userNotificationTokenData: "t" }, {}],
   ])("Ok %s, then exits", async (_name, store, left) => {
     const t = await onHome(store);

@@ -42,7 +42,11 @@ describe("splash", () => {
   });
 
   it.each([
-    ["Failed signs the user out silently", json({ status: "Failed", message: "inactive" }), { app_language_value: "Gujrati" }],
+    [
+      "Failed signs the user out silently",
+      json({ status: "Failed", message: "inactive" }),
+      { app_language_value: "Gujrati" },
+    ],
     ["Success keeps every key", json({ status: "Success" }), null],
     ["a missing status counts as active", json({ message: "?" }), null],
     ["an HTTP error keeps the session", json({ status: "Failed" }, 500), null],

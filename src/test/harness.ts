@@ -11,6 +11,8 @@ export interface TestApp {
   /** Lets pending promises and timers due within `ms` run. */
   advance(ms?: number): Promise<void>;
   screen(): string | undefined;
+  /** The current screen's model, as the test expects it to look. */
+  model<M>(): M;
   popupTitles(): string[];
   /** Taps the button with this text on the topmost popup. */
   tap(buttonText: string): void;
@@ -43,6 +45,11 @@ export async function startTestApp(
     platform,
     advance,
     screen: () => app.nav.current.value?.name,
+    model<M>() {
+      const current = app.nav.current.value;
+      if (!current) throw new Error("no screen is shown");
+      return current.model as unknown as M;
+    },
     popupTitles: () => app.overlays.popups.value.map((p) => p.options.title),
     tap(buttonText) {
       const top = app.overlays.popups.value.at(-1);
