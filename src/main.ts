@@ -4,6 +4,7 @@ import { createWebPlatform } from "./platform/web";
 import { loadController } from "./screens";
 import { createApp, NO_NETWORK_VIEW } from "./shell/app";
 import { screens } from "./shell/screens";
+import { isEnglish } from "./store/store";
 import { App } from "./templates/app/App";
 import { registerContent } from "./templates/app/contents";
 import { loadView } from "./templates/app/views";
@@ -23,7 +24,10 @@ const shell = createApp(platform, config, async (name) => {
 // at, the app starts on the splash.
 shell.nav.current.subscribe((screen) => {
   if (screen) history.replaceState(history.state, "", `#${screens[screen.name].route}`);
-  document.documentElement.lang = shell.store.language() === "English" ? "en" : "gu";
+});
+// Screen readers pronounce the texts in the language the setting picks.
+shell.store.languageSignal.subscribe((language) => {
+  document.documentElement.lang = isEnglish(language) ? "en" : "gu";
 });
 
 const root = document.getElementById("app");

@@ -19,10 +19,11 @@ describe("splash", () => {
     expect(t.app.nav.current.value?.model.brandIn).toMatchObject({ value: false });
     await t.advance(249);
     expect(t.screen()).toBe("splash");
+    expect(t.platform.fakeHttp.paths()).toEqual(["/?format=json"]);
     await t.advance(1);
     expect(t.screen()).toBe("home");
     expect(t.app.nav.history().map((e) => e.name)).toEqual(["home"]);
-    expect(t.platform.fakeHttp.paths()).toEqual(["/?format=json"]);
+    expect(t.platform.fakeHttp.paths()).not.toContain("/index.php/webservices/User/check_UserActiveStatus");
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { KeyValueBackend } from "../platform/types";
 import { APP_LANGUAGE, NEW_USER } from "./keys";
 
@@ -18,6 +19,8 @@ export interface Store {
   /** The language setting as stored (sent unchanged as `app_language`). */
   language(): string;
   setLanguage(value: LanguageValue): void;
+  /** Follows every change of the language setting made through this store (the page's lang attribute). */
+  languageSignal: ReadonlySignal<string>;
   /** Exit confirmation: every key but the session record goes. */
   clearForExit(): void;
   /** Sign-out: every key goes, then the language setting starts again from Gujarati. */
@@ -29,10 +32,21 @@ export function createStore(backend: KeyValueBackend): Store {
     const value = backend.get(key);
     return value === null || value === "" ? undefined : value;
   };
+  const language = () => read(APP_LANGUAGE) ?? "Gujrati";
+  const languageSignal = signal(language());
+  const written = () => {
+    languageSignal.value = language();
+  };
   return {
     read,
-    write: (key, value) => backend.set(key, value),
-    remove: (key) => backend.remove(key),
+    write(key, value) {
+      backend.set(key, value);
+      if (key === APP_LANGUAGE) written();
+    },
+    remove(key) {
+      backend.remove(key);
+      if (key === APP_LANGUAGE) written();
+    },
     keys: () => backend.keys(),
     readJson<T>(key: string): T | undefined {
       const text = read(key);
@@ -44,15 +58,21 @@ export function createStore(backend: KeyValueBackend): Store {
       }
     },
     writeJson: (key, value) => backend.set(key, JSON.stringify(value)),
-    language: () => read(APP_LANGUAGE) ?? "Gujrati",
-    setLanguage: (value) => backend.set(APP_LANGUAGE, value),
+    language,
+    setLanguage(value) {
+      backend.set(APP_LANGUAGE, value);
+      written();
+    },
+    languageSignal,
     clearForExit() {
       // Take the list first: removing while walking would skip keys.
       for (const key of backend.keys()) if (key !== NEW_USER) backend.remove(key);
+      written();
     },
     clearAll() {
       backend.clear();
       backend.set(APP_LANGUAGE, "Gujrati");
+      written();
     },
   };
 }

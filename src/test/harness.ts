@@ -12,7 +12,7 @@ export interface TestApp {
   advance(ms?: number): Promise<void>;
   screen(): string | undefined;
   /** The current screen's model, as the test expects it to look. */
-  model<M>(): M;
+  modelOf<M>(): M;
   popupTitles(): string[];
   /** Taps the button with this text on the topmost popup. */
   tap(buttonText: string): void;
@@ -45,7 +45,7 @@ export async function startTestApp(
     platform,
     advance,
     screen: () => app.nav.current.value?.name,
-    model<M>() {
+    modelOf<M>() {
       const current = app.nav.current.value;
       if (!current) throw new Error("no screen is shown");
       return current.model as unknown as M;

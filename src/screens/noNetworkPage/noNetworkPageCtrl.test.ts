@@ -22,7 +22,7 @@ describe("no-network screen", () => {
     const t = await onNoNetworkPage(store);
     const before = t.app.nav.current.value;
     t.platform.connection = connection;
-    void t.model<{ tryAgain(): Promise<void> }>().tryAgain();
+    void t.modelOf<{ tryAgain(): Promise<void> }>().tryAgain();
     expect(t.app.overlays.loading.value).toBe("Please wait...");
     await t.advance(999);
     expect(t.screen()).toBe("noNetworkPage");
