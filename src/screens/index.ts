@@ -13,7 +13,7 @@ export const controllers: Record<ScreenName, () => Promise<Controller>> = {
   home: async () => placeholderCtrl,
   noNetworkPage: () => import("./noNetworkPage/noNetworkPageCtrl").then((m) => m.noNetworkPageCtrl),
   registration: later,
-  login: later,
+  login: () => import("./login/loginCtrl").then((m) => m.loginCtrl),
   eventDetails: later,
   profile: later,
   myEvents: later,

@@ -4,6 +4,7 @@ import type {
   ConnectionType,
   HttpRequest,
   HttpResponse,
+  InAppBrowserEvents,
   KeyValueBackend,
   Platform,
   PushHandlers,
@@ -99,6 +100,14 @@ export class FakeHttp {
   };
 }
 
+/** One in-app browser window as the fake opened it; tests fire its events. */
+export interface FakeBrowserWindow {
+  url: string;
+  target: string;
+  events: InAppBrowserEvents;
+  closed: boolean;
+}
+
 export interface FakePlatform extends Platform {
   backend: MemoryBackend;
   fakeHttp: FakeHttp;
@@ -106,6 +115,8 @@ export interface FakePlatform extends Platform {
   toastsShown: { text: string; options: ToastOptions }[];
   exited: number;
   permissionsAsked: string[];
+  /** Every in-app browser window opened, in order. */
+  browsers: FakeBrowserWindow[];
   pressBack(): void;
   push: Platform["push"] & { handlers?: PushHandlers };
 }
@@ -122,6 +133,7 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     toastsShown: [],
     exited: 0,
     permissionsAsked: [],
+    browsers: [],
     pressBack: () => {
       for (const l of listeners) l();
     },
@@ -156,6 +168,19 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
       setInterval: (fn, ms) => setInterval(fn, ms),
       clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
       now: () => Date.now(),
+    },
+    inAppBrowser: {
+      open(url, target, events) {
+        const window: FakeBrowserWindow = { url, target, events, closed: false };
+        platform.browsers.push(window);
+        return {
+          close() {
+            if (window.closed) return;
+            window.closed = true;
+            events.onExit?.();
+          },
+        };
+      },
     },
     push: {
       register(_settings, handlers) {

@@ -21,7 +21,7 @@ const loaders: Record<ScreenName, () => Promise<ScreenView>> = {
   home: async () => placeholderView,
   noNetworkPage: () => import("../noNetworkPage").then((m) => m.view),
   registration: placeholder,
-  login: placeholder,
+  login: () => import("../login").then((m) => m.view),
   eventDetails: placeholder,
   profile: placeholder,
   myEvents: placeholder,

@@ -1,0 +1,30 @@
+// The two popups that end most requests, written once for every screen.
+import { isSuccess, message } from "../services/answers";
+import { pick } from "../store/store";
+import { commonTexts } from "../templates/common/texts";
+import type { Overlays } from "./overlays";
+
+/** What the popups need of a screen: its overlays and the language it was entered in. */
+export interface PopupHost {
+  overlays: Overlays;
+  language: string;
+}
+
+/**
+ * The server's message under "Response" on "Success" and "Alert" otherwise. The message
+ * is shown as text, whatever it holds. Resolves when the popup is closed.
+ */
+export function showResponsePopup(host: PopupHost, answer: unknown): Promise<unknown> {
+  const t = pick(commonTexts, host.language);
+  return host.overlays.popup({
+    title: isSuccess(answer) ? t.responseTitle : t.alertTitle,
+    body: message(answer),
+    buttons: [{ text: t.okay, primary: true }],
+  });
+}
+
+/** Shown when a request got no usable answer (no network, an HTTP error). */
+export function showConnectionErrorPopup(host: PopupHost): Promise<unknown> {
+  const t = pick(commonTexts, host.language);
+  return host.overlays.popup({ title: t.errorTitle, body: t.errorBody, buttons: [{ text: t.okay, primary: true }] });
+}
