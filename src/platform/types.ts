@@ -154,10 +154,12 @@ export interface InAppBrowser {
 }
 
 export interface SystemHandlers {
+  /** The system browser; it opens only http: and https: addresses (see ../addresses). */
   openUrl(url: string): void;
-  dial(number: string): void;
-  mail(address: string): void;
-  navigateTo(address: string): void;
+  // The dialler, mail and map hand-offs come with the contact screen.
+  dial?(number: string): void;
+  mail?(address: string): void;
+  navigateTo?(address: string): void;
 }
 
 export interface DatePicker {
@@ -166,7 +168,7 @@ export interface DatePicker {
 }
 
 export interface MonthPicker {
-  /** Month 1..12; undefined on cancel. */
+  /** Opens at `year`; resolves with month 1..12 and the year, or undefined on cancel. */
   pickMonth(options: {
     year: number;
     minYear: number;

@@ -119,6 +119,11 @@ export interface FakePlatform extends Platform {
   browsers: FakeBrowserWindow[];
   pressBack(): void;
   push: Platform["push"] & { handlers?: PushHandlers };
+  /** Every address handed to the system browser, in order. */
+  openedUrls: string[];
+  /** The month picker's next answers, in turn (undefined = cancelled); each opening is recorded. */
+  monthAnswers: ({ year: number; month: number } | undefined)[];
+  monthPickerOpened: { year: number; minYear: number; maxYear: number }[];
 }
 
 /** A fake device; timers are the global ones, so tests drive them with vi.useFakeTimers(). */
@@ -133,6 +138,9 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     toastsShown: [],
     exited: 0,
     permissionsAsked: [],
+    openedUrls: [],
+    monthAnswers: [],
+    monthPickerOpened: [],
     browsers: [],
     pressBack: () => {
       for (const l of listeners) l();
@@ -185,6 +193,13 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     push: {
       register(_settings, handlers) {
         platform.push.handlers = handlers;
+      },
+    },
+    system: { openUrl: (url) => void platform.openedUrls.push(url) },
+    monthPicker: {
+      pickMonth(options) {
+        platform.monthPickerOpened.push(options);
+        return Promise.resolve(platform.monthAnswers.shift());
       },
     },
   };

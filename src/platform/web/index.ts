@@ -1,4 +1,6 @@
 import type { ConnectionType, KeyValueBackend, Platform, PushHandlers, PushSettings } from "../types";
+import { pickMonth } from "./monthPicker";
+import { openInSystemBrowser } from "./systemBrowser";
 import { showWebToast } from "./toast";
 
 /** localStorage, or memory where the browser refuses it (private windows, full quota). */
@@ -155,5 +157,7 @@ export function createWebPlatform(): Platform {
       now: () => Date.now(),
     },
     push: { register: registerPush },
+    system: { openUrl: openInSystemBrowser },
+    monthPicker: { pickMonth },
   };
 }

@@ -1,0 +1,93 @@
+import type { MonthPicker } from "../types";
+import "./monthPicker.css";
+
+/**
+ * A month picker laid over the page: a year choice and twelve month buttons. A month
+ * tap resolves it; Cancel, a tap beside it, Escape or the browser's Back resolve undefined.
+ */
+export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }) =>
+  new Promise((resolve) => {
+    const lang = document.documentElement.lang === "en" ? "en" : "gu";
+    const names = new Intl.DateTimeFormat(lang === "en" ? "en-IN" : "gu-IN", { month: "short" });
+    let shown = Math.min(maxYear, Math.max(minYear, year));
+
+    const backdrop = element("div", "month-picker-backdrop");
+    const dialog = element("div", "month-picker");
+    dialog.setAttribute("role", "dialog");
+    dialog.setAttribute("aria-modal", "true");
+    dialog.lang = lang;
+
+    const head = element("div", "month-picker-year");
+    const previous = button("‹", "month-picker-step");
+    previous.setAttribute("aria-label", lang === "en" ? "Previous year" : "પાછલું વર્ષ");
+    const next = button("›", "month-picker-step");
+    next.setAttribute("aria-label", lang === "en" ? "Next year" : "આગલું વર્ષ");
+    const years = document.createElement("select");
+    years.className = "month-picker-select";
+    for (let y = minYear; y <= maxYear; y++) years.add(new Option(String(y), String(y)));
+    head.append(previous, years, next);
+
+    const months = element("div", "month-picker-months");
+    for (let m = 1; m <= 12; m++) {
+      const choice = button(names.format(new Date(2000, m - 1, 1)), "month-picker-month");
+      choice.addEventListener("click", () => finish({ year: shown, month: m }));
+      months.append(choice);
+    }
+    const cancel = button(lang === "en" ? "Cancel" : "રદ કરો", "month-picker-cancel");
+    dialog.append(head, months, cancel);
+    backdrop.append(dialog);
+
+    const showYear = (y: number) => {
+      shown = Math.min(maxYear, Math.max(minYear, y));
+      years.value = String(shown);
+      previous.disabled = shown <= minYear;
+      next.disabled = shown >= maxYear;
+    };
+    previous.addEventListener("click", () => showYear(shown - 1));
+    next.addEventListener("click", () => showYear(shown + 1));
+    years.addEventListener("change", () => showYear(Number(years.value)));
+    cancel.addEventListener("click", () => finish(undefined));
+    backdrop.addEventListener("click", (event) => {
+      if (event.target === backdrop) finish(undefined);
+    });
+
+    // The picker takes Escape and Back itself, so the app's back button does not also act.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.stopImmediatePropagation();
+      finish(undefined);
+    };
+    const onPop = (event: PopStateEvent) => {
+      event.stopImmediatePropagation();
+      // Put back the guard entry the app keeps above its own (see listenBack).
+      history.pushState({ appBack: true }, "");
+      finish(undefined);
+    };
+    window.addEventListener("keydown", onKey, true);
+    window.addEventListener("popstate", onPop, true);
+
+    function finish(result: { year: number; month: number } | undefined) {
+      window.removeEventListener("keydown", onKey, true);
+      window.removeEventListener("popstate", onPop, true);
+      backdrop.remove();
+      resolve(result);
+    }
+
+    showYear(shown);
+    document.body.append(backdrop);
+    years.focus();
+  });
+
+function element(tag: "div", className: string): HTMLDivElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  return node;
+}
+
+function button(text: string, className: string): HTMLButtonElement {
+  const node = document.createElement("button");
+  node.type = "button";
+  node.className = className;
+  node.textContent = text;
+  return node;
+}
