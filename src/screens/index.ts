@@ -1,6 +1,7 @@
 import type { Controller } from "../shell/context";
 import type { ScreenName } from "../shell/screens";
 import { splashCtrl } from "../shell/splashCtrl";
+import { homeCtrl } from "./home/homeCtrl";
 import { placeholderCtrl } from "./placeholder/placeholderCtrl";
 
 // The splash and the home screen come with the first load; every other screen's
@@ -10,7 +11,7 @@ const later = async () => placeholderCtrl;
 
 export const controllers: Record<ScreenName, () => Promise<Controller>> = {
   splash: async () => splashCtrl,
-  home: async () => placeholderCtrl,
+  home: async () => homeCtrl,
   noNetworkPage: () => import("./noNetworkPage/noNetworkPageCtrl").then((m) => m.noNetworkPageCtrl),
   registration: later,
   login: () => import("./login/loginCtrl").then((m) => m.loginCtrl),

@@ -1,5 +1,6 @@
 import type { ComponentType } from "preact";
 import type { ScreenName } from "../../shell/screens";
+import { view as homeView } from "../home";
 import { view as placeholderView } from "../placeholder";
 import { view as splashView } from "../splash";
 
@@ -18,7 +19,7 @@ const placeholder = async () => placeholderView;
 // The splash and home views load with the app; the rest when first entered.
 const loaders: Record<ScreenName, () => Promise<ScreenView>> = {
   splash: async () => splashView,
-  home: async () => placeholderView,
+  home: async () => homeView,
   noNetworkPage: () => import("../noNetworkPage").then((m) => m.view),
   registration: placeholder,
   login: () => import("../login").then((m) => m.view),

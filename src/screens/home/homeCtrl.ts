@@ -1,0 +1,284 @@
+import { computed, signal } from "@preact/signals-core";
+import { webAddress } from "../../platform/addresses";
+import { isFailed, list, lookedUpAddress, member, requestBody } from "../../services/answers";
+import { showConnectionErrorPopup } from "../../shell/answerPopups";
+import type { Controller, ScreenContext } from "../../shell/context";
+import type { ScreenName } from "../../shell/screens";
+import { BANNER_IMAGES, MONTHLY_EVENTS, UPCOMING_EVENTS } from "../../store/keys";
+import { readSession, type SessionRecord } from "../../store/session";
+import { isEnglish, pick } from "../../store/store";
+import { commonTexts, shellTexts } from "../../templates/common/texts";
+import { homeEnglishTexts, homeTexts } from "../../templates/home/texts";
+import { midnightStamp } from "../../util/dates";
+
+export const SLIDE_MS = 2000;
+export const CARD_DELAY_MS = 1000;
+export const MONTH_RANGE = { minYear: 1948, maxYear: 2099 } as const;
+
+export type Tab = "upcoming" | "month";
+export type ListView = "searching" | "empty" | "result";
+
+export interface Slide {
+  /** The picture path as the banner list gives it; a tap looks the link up by it. */
+  path: string;
+  src: string;
+}
+
+/** What one event card shows, in one language; built once per answer. */
+export interface EventCard {
+  key: string;
+  id: unknown;
+  picture: string;
+  date: string;
+  name: string;
+  /** Empty when the event has no short description (the card then shows none). */
+  shortDesc: string;
+  city: string;
+}
+
+type MenuTarget = Extract<
+  ScreenName,
+  "profile" | "login" | "myEvents" | "about" | "privacyPolicies" | "supportAndContactus"
+>;
+
+const text = (value: unknown): string =>
+  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
+
+/** Both languages' cards for one list answer, so neither a redraw nor a language switch rebuilds them. */
+export function eventCards(events: readonly unknown[], pictureBase: string): { en: EventCard[]; gu: EventCard[] } {
+  const en: EventCard[] = [];
+  const gu: EventCard[] = [];
+  events.forEach((event, index) => {
+    if (event === null || typeof event !== "object") return;
+    const e = event as Record<string, unknown>;
+    const shared = {
+      key: `${index}:${text(e.id)}`,
+      id: e.id,
+      picture: text(e.event_image) === "" ? "" : pictureBase + text(e.event_image),
+      date: text(e.event_date),
+    };
+    en.push({ ...shared, name: text(e.event_name), shortDesc: text(e.event_short_desc), city: text(e.city) });
+    gu.push({ ...shared, name: text(e.gu_event_name), shortDesc: text(e.gu_event_short_desc), city: text(e.gu_city) });
+  });
+  return { en, gu };
+}
+
+/** The link of the last banner whose picture is `path` (null or missing: none). */
+export function bannerLink(banners: readonly unknown[], path: string): unknown {
+  let link: unknown;
+  for (const banner of banners) if (member(banner, "image") === path) link = member(banner, "banner_link");
+  return link;
+}
+
+/**
+ * The main screen: the banner slider, the upcoming and month lists, the language
+ * switch and the menu. Every entry asks the server again; nothing is kept.
+ */
+export function createHome(ctx: ScreenContext) {
+  const session = readSession(ctx.store);
+  const language = signal(ctx.language);
+  const texts = computed(() => pick(homeTexts, language.value));
+  const common = () => pick(commonTexts, language.peek());
+
+  const tab = signal<Tab | null>(null);
+  const view = signal<ListView>("searching");
+  let banners: unknown[] = [];
+  const slides = signal<Slide[]>([]);
+  const slide = signal(0);
+  const prepared = signal<{ en: EventCard[]; gu: EventCard[] }>({ en: [], gu: [] });
+  const cards = computed(() => (isEnglish(language.value) ? prepared.value.en : prepared.value.gu));
+  // Kept for the screen's life; nothing on this screen sends it.
+  let _address: string | undefined;
+
+  const openInBrowser = (url: unknown) => {
+    const address = webAddress(url);
+    if (address !== undefined) ctx.platform.system?.openUrl(address);
+  };
+
+  // Popups take the language at the moment they are shown: the switch may have changed it.
+  const showConnectionError = () =>
+    void showConnectionErrorPopup({ overlays: ctx.overlays, language: language.peek() });
+
+  checkAppVersion(ctx, openInBrowser);
+  if (session) showReviewPopup(ctx, session, openInBrowser);
+
+  const fetchBanners = async () => {
+    const outcome = await ctx.request(() => ctx.services.HomeService.fetchHomeBannersDetails(), {
+      overlay: common().requestInProgress,
+    });
+    if (!outcome.ok) {
+      showConnectionError();
+      return;
+    }
+    ctx.store.writeJson(BANNER_IMAGES, outcome.answer);
+    banners = list(ctx.store.readJson(BANNER_IMAGES), "BannersList") ?? [];
+    const base = `${ctx.config.serverOrigin}/`;
+    slides.value = banners
+      .map((banner) => member(banner, "image"))
+      .filter((image): image is string => typeof image === "string" && image !== "")
+      .map((path) => ({ path, src: base + path }));
+  };
+
+  const startSlider = () => {
+    ctx.scope.setInterval(() => {
+      const count = slides.peek().length;
+      if (count > 1) slide.value = (slide.peek() + 1) % count;
+    }, SLIDE_MS);
+  };
+
+  // Each list request owns the view until a newer one starts.
+  let listRequest = 0;
+  const fetchList = async (
+    which: Tab,
+    key: string,
+    send: () => ReturnType<typeof ctx.services.HomeService.fetchUpcomingEventsDetails>,
+  ) => {
+    const own = ++listRequest;
+    tab.value = which;
+    view.value = "searching";
+    const outcome = await ctx.request(send, { overlay: common().requestInProgress });
+    if (own !== listRequest) return;
+    if (!outcome.ok) {
+      showConnectionError();
+      return;
+    }
+    const events = isFailed(outcome.answer) ? undefined : list(outcome.answer, "event");
+    if (events === undefined) {
+      view.value = "empty";
+      return;
+    }
+    ctx.store.writeJson(key, events);
+    const stored = ctx.store.readJson<unknown>(key);
+    prepared.value = eventCards(Array.isArray(stored) ? stored : [], `${ctx.config.serverOrigin}/assets/img/`);
+    view.value = prepared.value.en.length === 0 ? "empty" : "result";
+  };
+
+  const userId = () => (session ? (session.user_id ?? null) : null);
+
+  const showUpcoming = () =>
+    fetchList(UPCOMING, UPCOMING_EVENTS, () =>
+      ctx.services.HomeService.fetchUpcomingEventsDetails(
+        requestBody({
+          app_language: language.peek(),
+          eventon_datetime: midnightStamp(new Date(ctx.platform.timers.now())),
+          user_id: userId(),
+        }),
+      ),
+    );
+
+  const searchMonth = async () => {
+    const picker = ctx.platform.monthPicker;
+    if (!picker) return;
+    const chosen = await ctx.scope.guard(
+      picker.pickMonth({ year: new Date(ctx.platform.timers.now()).getFullYear(), ...MONTH_RANGE }),
+    );
+    if (!chosen) return;
+    await fetchList(MONTH, MONTHLY_EVENTS, () =>
+      ctx.services.HomeService.fetchGivenMonthEventsDetails(
+        requestBody({
+          app_language: language.peek(),
+          eventin_month: String(chosen.month).padStart(2, "0"),
+          eventin_year: chosen.year,
+          user_id: userId(),
+        }),
+      ),
+    );
+  };
+
+  const openEvent = async (card: EventCard) => {
+    const from = tab.peek() === MONTH ? "monthly_view" : "upcoming_view";
+    await ctx.pause(shellTexts.pleaseWait, CARD_DELAY_MS);
+    void ctx.nav.go("eventDetails", { e_id: card.id, e_id_come_from: from, page_from: "event_page" });
+  };
+
+  const tapBanner = (path: string) => openInBrowser(bannerLink(banners, path));
+
+  const switchLanguage = () => {
+    const next = isEnglish(language.peek()) ? "Gujrati" : "English";
+    ctx.store.setLanguage(next);
+    language.value = next;
+  };
+
+  const openMenu = async () => {
+    const m = texts.peek().menuEntries;
+    const entries: { text: string; value: MenuTarget }[] = [
+      session ? { text: m.profile, value: "profile" } : { text: m.login, value: "login" },
+      { text: m.myEvents, value: "myEvents" },
+      { text: m.about, value: "about" },
+      { text: m.privacyPolicies, value: "privacyPolicies" },
+      { text: m.supportAndContactus, value: "supportAndContactus" },
+    ];
+    const target = await ctx.overlays.showPopover(entries);
+    if (target) void ctx.nav.go(target);
+  };
+
+  return {
+    language,
+    texts,
+    tab,
+    view,
+    slides,
+    slide,
+    cards,
+    showUpcoming,
+    searchMonth,
+    openEvent,
+    tapBanner,
+    switchLanguage,
+    openMenu,
+    openNotifications: () => void ctx.nav.go("notifications"),
+    goToSlide: (index: number) => {
+      const count = slides.peek().length;
+      if (count > 0) slide.value = ((index % count) + count) % count;
+    },
+    contentReady() {
+      void ctx.services.AuthService.fetchIPAddressDetails().then((outcome) => {
+        _address = lookedUpAddress(outcome);
+      });
+      void fetchBanners();
+      startSlider();
+      void showUpcoming();
+    },
+  };
+}
+
+export const homeCtrl: Controller = createHome;
+
+const UPCOMING: Tab = "upcoming";
+const MONTH: Tab = "month";
+
+export type HomeModel = ReturnType<typeof createHome>;
+
+/** An exact comparison of the version texts: any difference asks for an update. */
+function checkAppVersion(ctx: ScreenContext, openInBrowser: (url: unknown) => void): void {
+  void ctx.services.AuthService.appVersionCall().then((outcome) => {
+    if (!outcome.ok || isFailed(outcome.answer)) return;
+    const first = list(outcome.answer, "data")?.[0];
+    const version = member(first, "app_version");
+    // An answer without a version text says nothing about being out of date.
+    if (typeof version !== "string" || version === ctx.config.appVersion) return;
+    const t = homeEnglishTexts;
+    void ctx.overlays.popup({
+      title: t.updateTitle,
+      body: t.updateBody,
+      lang: "en",
+      buttons: [{ text: t.updateButton, primary: true, onTap: () => openInBrowser(ctx.config.storePage) }],
+    });
+  });
+}
+
+/** A signed-in user whose registration form is under review or was rejected hears of it at every entry. */
+function showReviewPopup(ctx: ScreenContext, session: SessionRecord, openInBrowser: (url: unknown) => void): void {
+  const t = homeEnglishTexts;
+  if (session.accept_status === "0") {
+    void ctx.overlays.popup({ title: t.pendingTitle, body: t.pendingBody, lang: "en", buttons: [] });
+  } else if (session.accept_status === "2") {
+    const page = `${ctx.config.serverOrigin}${ctx.config.registrationPagePath}/${encodeURIComponent(text(session.user_id))}`;
+    void ctx.overlays.popup({
+      title: t.rejectedTitle,
+      body: t.rejectedBodyPrefix + text(session.remark),
+      lang: "en",
+      buttons: [{ text: t.rejectedButton, primary: true, onTap: () => openInBrowser(page) }],
+    });
+  }
+}

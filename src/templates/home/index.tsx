@@ -1,0 +1,191 @@
+import { Component } from "preact";
+import { useRef } from "preact/hooks";
+import noMonthEvents from "../../img/backgrounds/no_month_events.svg";
+import noUpcomingEvents from "../../img/backgrounds/no_upcoming_events.svg";
+import searching from "../../img/backgrounds/searching.svg";
+import type { EventCard, HomeModel } from "../../screens/home/homeCtrl";
+import { isEnglish } from "../../store/store";
+import type { ScreenView } from "../app/views";
+import { Picture } from "../common/Picture";
+import "./home.css";
+
+const langOf = (language: string) => (isEnglish(language) ? "en" : "gu");
+
+function HomeBar({ model }: { model: HomeModel }) {
+  const t = model.texts.value;
+  return (
+    <>
+      <button
+        type="button"
+        class="home-language"
+        lang={isEnglish(model.language.value) ? "gu" : "en"}
+        onClick={model.switchLanguage}
+      >
+        {t.languageSwitch}
+      </button>
+      <button type="button" aria-label={t.notifications} onClick={model.openNotifications}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M12 22a2 2 0 0 0 2-2h-4a2 2 0 0 0 2 2zm6-6V11c0-3.1-1.6-5.6-4.5-6.3V4a1.5 1.5 0 0 0-3 0v.7C7.6 5.4 6 7.9 6 11v5l-2 2v1h16v-1z"
+          />
+        </svg>
+      </button>
+      <button type="button" aria-label={t.menu} aria-haspopup="menu" onClick={model.openMenu}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <circle cx="12" cy="5" r="2" fill="currentColor" />
+          <circle cx="12" cy="12" r="2" fill="currentColor" />
+          <circle cx="12" cy="19" r="2" fill="currentColor" />
+        </svg>
+      </button>
+    </>
+  );
+}
+
+const SWIPE_PX = 40;
+
+function Slider({ model }: { model: HomeModel }) {
+  const slides = model.slides.value;
+  const current = model.slide.value;
+  const start = useRef<number | null>(null);
+  const swiped = useRef(false);
+  if (slides.length === 0) return <div class="home-slider empty" />;
+  return (
+    <div
+      class="home-slider"
+      onPointerDown={(e) => {
+        start.current = e.clientX;
+        swiped.current = false;
+      }}
+      onPointerUp={(e) => {
+        if (start.current === null) return;
+        const dx = e.clientX - start.current;
+        start.current = null;
+        if (Math.abs(dx) < SWIPE_PX) return;
+        swiped.current = true;
+        model.goToSlide(current + (dx < 0 ? 1 : -1));
+      }}
+    >
+      <div class="home-slides" style={{ transform: `translateX(${-100 * current}%)` }}>
+        {slides.map((s, index) => (
+          <button
+            type="button"
+            class="home-slide"
+            key={`${index}:${s.path}`}
+            aria-label={`${model.texts.value.bannerSlide} ${index + 1}`}
+            aria-hidden={index !== current}
+            tabIndex={index === current ? 0 : -1}
+            onClick={() => {
+              if (!swiped.current) model.tapBanner(s.path);
+            }}
+          >
+            <Picture class="home-slide-picture" src={s.src} width={360} height={200} eager={index === 0} />
+          </button>
+        ))}
+      </div>
+      <div class="home-dots">
+        {slides.map((s, index) => (
+          <button
+            type="button"
+            key={`${index}:${s.path}`}
+            class={index === current ? "home-dot active" : "home-dot"}
+            aria-label={`${model.texts.value.bannerSlide} ${index + 1}`}
+            onClick={() => model.goToSlide(index)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Tabs({ model }: { model: HomeModel }) {
+  const t = model.texts.value;
+  const month = model.tab.value === "month";
+  return (
+    <div class="home-tabs">
+      <button type="button" class={month ? "home-tab" : "home-tab filled"} onClick={() => void model.showUpcoming()}>
+        {t.upcomingTab}
+      </button>
+      <button type="button" class="home-tab" onClick={() => void model.searchMonth()}>
+        {t.monthTab}
+      </button>
+    </div>
+  );
+}
+
+interface CardProps {
+  card: EventCard;
+  onOpen: (card: EventCard) => void;
+}
+
+// Cards are built once per answer, so a redraw of the list leaves every card as it is.
+class Card extends Component<CardProps> {
+  override shouldComponentUpdate(next: CardProps) {
+    return next.card !== this.props.card || next.onOpen !== this.props.onOpen;
+  }
+  override render({ card, onOpen }: CardProps) {
+    return (
+      <li class="event-card">
+        <button type="button" class="event-card-button" onClick={() => onOpen(card)}>
+          <Picture class="event-card-picture" src={card.picture} width={360} height={175} />
+          <span class="event-card-shade" />
+          <span class="event-card-date">{card.date}</span>
+          <span class={card.shortDesc === "" ? "event-card-text no-desc" : "event-card-text"}>
+            <span class="event-card-name">
+              <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+                <path fill="currentColor" d="M5 3h2v18H5zm3 1h10l-2 4 2 4H8z" />
+              </svg>
+              {card.name}
+            </span>
+            {card.shortDesc !== "" && <span class="event-card-desc">{card.shortDesc}...</span>}
+          </span>
+          <span class="event-card-city">{card.city}</span>
+          <svg class="event-card-arrow" viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+            <path fill="currentColor" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z" />
+          </svg>
+        </button>
+      </li>
+    );
+  }
+}
+
+function EventList({ model }: { model: HomeModel }) {
+  const t = model.texts.value;
+  const view = model.view.value;
+  if (view === "searching") {
+    return <img class="home-state-picture" src={searching} alt={t.searching} />;
+  }
+  if (view === "empty") {
+    const month = model.tab.value === "month";
+    return (
+      <img
+        class="home-state-picture"
+        src={month ? noMonthEvents : noUpcomingEvents}
+        alt={month ? t.noMonth : t.noUpcoming}
+      />
+    );
+  }
+  return (
+    <ul class="event-cards">
+      {model.cards.value.map((card) => (
+        <Card key={card.key} card={card} onOpen={model.openEvent} />
+      ))}
+    </ul>
+  );
+}
+
+function Home({ model }: { model: HomeModel }) {
+  return (
+    <div class="home" lang={langOf(model.language.value)}>
+      <Slider model={model} />
+      <Tabs model={model} />
+      <EventList model={model} />
+    </div>
+  );
+}
+
+export const view: ScreenView<HomeModel> = {
+  Body: Home,
+  title: (model) => model.texts.value.title,
+  BarEnd: HomeBar,
+};
