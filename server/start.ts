@@ -15,11 +15,17 @@ const standIn = await startStandIn({
   gatewayPort: port("GATEWAY_PORT", 5182),
   dbPath: process.env.STANDIN_DB || undefined,
   storeDir: process.env.STANDIN_STORE || undefined,
+  distDir: process.env.STANDIN_DIST || undefined,
   appVersion: process.env.APP_VERSION || undefined,
   regLinkStatus: process.env.REG_LINK === undefined ? undefined : Number(process.env.REG_LINK === "1"),
   gatewayKey: process.env.GATEWAY_KEY || undefined,
   gatewaySalt: process.env.GATEWAY_SALT || undefined,
   build: process.env.SKIP_BUILD !== "1",
+}).catch((err: NodeJS.ErrnoException) => {
+  if (err.code === "EADDRINUSE")
+    console.error(`Port ${(err as { port?: number }).port} is in use: set PORT, IP_ECHO_PORT or GATEWAY_PORT.`);
+  else console.error(err);
+  process.exit(1);
 });
 
 console.log(`
