@@ -32,4 +32,11 @@ shell.store.languageSignal.subscribe((language) => {
 
 const root = document.getElementById("app");
 if (root) render(h(App, { shell }), root);
+
+// Once the app's own splash has painted, the static first frame in index.html goes.
+const stopWatchingBoot = shell.nav.current.subscribe((screen) => {
+  if (!screen) return;
+  queueMicrotask(() => stopWatchingBoot());
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById("boot")?.remove()));
+});
 void shell.start();
