@@ -17,18 +17,25 @@ export function appEnvironment(s: Pick<StandIn, "siteUrl" | "ipEchoUrl" | "gatew
   };
 }
 
+// Builds share process.env, so they run one after another.
+let queue: Promise<unknown> = Promise.resolve();
+
 /**
  * Builds the app with Vite for this stand-in. Returns false (and the site
  * keeps its placeholder page) while the app has no index.html yet.
  */
-export async function buildApp(s: StandIn, outDir: string, log: (line: string) => void): Promise<boolean> {
-  if (!existsSync(join(REPO_ROOT, "index.html"))) {
-    log("No index.html at the repo root yet: serving a placeholder page instead of the app.");
-    return false;
-  }
-  // Vite reads VITE_* settings from the environment of the process.
-  Object.assign(process.env, appEnvironment(s));
-  const { build } = await import("vite");
-  await build({ root: REPO_ROOT, mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  return true;
+export function buildApp(s: StandIn, outDir: string, log: (line: string) => void): Promise<boolean> {
+  const run = queue.then(async () => {
+    if (!existsSync(join(REPO_ROOT, "index.html"))) {
+      log("No index.html at the repo root yet: serving a placeholder page instead of the app.");
+      return false;
+    }
+    // Vite reads VITE_* settings from the environment of the process.
+    Object.assign(process.env, appEnvironment(s));
+    const { build } = await import("vite");
+    await build({ root: REPO_ROOT, mode: "production", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+    return true;
+  });
+  queue = run.catch(() => {});
+  return run;
 }

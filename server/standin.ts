@@ -137,7 +137,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   if (options.build) {
     const { buildApp } = await import("./build.ts");
-    await buildApp(standIn, ctx.distDir, log);
+    try {
+      await buildApp(standIn, ctx.distDir, log);
+    } catch (err) {
+      await standIn.close();
+      throw err;
+    }
   }
   return standIn;
 }
