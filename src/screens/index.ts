@@ -15,7 +15,7 @@ export const controllers: Record<ScreenName, () => Promise<Controller>> = {
   noNetworkPage: () => import("./noNetworkPage/noNetworkPageCtrl").then((m) => m.noNetworkPageCtrl),
   registration: later,
   login: () => import("./login/loginCtrl").then((m) => m.loginCtrl),
-  eventDetails: later,
+  eventDetails: () => import("./eventDetails/eventDetailsCtrl").then((m) => m.eventDetailsCtrl),
   profile: later,
   myEvents: later,
   termsAndConditions: later,

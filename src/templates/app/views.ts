@@ -23,7 +23,7 @@ const loaders: Record<ScreenName, () => Promise<ScreenView>> = {
   noNetworkPage: () => import("../noNetworkPage").then((m) => m.view),
   registration: placeholder,
   login: () => import("../login").then((m) => m.view),
-  eventDetails: placeholder,
+  eventDetails: () => import("../eventDetails").then((m) => m.view),
   profile: placeholder,
   myEvents: placeholder,
   termsAndConditions: placeholder,
