@@ -62,14 +62,21 @@ export function documentPng(hue: Rgb): Buffer {
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-/** An event or banner picture: a warm gradient, a motif of the craft and a caption. */
+function caption(w: number, h: number, text: string): string {
+  const size = Math.round(Math.min(h * 0.11, (w * 0.9) / (text.length * 0.58)));
+  return `<rect y="${h * 0.74}" width="${w}" height="${h * 0.26}" fill="#000" fill-opacity="0.35"/>
+<text x="${w / 2}" y="${h * 0.9}" text-anchor="middle" font-family="sans-serif" font-size="${size}" font-weight="bold" fill="#fff">${escapeXml(text)}</text>`;
+}
+
+/** An event or banner picture: a warm gradient, a motif of the craft and, for banners, a caption. */
 export function craftSvg(opts: {
   width: number;
   height: number;
   from: string;
   to: string;
   motif: "pots" | "looms" | "kites" | "lamps" | "mirrors";
-  caption: string;
+  /** Banners carry a caption; event pictures do not, the app writes the name over them. */
+  caption?: string;
 }): string {
   const { width: w, height: h } = opts;
   const shapes: string[] = [];
@@ -107,8 +114,7 @@ export function craftSvg(opts: {
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${opts.from}"/><stop offset="1" stop-color="${opts.to}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 <g fill="#ffffff" fill-opacity="0.35" stroke="#ffffff" stroke-opacity="0.6">${shapes.join("")}</g>
-<rect y="${h * 0.74}" width="${w}" height="${h * 0.26}" fill="#000" fill-opacity="0.35"/>
-<text x="${w / 2}" y="${h * 0.9}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(Math.min(h * 0.11, (w * 0.9) / (opts.caption.length * 0.58)))}" font-weight="bold" fill="#fff">${escapeXml(opts.caption)}</text>
+${opts.caption ? caption(w, h, opts.caption) : ""}
 </svg>
 `;
 }

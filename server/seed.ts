@@ -658,7 +658,7 @@ export function seedPictures(storeDir: string): void {
     writeOnce(
       storeDir,
       `assets/img/${e.image}`,
-      craftSvg({ width: 640, height: 360, from: e.colours[0], to: e.colours[1], motif: e.motif, caption: e.name }),
+      craftSvg({ width: 640, height: 360, from: e.colours[0], to: e.colours[1], motif: e.motif }),
     );
   }
   BANNERS.forEach(([path, from, to, motif], i) => {
