@@ -140,8 +140,10 @@ export interface FileTransfer {
 }
 
 export interface InAppBrowserEvents {
+  /** A page has loaded; its address, or undefined where the browser hides it (another origin's page in a browser build). */
   onLoadStop?(url: string | undefined): void;
   onLoadError?(url: string | undefined, message: string): void;
+  /** The window is gone, closed by the user or by the app. */
   onExit?(): void;
 }
 
@@ -150,6 +152,10 @@ export interface InAppBrowserWindow {
 }
 
 export interface InAppBrowser {
+  /**
+   * Opens the address in a window above the app. Only http: and https: addresses open;
+   * any other reports a load error and an exit, and nothing is shown.
+   */
   open(url: string, target: string, events: InAppBrowserEvents): InAppBrowserWindow;
 }
 

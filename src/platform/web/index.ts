@@ -1,4 +1,5 @@
 import type { ConnectionType, KeyValueBackend, Platform, PushHandlers, PushSettings } from "../types";
+import { createWebInAppBrowser } from "./inAppBrowser";
 import { pickMonth } from "./monthPicker";
 import { openInSystemBrowser } from "./systemBrowser";
 import { showWebToast } from "./toast";
@@ -157,6 +158,7 @@ export function createWebPlatform(): Platform {
       now: () => Date.now(),
     },
     push: { register: registerPush },
+    inAppBrowser: createWebInAppBrowser(),
     system: { openUrl: openInSystemBrowser },
     monthPicker: { pickMonth },
   };

@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createWebInAppBrowser } from "./inAppBrowser";
+
+beforeEach(() => {
+  // The test DOM loads no frame pages and reports each on the worker's own console.
+  vi.spyOn(process.stderr, "write").mockImplementation(() => true);
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+const layers = () => document.querySelectorAll(".in-app-browser");
+const frame = () => document.querySelector("iframe") as HTMLIFrameElement;
+
+/** Lets the frame answer like a page of our origin (readable) or of another (hidden). */
+function frameAt(href: string | "other origin") {
+  Object.defineProperty(frame(), "contentWindow", {
+    configurable: true,
+    get: () => ({
+      get location() {
+        if (href === "other origin") throw new DOMException("Blocked a frame", "SecurityError");
+        return { href };
+      },
+    }),
+  });
+}
+
+describe("web in-app browser", () => {
+  it.each([["javascript:alert(1)"], ["data:text/html,<b>x</b>"], ["file:///etc/passwd"], ["/registration/reg_mobile"]])(
+    "opens nothing for %s and reports a load error and an exit",
+    async (url) => {
+      const events = { onLoadError: vi.fn(), onExit: vi.fn(), onLoadStop: vi.fn() };
+      createWebInAppBrowser().open(url, "_self", events);
+      await Promise.resolve();
+      expect(layers()).toHaveLength(0);
+      expect(events.onLoadError).toHaveBeenCalledTimes(1);
+      expect(events.onExit).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("reports each load with the address it can read, and undefined for another origin's page", () => {
+    const onLoadStop = vi.fn();
+    createWebInAppBrowser().open("https://site.test/registration/reg_mobile", "_self", { onLoadStop });
+    expect(frame().getAttribute("src")).toBe("https://site.test/registration/reg_mobile");
+    frameAt("https://site.test/registration/done");
+    frame().dispatchEvent(new Event("load"));
+    frameAt("other origin");
+    frame().dispatchEvent(new Event("load"));
+    expect(onLoadStop.mock.calls).toEqual([["https://site.test/registration/done"], [undefined]]);
+  });
+
+  it("closes by its button, by Escape or by the app, reporting the exit once and nothing after", () => {
+    const browser = createWebInAppBrowser();
+    const onExit = vi.fn();
+    const onLoadStop = vi.fn();
+    const window = browser.open("https://site.test/a", "_self", { onExit, onLoadStop });
+    const loaded = frame();
+    document.querySelector<HTMLButtonElement>("button[aria-label=Close]")?.click();
+    window.close();
+    loaded.dispatchEvent(new Event("load"));
+    expect([layers().length, onExit.mock.calls.length, onLoadStop.mock.calls.length]).toEqual([0, 1, 0]);
+
+    const appBack = vi.fn();
+    document.addEventListener("keydown", appBack);
+    browser.open("https://site.test/b", "_self", { onExit });
+    document
+      .querySelector(".in-app-browser")
+      ?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    expect([layers().length, onExit.mock.calls.length, appBack.mock.calls.length]).toEqual([0, 2, 0]);
+  });
+
+  it("keeps one window at a time: opening another closes the first", () => {
+    const browser = createWebInAppBrowser();
+    const first = { onExit: vi.fn() };
+    browser.open("https://site.test/a", "_self", first);
+    browser.open("http://127.0.0.1:5180/b", "_self", {});
+    expect(first.onExit).toHaveBeenCalledTimes(1);
+    expect(layers()).toHaveLength(1);
+    expect(frame().getAttribute("src")).toBe("http://127.0.0.1:5180/b");
+  });
+});

@@ -1,0 +1,108 @@
+// The in-app browser of a browser build: the page in a frame on a full-screen layer above
+// the app, with a close button. A phone build uses the native in-app browser instead.
+import type { InAppBrowser, InAppBrowserEvents, InAppBrowserWindow } from "../types";
+
+const OPENABLE = new Set(["http:", "https:"]);
+
+/** Only absolute http and https addresses open; javascript:, data:, file: and the like never do. */
+export function openableAddress(url: string): string | undefined {
+  try {
+    const address = new URL(url);
+    return OPENABLE.has(address.protocol) ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The frame's address where the browser lets us read it (a page of our own origin);
+ * undefined for another origin's page, which the browser hides from us.
+ */
+function frameAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== "about:blank" ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const LAYER_STYLE =
+  "position:fixed;inset:0;z-index:60;display:flex;flex-direction:column;background:#fff;max-width:720px;margin:0 auto";
+const BAR_STYLE =
+  "flex:none;display:flex;justify-content:flex-end;background:#c13100;padding-top:env(safe-area-inset-top,0px)";
+const CLOSE_STYLE = "border:0;background:none;color:#fff;font-size:22px;line-height:1;padding:12px 16px;cursor:pointer";
+const FRAME_STYLE = "flex:1;width:100%;border:0";
+
+export function createWebInAppBrowser(doc?: Document): InAppBrowser {
+  // One window at a time, as on a phone: opening another closes the first.
+  let closeOpen: (() => void) | undefined;
+
+  return {
+    open(url: string, _target: string, events: InAppBrowserEvents): InAppBrowserWindow {
+      closeOpen?.();
+      const address = openableAddress(url);
+      if (address === undefined) {
+        // Nothing opens; the caller hears of it as a failed load of a window already gone.
+        queueMicrotask(() => {
+          events.onLoadError?.(undefined, "Only http and https addresses can be opened.");
+          events.onExit?.();
+        });
+        return { close() {} };
+      }
+      const d = doc ?? document;
+      const layer = d.createElement("div");
+      layer.className = "in-app-browser";
+      layer.setAttribute("role", "dialog");
+      layer.setAttribute("aria-modal", "true");
+      layer.style.cssText = LAYER_STYLE;
+
+      const bar = d.createElement("div");
+      bar.style.cssText = BAR_STYLE;
+      const closeButton = d.createElement("button");
+      closeButton.type = "button";
+      closeButton.textContent = "✕";
+      closeButton.setAttribute("aria-label", "Close");
+      closeButton.style.cssText = CLOSE_STYLE;
+      bar.append(closeButton);
+
+      const frame = d.createElement("iframe");
+      frame.style.cssText = FRAME_STYLE;
+      frame.title = address;
+      // The page may run its scripts and forms, but never navigate the app itself away.
+      frame.setAttribute(
+        "sandbox",
+        "allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox",
+      );
+      frame.src = address;
+
+      let open = true;
+      const close = () => {
+        if (!open) return;
+        open = false;
+        layer.remove();
+        if (closeOpen === close) closeOpen = undefined;
+        events.onExit?.();
+      };
+      frame.addEventListener("load", () => {
+        if (open) events.onLoadStop?.(frameAddress(frame));
+      });
+      frame.addEventListener("error", () => {
+        if (open) events.onLoadError?.(frameAddress(frame), "The page could not be loaded.");
+      });
+      closeButton.addEventListener("click", close);
+      // Escape on the layer closes it rather than reaching the app's back button below.
+      layer.addEventListener("keydown", (event) => {
+        if (event.key !== "Escape") return;
+        event.stopPropagation();
+        close();
+      });
+
+      layer.append(bar, frame);
+      d.body.append(layer);
+      closeOpen = close;
+      closeButton.focus();
+      return { close };
+    },
+  };
+}
