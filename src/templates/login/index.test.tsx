@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+// Lets the views re-render when their signals change, as in the app.
+import "@preact/signals";
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { LoginModel } from "../../screens/login/loginCtrl";
+import { json } from "../../test/fakePlatform";
+import { startTestApp } from "../../test/harness";
+import { Overlays } from "../app/Overlays";
+import { view } from "./index";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function loginScreen(linkSwitch: unknown) {
+  const t = await startTestApp(
+    {},
+    { prepare: (p) => p.fakeHttp.on("/User/testController_get", json({ data: [{ status: linkSwitch }] })) },
+  );
+  t.app.store.setLanguage("English");
+  await t.app.nav.root("login");
+  await t.advance();
+  const model = t.app.nav.current.value?.model as LoginModel;
+  render(
+    <>
+      <view.Body model={model} />
+      <Overlays overlays={t.app.overlays} />
+    </>,
+  );
+  return t;
+}
+
+const type = (placeholder: string, value: string) =>
+  fireEvent.input(screen.getByPlaceholderText(placeholder), { target: { value } });
+
+describe("login layout", () => {
+  it("enables Log In only while both fields hold, and shows the registration link for switch 1", async () => {
+    await loginScreen(1);
+    const logIn = screen.getByRole("button", { name: "Log In" }) as HTMLButtonElement;
+    type("Enter minimum 10 digit", "987654321");
+    type("Enter minimum 3 characters", "pwd");
+    expect(logIn.disabled).toBe(true);
+    type("Enter minimum 10 digit", "9876543210");
+    expect(logIn.disabled).toBe(false);
+    expect(screen.getByText("Click To Register")).toBeTruthy();
+  });
+
+  it("hides the registration link for any other switch and shows one forgotten-password line at a time", async () => {
+    const t = await loginScreen("0");
+    expect(screen.queryByText("Click To Register")).toBeNull();
+    fireEvent.click(screen.getByText("Forgot password ?"));
+    await t.advance();
+    fireEvent.click(screen.getByText("Request"));
+    expect(screen.getAllByRole("alert").map((line) => line.textContent)).toEqual(["Mobile number not entered."]);
+    type("Enter mobile number here", "98765");
+    fireEvent.click(screen.getByText("Request"));
+    expect(screen.getAllByRole("alert").map((line) => line.textContent)).toEqual(["Minimum 10 digits are required."]);
+  });
+});

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+// Lets the overlays re-render when their signals change, as in the app.
+import "@preact/signals";
+import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { loadController } from "../../screens";
+import { createStallBooking } from "../../screens/eventDetails/stallBooking";
+import { startTestApp } from "../../test/harness";
+import { Overlays } from "../app/Overlays";
+import "./index";
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function popups(english: boolean) {
+  const t = await startTestApp(
+    { newuser: '{"user_id":"17"}' },
+    {
+      loader: async (name) =>
+        name === "eventDetails" ? (ctx) => ({ ...createStallBooking(ctx) }) : loadController(name),
+    },
+  );
+  if (english) t.app.store.setLanguage("English");
+  await t.app.nav.root("eventDetails", { e_id: 7 });
+  await t.advance();
+  render(<Overlays overlays={t.app.overlays} />);
+  return { ...t, booking: t.app.nav.current.value?.model as unknown as ReturnType<typeof createStallBooking> };
+}
+
+const type = (placeholder: string, value: string, index = 0) =>
+  fireEvent.input(screen.getAllByPlaceholderText(placeholder)[index] as HTMLElement, { target: { value } });
+
+describe("stall request form", () => {
+  it("adds the second row once, then shows the third line while it is empty", async () => {
+    const t = await popups(true);
+    t.booking.requestEventBookStollInputPopup();
+    await t.advance();
+    expect(screen.queryByPlaceholderText("Enter second name")).toBeNull();
+    type("Enter item names for sale in event", "Bandhani");
+    type("Enter first name", "Asha");
+    type("Enter mobile", "9876543210");
+    fireEvent.click(screen.getByText("Add 1 more representative"));
+    expect(screen.getByPlaceholderText("Enter second name")).toBeTruthy();
+    expect(screen.queryByText("Add 1 more representative")).toBeNull();
+    fireEvent.click(screen.getByText("Request"));
+    expect(screen.getAllByRole("alert").map((line) => line.textContent)).toEqual([
+      "Second representative name and min 10 digit mobile number not entered properly. Please check.",
+    ]);
+  });
+
+  it.each([
+    [true, "30"],
+    [false, "13"],
+  ])("identification input in English %s takes %s characters", async (english, limit) => {
+    const t = await popups(english);
+    t.booking.requestEventBookStollRegisteredNumberInputPopup();
+    await t.advance();
+    const placeholder = english ? "Enter identification number here" : "અહીં ઓળખ નંબર દાખલ કરો";
+    expect(screen.getByPlaceholderText(placeholder).getAttribute("maxlength")).toBe(limit);
+  });
+});
