@@ -1,7 +1,7 @@
 // `npm run bench`: sizes and timings in one run, printed as a table and written to bench/results/.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import { type Browser, chromium, type Page } from "playwright-core";
 import { type StandIn, startStandIn } from "../server/standin.ts";
 import { buildAndMeasure, INITIAL_BUDGET_BYTES } from "./size.ts";
 import { chromiumPath, insertEventCopies, median } from "./tools.ts";
@@ -54,6 +54,75 @@ async function paintFigures(site: StandIn) {
   return { appMs: median(app), blankMs: median(blank) };
 }
 
+// Runs in the page; a plain text so the bundler's helpers do not leak into it.
+const measureListRender = `(async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const cards = () => document.querySelectorAll(".event-card").length;
+  performance.clearResourceTimings();
+  document.querySelector(".home-tab").click();
+  while (cards() !== 0) await frame(); // the searching view first
+  // Long lists render a screenful first; the figure is the time until the list is there to read.
+  while (cards() < Math.min(COUNT, 10)) await frame();
+  await frame(); // and painted
+  const answer = performance.getEntriesByType("resource").find((e) => e.name.includes("fetchUpcomingEventslist"));
+  if (!answer) throw new Error("the upcoming list was not requested");
+  return performance.now() - answer.responseEnd;
+})()`;
+
+/** From the upcoming list's answer to its first cards on screen, under CPU throttling; median of RUNS. */
+async function listRenderMs(browser: Browser, site: StandIn, count: number): Promise<number> {
+  insertEventCopies(site.db, count);
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${site.siteUrl}/`);
+    await page.locator('[data-screen="home"] .event-card').first().waitFor({ timeout: 15_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      times.push(await page.evaluate<number>(measureListRender.replace("COUNT", String(count))));
+    }
+    return median(times);
+  } finally {
+    await context.close();
+  }
+}
+
+/** JS heap after entering home and an event's details many times, against after the first entry. */
+async function heapAfterVisits(
+  browser: Browser,
+  site: StandIn,
+  visits: number,
+): Promise<{ firstKB: number; afterKB: number }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const heapKB = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    return (metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0) / 1024;
+  };
+  try {
+    await cdp.send("Performance.enable");
+    await page.goto(`${site.siteUrl}/`);
+    const firstCard = page.locator('[data-screen="home"] .event-card-button').first();
+    await firstCard.waitFor({ timeout: 15_000 });
+    const visit = async () => {
+      await firstCard.click();
+      await page.locator('[data-screen="eventDetails"]').waitFor();
+      await page.keyboard.press("Escape");
+      await firstCard.waitFor();
+    };
+    await visit();
+    const firstKB = await heapKB();
+    for (let i = 1; i < visits; i++) await visit();
+    return { firstKB, afterKB: await heapKB() };
+  } finally {
+    await context.close();
+  }
+}
+
 async function upcomingAnswerMs(site: StandIn, count: number): Promise<number> {
   insertEventCopies(site.db, count);
   const body = JSON.stringify({ user_id: null, eventon_datetime: "2000-01-01 00:00:00", app_language: "English" });
@@ -76,6 +145,20 @@ let results: Record<string, number | string>;
 try {
   writeFileSync(join(DIST, "bench-blank.html"), "<!doctype html><title>blank</title><p>Vorlana</p>");
   const paint = await paintFigures(site);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  let list50: number;
+  let list1000: number;
+  let heap: { firstKB: number; afterKB: number };
+  try {
+    heap = await heapAfterVisits(browser, site, 20);
+    list50 = await listRenderMs(browser, site, 50);
+    list1000 = await listRenderMs(browser, site, 1000);
+  } finally {
+    await browser.close();
+  }
   const answerMs = await upcomingAnswerMs(site, 1000);
   results = {
     "initial load, JS+CSS gzip (KB)": +(size.initialGzip / 1024).toFixed(1),
@@ -84,6 +167,11 @@ try {
     [`first contentful paint, splash (ms, CPU ${CPU_SLOWDOWN}x)`]: Math.round(paint.appMs),
     [`first contentful paint, blank page (ms, CPU ${CPU_SLOWDOWN}x)`]: Math.round(paint.blankMs),
     "first paint ratio, splash / blank": +(paint.appMs / paint.blankMs).toFixed(2),
+    [`home list render, 50 events (ms, CPU ${CPU_SLOWDOWN}x)`]: Math.round(list50),
+    [`home list render, 1000 events (ms, CPU ${CPU_SLOWDOWN}x)`]: Math.round(list1000),
+    "home list render ratio, 1000 / 50": +(list1000 / list50).toFixed(1),
+    "JS heap after 1 visit to event details (KB)": Math.round(heap.firstKB),
+    "JS heap after 20 visits (KB)": Math.round(heap.afterKB),
     "upcoming events answer, 1000 events (ms)": +answerMs.toFixed(1),
   };
 } finally {

@@ -8,6 +8,7 @@ import { isEnglish } from "../../store/store";
 import type { ScreenView } from "../app/views";
 import { Picture } from "../common/Picture";
 import "./home.css";
+import { GrowingList } from "../common/GrowingList";
 
 const langOf = (language: string) => (isEnglish(language) ? "en" : "gu");
 
@@ -166,11 +167,9 @@ function EventList({ model }: { model: HomeModel }) {
     );
   }
   return (
-    <ul class="event-cards">
-      {model.cards.value.map((card) => (
-        <Card key={card.key} card={card} onOpen={model.openEvent} />
-      ))}
-    </ul>
+    <GrowingList class="event-cards" items={model.cards.value}>
+      {(card) => <Card key={card.key} card={card} onOpen={model.openEvent} />}
+    </GrowingList>
   );
 }
 
