@@ -2,8 +2,9 @@ import type { Config } from "../config";
 import type { Platform } from "../platform/types";
 import { createServices, type Services } from "../services";
 import { NOTIFICATION_TOKEN } from "../store/keys";
-import { createStore, pick, type Store } from "../store/store";
-import { commonTexts, shellTexts } from "../templates/common/texts";
+import { createStore, type Store } from "../store/store";
+import { shellTexts } from "../templates/common/texts";
+import { showConnectionErrorPopup } from "./answerPopups";
 import { BACK_PRIORITY, type BackButtonDispatcher, createBackButtonDispatcher } from "./backButton";
 import type { Controller, NetworkCheck, ScreenContext } from "./context";
 import { createNavigator, type Navigator } from "./navigator";
@@ -55,10 +56,7 @@ export function createApp(platform: Platform, config: Config, loadController: Co
     },
   };
 
-  const showConnectionError = () => {
-    const t = pick(commonTexts, store.language());
-    void overlays.popup({ title: t.errorTitle, body: t.errorBody, buttons: [{ text: t.okay, primary: true }] });
-  };
+  const showConnectionError = () => void showConnectionErrorPopup({ overlays, language: store.language() });
 
   const buildContext = (name: ScreenName, params: Record<string, unknown>, scope: Scope): ScreenContext => {
     const ownOverlays = scopedOverlays(overlays, scope);

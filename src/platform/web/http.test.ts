@@ -5,7 +5,9 @@ describe("browser HTTP", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it("adds no headers of its own: a POST body is a plain string, so it goes out as UTF-8 plain text", async () => {
-    const fetch = vi.fn(async () => new Response('{"status":"Success"}', { headers: { "content-type": "application/json" } }));
+    const fetch = vi.fn(
+      async () => new Response('{"status":"Success"}', { headers: { "content-type": "application/json" } }),
+    );
     vi.stubGlobal("fetch", fetch);
     vi.stubGlobal("window", { localStorage: undefined });
     const platform = createWebPlatform();

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { listenBack } from "./back";
 import { createWebInAppBrowser } from "./inAppBrowser";
 
 beforeEach(() => {
@@ -42,42 +43,46 @@ describe("web in-app browser", () => {
 
   it("reports each load with the address it can read, and undefined for another origin's page", () => {
     const onLoadStop = vi.fn();
-    createWebInAppBrowser().open("https://site.test/registration/reg_mobile", "_self", { onLoadStop });
+    const opened = createWebInAppBrowser().open("https://site.test/registration/reg_mobile", "_self", { onLoadStop });
     expect(frame().getAttribute("src")).toBe("https://site.test/registration/reg_mobile");
     frameAt("https://site.test/registration/done");
     frame().dispatchEvent(new Event("load"));
     frameAt("other origin");
     frame().dispatchEvent(new Event("load"));
     expect(onLoadStop.mock.calls).toEqual([["https://site.test/registration/done"], [undefined]]);
+    opened.close();
   });
 
   it("closes by its button, by Escape or by the app, reporting the exit once and nothing after", () => {
     const browser = createWebInAppBrowser();
     const onExit = vi.fn();
     const onLoadStop = vi.fn();
-    const window = browser.open("https://site.test/a", "_self", { onExit, onLoadStop });
+    const opened = browser.open("https://site.test/a", "_self", { onExit, onLoadStop });
     const loaded = frame();
     document.querySelector<HTMLButtonElement>("button[aria-label=Close]")?.click();
-    window.close();
+    opened.close();
     loaded.dispatchEvent(new Event("load"));
     expect([layers().length, onExit.mock.calls.length, onLoadStop.mock.calls.length]).toEqual([0, 1, 0]);
 
+    // The browser's Back and Escape close the window, and the app below hears nothing.
     const appBack = vi.fn();
-    document.addEventListener("keydown", appBack);
+    const stopListening = listenBack(appBack);
     browser.open("https://site.test/b", "_self", { onExit });
-    document
-      .querySelector(".in-app-browser")
-      ?.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
     expect([layers().length, onExit.mock.calls.length, appBack.mock.calls.length]).toEqual([0, 2, 0]);
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    expect(appBack).toHaveBeenCalledTimes(1);
+    stopListening();
   });
 
   it("keeps one window at a time: opening another closes the first", () => {
     const browser = createWebInAppBrowser();
     const first = { onExit: vi.fn() };
     browser.open("https://site.test/a", "_self", first);
-    browser.open("http://127.0.0.1:5180/b", "_self", {});
+    const second = browser.open("http://127.0.0.1:5180/b", "_self", {});
     expect(first.onExit).toHaveBeenCalledTimes(1);
     expect(layers()).toHaveLength(1);
     expect(frame().getAttribute("src")).toBe("http://127.0.0.1:5180/b");
+    second.close();
   });
 });

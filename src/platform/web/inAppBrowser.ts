@@ -1,18 +1,9 @@
 // The in-app browser of a browser build: the page in a frame on a full-screen layer above
 // the app, with a close button. A phone build uses the native in-app browser instead.
+
+import { webAddress } from "../addresses";
 import type { InAppBrowser, InAppBrowserEvents, InAppBrowserWindow } from "../types";
-
-const OPENABLE = new Set(["http:", "https:"]);
-
-/** Only absolute http and https addresses open; javascript:, data:, file: and the like never do. */
-export function openableAddress(url: string): string | undefined {
-  try {
-    const address = new URL(url);
-    return OPENABLE.has(address.protocol) ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { interceptBack } from "./back";
 
 /**
  * The frame's address where the browser lets us read it (a page of our own origin);
@@ -41,7 +32,7 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
   return {
     open(url: string, _target: string, events: InAppBrowserEvents): InAppBrowserWindow {
       closeOpen?.();
-      const address = openableAddress(url);
+      const address = webAddress(url);
       if (address === undefined) {
         // Nothing opens; the caller hears of it as a failed load of a window already gone.
         queueMicrotask(() => {
@@ -80,6 +71,7 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
       const close = () => {
         if (!open) return;
         open = false;
+        releaseBack();
         layer.remove();
         if (closeOpen === close) closeOpen = undefined;
         events.onExit?.();
@@ -91,12 +83,8 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
         if (open) events.onLoadError?.(frameAddress(frame), "The page could not be loaded.");
       });
       closeButton.addEventListener("click", close);
-      // Escape on the layer closes it rather than reaching the app's back button below.
-      layer.addEventListener("keydown", (event) => {
-        if (event.key !== "Escape") return;
-        event.stopPropagation();
-        close();
-      });
+      // Back and Escape close the window rather than reaching the app below it.
+      const releaseBack = interceptBack(close);
 
       layer.append(bar, frame);
       d.body.append(layer);

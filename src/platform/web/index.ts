@@ -1,4 +1,5 @@
 import type { ConnectionType, KeyValueBackend, Platform, PushHandlers, PushSettings } from "../types";
+import { listenBack } from "./back";
 import { createWebInAppBrowser } from "./inAppBrowser";
 import { pickMonth } from "./monthPicker";
 import { openInSystemBrowser } from "./systemBrowser";
@@ -94,25 +95,6 @@ function registerPush(settings: PushSettings, handlers: PushHandlers): void {
       // A notice we cannot read is not shown.
     }
   });
-}
-
-/** The browser's Back and the Escape key both press the app's back button. */
-function listenBack(onPress: () => void): () => void {
-  // Keep one entry above the app's own so Back lands here instead of leaving the page.
-  history.pushState({ appBack: true }, "");
-  const onPop = () => {
-    history.pushState({ appBack: true }, "");
-    onPress();
-  };
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === "Escape") onPress();
-  };
-  window.addEventListener("popstate", onPop);
-  window.addEventListener("keydown", onKey);
-  return () => {
-    window.removeEventListener("popstate", onPop);
-    window.removeEventListener("keydown", onKey);
-  };
 }
 
 export function createWebPlatform(): Platform {

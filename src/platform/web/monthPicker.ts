@@ -1,4 +1,5 @@
 import type { MonthPicker } from "../types";
+import { interceptBack } from "./back";
 import "./monthPicker.css";
 
 /**
@@ -51,24 +52,11 @@ export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }) 
       if (event.target === backdrop) finish(undefined);
     });
 
-    // The picker takes Escape and Back itself, so the app's back button does not also act.
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
-      event.stopImmediatePropagation();
-      finish(undefined);
-    };
-    const onPop = (event: PopStateEvent) => {
-      event.stopImmediatePropagation();
-      // Put back the guard entry the app keeps above its own (see listenBack).
-      history.pushState({ appBack: true }, "");
-      finish(undefined);
-    };
-    window.addEventListener("keydown", onKey, true);
-    window.addEventListener("popstate", onPop, true);
+    // Escape and the browser's Back cancel the picker instead of reaching the app.
+    const releaseBack = interceptBack(() => finish(undefined));
 
     function finish(result: { year: number; month: number } | undefined) {
-      window.removeEventListener("keydown", onKey, true);
-      window.removeEventListener("popstate", onPop, true);
+      releaseBack();
       backdrop.remove();
       resolve(result);
     }
