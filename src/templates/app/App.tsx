@@ -28,8 +28,9 @@ function Bar({ screen, shell }: { screen: ActiveScreen; shell: Shell }) {
   const End = view.BarEnd;
   return (
     <header class="bar">
-      {def.backArrow && (
-        <button type="button" class="bar-back" aria-label="Back" onClick={() => shell.backButton.press()}>
+      {/* Like the first step of the back-button rule: only back in history, so only when there is one. */}
+      {def.backArrow && shell.nav.hasPrevious() && (
+        <button type="button" class="bar-back" aria-label="Back" onClick={() => shell.nav.back()}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill="currentColor" />
           </svg>
