@@ -307,6 +307,10 @@ describe("home popups at entry", () => {
     [undefined, []],
     ["0", ["Registration Form Pending"]],
     ["2", ["Registration Form Rejected"]],
+    // Compared as text: a site that writes the status as a number means the same.
+    [0, ["Registration Form Pending"]],
+    [2, ["Registration Form Rejected"]],
+    [" 0", []],
   ])("accept_status %j", async (status, titles) => {
     const user = { user_id: "17", accept_status: status, remark: "Blurred photo" };
     const t = await enterHome({ store: { newuser: JSON.stringify(user) } });

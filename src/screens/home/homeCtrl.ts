@@ -233,7 +233,8 @@ export function createHome(ctx: ScreenContext) {
     },
     contentReady() {
       void ctx.services.AuthService.fetchIPAddressDetails().then((outcome) => {
-        _address = lookedUpAddress(outcome);
+        // Unlike the other screens, a "Failed" lookup leaves no address here, not an empty one.
+        _address = outcome.ok && isFailed(outcome.answer) ? undefined : lookedUpAddress(outcome);
       });
       void fetchBanners();
       startSlider();
@@ -270,9 +271,10 @@ function checkAppVersion(ctx: ScreenContext, openInBrowser: (url: unknown) => vo
 /** A signed-in user whose registration form is under review or was rejected hears of it at every entry. */
 function showReviewPopup(ctx: ScreenContext, session: SessionRecord, openInBrowser: (url: unknown) => void): void {
   const t = homeEnglishTexts;
-  if (session.accept_status === "0") {
+  const status = text(session.accept_status);
+  if (status === "0") {
     void ctx.overlays.popup({ title: t.pendingTitle, body: t.pendingBody, lang: "en", buttons: [] });
-  } else if (session.accept_status === "2") {
+  } else if (status === "2") {
     const page = `${ctx.config.serverOrigin}${ctx.config.registrationPagePath}/${encodeURIComponent(text(session.user_id))}`;
     void ctx.overlays.popup({
       title: t.rejectedTitle,
