@@ -43,7 +43,12 @@ function Row({ label, children }: { label: string; children: ComponentChildren }
 function Cards({ event, t }: { event: EventView; t: EventDetailsTexts }) {
   return (
     <>
-      <Picture class="details-picture" src={event.picture} width={360} height={220} eager />
+      {/* Without a picture its box stays, so the header still lies over it and not over the name. */}
+      {event.picture === "" ? (
+        <div class="details-picture" aria-hidden="true" />
+      ) : (
+        <Picture class="details-picture" src={event.picture} width={360} height={220} eager />
+      )}
       <h2 class="details-name">{event.name}</h2>
       <section class="details-card">
         <Row label={t.address}>{event.address}</Row>

@@ -67,6 +67,12 @@ describe("event details layout", () => {
     expect(check).not.toHaveBeenCalled();
   });
 
+  it("an event without a picture keeps the picture's box under the header", () => {
+    const { container } = render(<view.Body model={model({ event: { ...event, picture: "" } })} />);
+    expect(container.querySelector("img")).toBeNull();
+    expect(container.querySelector(".details-content > .details-picture + .details-name")).not.toBeNull();
+  });
+
   it("a missing event says so and its button leads back", () => {
     const leave = vi.fn();
     render(<view.Body model={model({ event: undefined, texts: eventDetailsTexts.gu, lang: "gu", leave })} />);
