@@ -5,7 +5,8 @@ const STEP = 20;
 
 /**
  * Renders a long list a screenful at a time: the first STEP items at once, more as the
- * end comes into view. A new list starts again from the top.
+ * end comes into view. The count lasts as long as the list is shown, so the same list in
+ * the other language keeps the reader's place.
  */
 export function GrowingList<T>({
   items,
@@ -16,9 +17,7 @@ export function GrowingList<T>({
   class: string;
   children: (item: T) => ComponentChildren;
 }) {
-  // The count belongs to one list: a new list reads as STEP again.
-  const [grown, setGrown] = useState({ items, shown: STEP });
-  const shown = grown.items === items ? grown.shown : STEP;
+  const [shown, setShown] = useState(STEP);
   const end = useRef<HTMLLIElement>(null);
   const more = shown < items.length;
 
@@ -27,13 +26,13 @@ export function GrowingList<T>({
     if (!more || !sentinel || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setGrown({ items, shown: shown + STEP });
+        if (entries.some((e) => e.isIntersecting)) setShown(shown + STEP);
       },
       { rootMargin: "600px 0px" },
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [items, more, shown]);
+  }, [more, shown]);
 
   // Without IntersectionObserver (old web views) everything is rendered.
   const visible = typeof IntersectionObserver === "undefined" ? items : items.slice(0, shown);
