@@ -1,0 +1,138 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { eventCard, HOME_ENTRY, OPEN_EVENT, OPS, recordCalls, todayStamp } from "./steps";
+
+test("home in Gujarati, switched to English, to an event and back: each entry asks its four requests again", async ({
+  page,
+  site,
+}) => {
+  const calls = recordCalls(page, site);
+  const splashLookup = page.waitForRequest((r) => r.url().startsWith(site.ipEchoUrl));
+  await page.goto(`${site.siteUrl}/`);
+  await splashLookup;
+  calls.clear();
+
+  const home = page.locator('[data-screen="home"]');
+  await expect(home).toBeVisible({ timeout: 8000 });
+  await expect.poll(calls.ops).toEqual(HOME_ENTRY);
+  expect(calls.sent(OPS.upcoming)).toEqual([
+    { app_language: "Gujrati", eventon_datetime: todayStamp(), user_id: null },
+  ]);
+  await expect(page.getByRole("button", { name: "આગામી કાર્યક્રમ" })).toBeVisible();
+  await expect(eventCard(page, OPEN_EVENT.gu)).toBeVisible();
+
+  calls.clear();
+  await page.getByRole("button", { name: "English", exact: true }).click();
+  await expect(page.getByRole("button", { name: "ગુજરાતી" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Upcoming Events" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Vorlana" })).toBeVisible();
+  await expect(eventCard(page, OPEN_EVENT.gu)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem("app_language_value"))).toBe("English");
+
+  await eventCard(page, OPEN_EVENT.en).click();
+  await expect(page.getByRole("status")).toHaveText("Please wait...");
+  const details = page.locator('[data-screen="eventDetails"]');
+  await expect(details.getByRole("heading", { name: "Event Details" })).toBeVisible();
+  await expect(details.getByRole("heading", { name: OPEN_EVENT.en })).toBeVisible();
+  await expect(details).toContainText("Organized by Vorlana within Gujarat State");
+  await expect(details.getByRole("button", { name: "Click to Book Stall" })).toBeEnabled();
+  // Neither the switch nor the details screen asks anything.
+  expect(calls.ops()).toEqual([]);
+
+  await details.getByRole("button", { name: "Back" }).click();
+  await expect(home).toBeVisible();
+  await expect.poll(calls.ops).toEqual(HOME_ENTRY);
+  expect(calls.sent(OPS.upcoming)).toEqual([
+    { app_language: "English", eventon_datetime: todayStamp(), user_id: null },
+  ]);
+  await expect(eventCard(page, OPEN_EVENT.en)).toBeVisible();
+  await expect(page.getByRole("button", { name: "Upcoming Events" })).toBeVisible();
+});
+
+/** The month's short name as the web picker writes it in this language. */
+const monthName = (page: Page, lang: "en" | "gu", month: number) =>
+  page.evaluate(
+    ([l, m]) =>
+      new Intl.DateTimeFormat(l === "en" ? "en-IN" : "gu-IN", { month: "short" }).format(new Date(2000, m - 1, 1)),
+    [lang, month] as const,
+  );
+
+async function pickMonth(page: Page, year: number, month: number) {
+  await page.getByRole("button", { name: "શોધ કાર્યક્રમ" }).click();
+  const picker = page.getByRole("dialog");
+  await picker.getByRole("combobox").selectOption(String(year));
+  await picker.getByRole("button", { name: await monthName(page, "gu", month), exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+/** The month in which the open event runs: it starts twenty days after the seed day. */
+function openEventMonth() {
+  const day = new Date();
+  day.setDate(day.getDate() + 20);
+  return { year: day.getFullYear(), month: day.getMonth() + 1 };
+}
+
+/** A card tapped now opens from the month's list: with the upcoming list gone, details still show it. */
+async function opensFromMonthList(page: Page) {
+  await page.evaluate(() => localStorage.removeItem("upcomingeventsdata"));
+  await eventCard(page, OPEN_EVENT.gu).click();
+  await expect(
+    page.locator('[data-screen="eventDetails"]').getByRole("heading", { name: OPEN_EVENT.gu }),
+  ).toBeVisible();
+}
+
+test.describe("the month picker on home", () => {
+  test("a chosen month lists its events and opens one from that list; a month without events shows its picture", async ({
+    home,
+    site,
+  }) => {
+    const calls = recordCalls(home, site);
+    const { year, month } = openEventMonth();
+    await pickMonth(home, year, month);
+    await expect(eventCard(home, OPEN_EVENT.gu)).toBeVisible();
+    // An event months ahead is upcoming but not in this month.
+    await expect(eventCard(home, "બેંગલુરુ હાથશાળ પ્રદર્શન")).toHaveCount(0);
+    expect(calls.sent(OPS.month)).toEqual([
+      { app_language: "Gujrati", eventin_month: String(month).padStart(2, "0"), eventin_year: year, user_id: null },
+    ]);
+
+    await opensFromMonthList(home);
+    const details = home.locator('[data-screen="eventDetails"]');
+    await details.getByRole("button", { name: "પાછા" }).click();
+    await expect(home.locator('[data-screen="home"]')).toBeVisible();
+
+    calls.clear();
+    await pickMonth(home, 2099, 1);
+    await expect(home.getByRole("img", { name: "આ મહિનામાં કોઈ કાર્યક્રમ નથી" })).toBeVisible();
+    await expect(home.locator(".event-card")).toHaveCount(0);
+    expect(calls.sent(OPS.month)).toEqual([
+      { app_language: "Gujrati", eventin_month: "01", eventin_year: 2099, user_id: null },
+    ]);
+  });
+
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    ["Cancel", (page) => page.getByRole("dialog").getByRole("button", { name: "રદ કરો" }).click()],
+    ["a tap beside it", (page) => page.mouse.click(6, 6)],
+    ["Escape", (page) => page.keyboard.press("Escape")],
+    ["the browser's Back", async (page) => void (await page.goBack())],
+  ];
+  for (const [way, close] of closings) {
+    test(`closing the picker by ${way} keeps the month's list and asks nothing`, async ({ home, site }) => {
+      const { year, month } = openEventMonth();
+      await pickMonth(home, year, month);
+      await expect(eventCard(home, OPEN_EVENT.gu)).toBeVisible();
+      const calls = recordCalls(home, site);
+
+      await home.getByRole("button", { name: "શોધ કાર્યક્રમ" }).click();
+      await expect(home.getByRole("dialog")).toBeVisible();
+      await close(home);
+      await expect(home.getByRole("dialog")).toHaveCount(0);
+      // The press stops at the picker: no exit question from home.
+      await expect(home.locator(".popup")).toHaveCount(0);
+      await expect(home.locator('[data-screen="home"]')).toBeVisible();
+      await expect(eventCard(home, OPEN_EVENT.gu)).toBeVisible();
+      expect(calls.ops()).toEqual([]);
+      await opensFromMonthList(home);
+    });
+  }
+});

@@ -1,0 +1,64 @@
+import { expect, popup, test } from "./fixtures";
+import { OPS, recordCalls, signIn, stored } from "./steps";
+
+test.describe("log in", () => {
+  test("a seeded user signs in from the home menu; home then knows the user and its menu offers the profile", async ({
+    home,
+    site,
+  }) => {
+    const calls = recordCalls(home, site);
+    await signIn(home, "9876543210");
+
+    const [sent] = calls.sent(OPS.login);
+    expect(sent).toMatchObject({
+      username: "9876543210",
+      password: "artisan123",
+      checked: true,
+      app_language: "Gujrati",
+    });
+    const session = (await stored(home, "newuser")) as Record<string, unknown>;
+    expect(session).toMatchObject({ user_mobile: "9876543210", accept_status: "1" });
+    expect(session).not.toHaveProperty("user_password");
+    // Home's entry now asks for the user's lists.
+    await expect.poll(() => calls.sent(OPS.upcoming).at(-1)).toMatchObject({ user_id: session.user_id });
+
+    await home.getByRole("button", { name: "મેનુ" }).click();
+    await expect(home.getByRole("button", { name: "પ્રોફાઇલ" })).toBeVisible();
+    await expect(home.getByRole("button", { name: "પ્રવેશ કરો" })).toHaveCount(0);
+  });
+
+  const refusals = [
+    {
+      who: "a wrong password",
+      mobile: "9876543210",
+      password: "artisan124",
+      message: "મોબાઇલ નંબર અથવા પાસવર્ડ ખોટો છે.",
+    },
+    {
+      who: "a deactivated account",
+      mobile: "9876500004",
+      password: "artisan123",
+      message: "આ ખાતું સક્રિય નથી. કૃપા કરીને કચેરીનો સંપર્ક કરો.",
+    },
+  ];
+  for (const { who, mobile, password, message } of refusals) {
+    test(`${who} shows the server's message in a popup and keeps the login screen as typed`, async ({ home }) => {
+      await home.getByRole("button", { name: "મેનુ" }).click();
+      await home.getByRole("button", { name: "પ્રવેશ કરો" }).click();
+      const login = home.locator('[data-screen="login"]');
+      await login.getByLabel("મોબાઇલ").fill(mobile);
+      await login.getByLabel("પાસવર્ડ").fill(password);
+      await login.getByRole("checkbox").check();
+      await login.getByRole("button", { name: "પ્રવેશ કરો" }).click();
+
+      await expect(popup(home).getByRole("heading", { name: "ચેતવણી" })).toBeVisible();
+      await expect(popup(home)).toContainText(message);
+      await popup(home).getByRole("button", { name: "ઠીક છે" }).click();
+      await expect(home.locator(".popup")).toHaveCount(0);
+      await expect(login).toBeVisible();
+      await expect(login.getByLabel("મોબાઇલ")).toHaveValue(mobile);
+      await expect(login.getByLabel("પાસવર્ડ")).toHaveValue(password);
+      expect(await stored(home, "newuser")).toBeNull();
+    });
+  }
+});

@@ -1,0 +1,93 @@
+// Steps and records shared by the browser roads.
+import type { Page } from "@playwright/test";
+import type { StandIn } from "../server/standin.ts";
+import { expect } from "./fixtures";
+
+const SERVICE = "/index.php/webservices";
+export const IP_LOOKUP = "IP lookup";
+
+export const OPS = {
+  banners: "/Event/getBannerslist",
+  upcoming: "/Event/fetchUpcomingEventslist",
+  month: "/Event/fetchMonthEventslist",
+  version: "/User/testController_get",
+  login: "/User/user_login",
+  stallRequest: "/User/save_userBookEventStallRequest",
+  identification: "/User/check_userIdentificationNumber",
+} as const;
+
+/** What home asks at every entry; they run at the same time, so compared sorted. */
+export const HOME_ENTRY = [OPS.banners, OPS.upcoming, OPS.version, IP_LOOKUP].sort();
+
+interface Call {
+  op: string;
+  body: unknown;
+}
+
+const parse = (text: string | null): unknown => {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
+/** Records the web-service requests and IP lookups the page sends from now on. */
+export function recordCalls(page: Page, site: StandIn) {
+  const ipOrigin = new URL(site.ipEchoUrl).origin;
+  const calls: Call[] = [];
+  page.on("request", (request) => {
+    if (request.method() === "OPTIONS") return;
+    const url = new URL(request.url());
+    if (url.origin === ipOrigin) calls.push({ op: IP_LOOKUP, body: undefined });
+    else if (url.pathname.startsWith(`${SERVICE}/`))
+      calls.push({ op: url.pathname.slice(SERVICE.length), body: parse(request.postData()) });
+  });
+  return {
+    /** The operations so far, sorted. */
+    ops: () => calls.map((c) => c.op).sort(),
+    /** The bodies sent to one operation, in order. */
+    sent: (op: string) => calls.filter((c) => c.op === op).map((c) => c.body),
+    clear: () => {
+      calls.length = 0;
+    },
+  };
+}
+
+/** Today at midnight as the app sends it. */
+export function todayStamp(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`;
+}
+
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+
+/** The seeded event with booking open and no booking by any seeded user. */
+export const OPEN_EVENT = { en: "Rann Utsav Craft Bazaar", gu: "રણ ઉત્સવ હસ્તકલા બજાર" } as const;
+
+export const eventCard = (page: Page, name: string) =>
+  page.locator('[data-screen="home"]').getByRole("button", { name: new RegExp(name) });
+
+/** The stored id of the listed event with this English name. */
+export async function listedEventId(page: Page, key: string, name: string): Promise<unknown> {
+  const events = (await stored(page, key)) as { id: unknown; event_name: unknown }[];
+  return events.find((e) => e.event_name === name)?.id;
+}
+
+/** Signs in through the home menu and the login screen, in Gujarati; ends on home. */
+export async function signIn(page: Page, mobile: string, password = "artisan123"): Promise<void> {
+  await page.getByRole("button", { name: "મેનુ" }).click();
+  await page.getByRole("button", { name: "પ્રવેશ કરો" }).click();
+  const login = page.locator('[data-screen="login"]');
+  await login.getByLabel("મોબાઇલ").fill(mobile);
+  await login.getByLabel("પાસવર્ડ").fill(password);
+  await login.getByRole("checkbox").check();
+  await login.getByRole("button", { name: "પ્રવેશ કરો" }).click();
+  await expect(page.locator('[data-screen="home"]')).toBeVisible();
+}
