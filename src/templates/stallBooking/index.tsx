@@ -24,7 +24,7 @@ function ErrorLine({ shown, text }: { shown: boolean; text: string }) {
 export function StallRequestFormView({ model }: { model: StallRequestForm }) {
   const t = model.texts;
   return (
-    <>
+    <div class="stall-form">
       <input
         class="form-input"
         maxLength={INPUT_LIMITS.craftName}
@@ -40,7 +40,7 @@ export function StallRequestFormView({ model }: { model: StallRequestForm }) {
           // Rows are only ever appended, so the position is a stable key.
           <div class="stall-row" key={row}>
             <input
-              class="form-input"
+              class="form-input stall-name"
               maxLength={INPUT_LIMITS.name}
               placeholder={namePlaceholder}
               aria-label={namePlaceholder}
@@ -48,7 +48,7 @@ export function StallRequestFormView({ model }: { model: StallRequestForm }) {
               onInput={(event) => model.setName(row, typed(event))}
             />
             <input
-              class="form-input"
+              class="form-input stall-mobile"
               type="tel"
               inputMode="tel"
               maxLength={INPUT_LIMITS.mobile}
@@ -68,7 +68,7 @@ export function StallRequestFormView({ model }: { model: StallRequestForm }) {
       <ErrorLine shown={model.ErrorAlert1.value} text={t.ErrorAlert1} />
       <ErrorLine shown={model.ErrorAlert2.value} text={t.ErrorAlert2} />
       <ErrorLine shown={model.ErrorAlert3.value} text={t.ErrorAlert3} />
-    </>
+    </div>
   );
 }
 
