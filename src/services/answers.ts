@@ -1,9 +1,19 @@
 // Reading the standard response without trusting its shape.
 
-export function member(answer: unknown, name: string): unknown {
-  return answer !== null && typeof answer === "object" && !Array.isArray(answer)
-    ? (answer as Record<string, unknown>)[name]
+/** The value when it is a plain record (not null, not a list), otherwise undefined. */
+export function asRecord(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === "object" && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
     : undefined;
+}
+
+export function member(answer: unknown, name: string): unknown {
+  return asRecord(answer)?.[name];
+}
+
+/** A text or number member as text for display; anything else shows as empty. */
+export function textOf(value: unknown): string {
+  return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
 export function status(answer: unknown): unknown {

@@ -1,3 +1,4 @@
+import { asRecord } from "../services/answers";
 import { NEW_USER } from "./keys";
 import type { Store } from "./store";
 
@@ -15,10 +16,7 @@ export interface SessionRecord {
 
 /** The session record, or undefined for a guest (or a record that is not an object). */
 export function readSession(store: Store): SessionRecord | undefined {
-  const record = store.readJson<unknown>(NEW_USER);
-  return record !== null && typeof record === "object" && !Array.isArray(record)
-    ? (record as SessionRecord)
-    : undefined;
+  return asRecord(store.readJson<unknown>(NEW_USER)) as SessionRecord | undefined;
 }
 
 /** Stores the user record as the session record; a password never reaches the store. */

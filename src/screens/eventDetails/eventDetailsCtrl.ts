@@ -1,3 +1,4 @@
+import { textOf } from "../../services/answers";
 import type { Controller, ScreenContext } from "../../shell/context";
 import { MONTHLY_EVENTS, UPCOMING_EVENTS } from "../../store/keys";
 import { readSession } from "../../store/session";
@@ -45,9 +46,6 @@ export interface EventView {
   paymentEnd: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
 /** An id as the list gives it and the one passed along: a number equals its decimal text. */
 export function sameId(a: unknown, b: unknown): boolean {
   const comparable = (v: unknown) => typeof v === "string" || (typeof v === "number" && Number.isFinite(v));
@@ -64,9 +62,12 @@ export function findEvent(ctx: ScreenContext): EventRecord | undefined {
   );
 }
 
+/** A member in the chosen language: English under its name, Gujarati under "gu_" + name. */
+const localised = (event: EventRecord, english: boolean, name: string) => textOf(event[english ? name : `gu_${name}`]);
+
 export function feeLines(event: EventRecord, english: boolean, t: EventDetailsTexts): FeeLine[] {
   const lang = english ? "en" : "gu";
-  const member = (name: string) => text(event[english ? name : `gu_${name}`]);
+  const member = (name: string) => localised(event, english, name);
   const organiser = member("orginzed_by");
   const tagHolder = { label: t.feeTagHolder, amount: member("tag_holder") };
   const otherArtisans = { label: t.feeOtherArtisans, amount: member("other_artisans") };
@@ -79,13 +80,13 @@ export function feeLines(event: EventRecord, english: boolean, t: EventDetailsTe
 }
 
 function eventView(event: EventRecord, english: boolean, t: EventDetailsTexts, pictureBase: string): EventView {
-  const member = (name: string) => text(event[english ? name : `gu_${name}`]);
+  const member = (name: string) => localised(event, english, name);
   const when = (name: string, format: (d: Date) => string) => {
     const date = parseLocalDateTime(event[name]);
     return date ? format(date) : UNREADABLE;
   };
   const description = event[english ? "event_description" : "gu_event_description"];
-  const image = text(event.event_image);
+  const image = textOf(event.event_image);
   return {
     picture: image === "" ? "" : pictureBase + image,
     name: member("event_name"),
@@ -99,7 +100,7 @@ function eventView(event: EventRecord, english: boolean, t: EventDetailsTexts, p
     fees: feeLines(event, english, t),
     totalStalls: member("total_stalls_count"),
     applications: member("total_stalls_booking_count"),
-    description: description === null || description === undefined ? null : text(description),
+    description: description === null || description === undefined ? null : textOf(description),
     registrationStart: when("register_start_datetime", formatDateAtTime),
     registrationEnd: when("register_end_datetime", formatDateAtTime),
     drawDate: when("luckydrow_datetime", formatDate),

@@ -1,7 +1,7 @@
 // The stall request of a signed-in user and the identification check of a visitor,
 // both run on the event details screen with its context.
 import { type Signal, signal } from "@preact/signals-core";
-import { isSuccess, member, requestBody } from "../../services/answers";
+import { asRecord, isSuccess, member, requestBody } from "../../services/answers";
 import { showConnectionErrorPopup, showResponsePopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { KEEP_OPEN } from "../../shell/overlays";
@@ -147,8 +147,7 @@ interface CheckRecord {
 
 /** The stored identification check record; a damaged one counts as none. */
 function storedCheckRecord(ctx: ScreenContext): CheckRecord | undefined {
-  const record = ctx.store.readJson<unknown>(TEMP_USER_REGISTRATION_DATA);
-  return record !== null && typeof record === "object" && !Array.isArray(record) ? (record as CheckRecord) : undefined;
+  return asRecord(ctx.store.readJson<unknown>(TEMP_USER_REGISTRATION_DATA)) as CheckRecord | undefined;
 }
 
 const sameNumber = (stored: unknown, checked: string) =>

@@ -1,6 +1,6 @@
 import { computed, signal } from "@preact/signals-core";
 import { webAddress } from "../../platform/addresses";
-import { isFailed, list, lookedUpAddress, member, requestBody } from "../../services/answers";
+import { isFailed, list, lookedUpAddress, member, requestBody, textOf } from "../../services/answers";
 import { showConnectionErrorPopup } from "../../shell/answerPopups";
 import type { Controller, ScreenContext } from "../../shell/context";
 import type { ScreenName } from "../../shell/screens";
@@ -41,9 +41,6 @@ type MenuTarget = Extract<
   "profile" | "login" | "myEvents" | "about" | "privacyPolicies" | "supportAndContactus"
 >;
 
-const text = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
 /** Both languages' cards for one list answer, so neither a redraw nor a language switch rebuilds them. */
 export function eventCards(events: readonly unknown[], pictureBase: string): { en: EventCard[]; gu: EventCard[] } {
   const en: EventCard[] = [];
@@ -52,13 +49,18 @@ export function eventCards(events: readonly unknown[], pictureBase: string): { e
     if (event === null || typeof event !== "object") return;
     const e = event as Record<string, unknown>;
     const shared = {
-      key: `${index}:${text(e.id)}`,
+      key: `${index}:${textOf(e.id)}`,
       id: e.id,
-      picture: text(e.event_image) === "" ? "" : pictureBase + text(e.event_image),
-      date: text(e.event_date),
+      picture: textOf(e.event_image) === "" ? "" : pictureBase + textOf(e.event_image),
+      date: textOf(e.event_date),
     };
-    en.push({ ...shared, name: text(e.event_name), shortDesc: text(e.event_short_desc), city: text(e.city) });
-    gu.push({ ...shared, name: text(e.gu_event_name), shortDesc: text(e.gu_event_short_desc), city: text(e.gu_city) });
+    en.push({ ...shared, name: textOf(e.event_name), shortDesc: textOf(e.event_short_desc), city: textOf(e.city) });
+    gu.push({
+      ...shared,
+      name: textOf(e.gu_event_name),
+      shortDesc: textOf(e.gu_event_short_desc),
+      city: textOf(e.gu_city),
+    });
   });
   return { en, gu };
 }
@@ -271,14 +273,14 @@ function checkAppVersion(ctx: ScreenContext, openInBrowser: (url: unknown) => vo
 /** A signed-in user whose registration form is under review or was rejected hears of it at every entry. */
 function showReviewPopup(ctx: ScreenContext, session: SessionRecord, openInBrowser: (url: unknown) => void): void {
   const t = homeEnglishTexts;
-  const status = text(session.accept_status);
+  const status = textOf(session.accept_status);
   if (status === "0") {
     void ctx.overlays.popup({ title: t.pendingTitle, body: t.pendingBody, lang: "en", buttons: [] });
   } else if (status === "2") {
-    const page = `${ctx.config.serverOrigin}${ctx.config.registrationPagePath}/${encodeURIComponent(text(session.user_id))}`;
+    const page = `${ctx.config.serverOrigin}${ctx.config.registrationPagePath}/${encodeURIComponent(textOf(session.user_id))}`;
     void ctx.overlays.popup({
       title: t.rejectedTitle,
-      body: t.rejectedBodyPrefix + text(session.remark),
+      body: t.rejectedBodyPrefix + textOf(session.remark),
       lang: "en",
       buttons: [{ text: t.rejectedButton, primary: true, onTap: () => openInBrowser(page) }],
     });

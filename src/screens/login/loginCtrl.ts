@@ -1,5 +1,5 @@
 import { computed, signal } from "@preact/signals-core";
-import { isFailed, isSuccess, list, lookedUpAddress, member, requestBody } from "../../services/answers";
+import { asRecord, isFailed, isSuccess, list, lookedUpAddress, member, requestBody } from "../../services/answers";
 import { showConnectionErrorPopup, showResponsePopup } from "../../shell/answerPopups";
 import type { Controller, ScreenContext } from "../../shell/context";
 import { NOTIFICATION_TOKEN } from "../../store/keys";
@@ -14,9 +14,6 @@ export const PASSWORD_LENGTH = { min: 3, max: 15 } as const;
 
 const within = (text: string, range: { min: number; max: number }) =>
   text.length >= range.min && text.length <= range.max;
-
-const asRecord = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
 
 /** Signs a registered artisan in; the screen is always the first of the history. */
 function loginModel(ctx: ScreenContext) {
