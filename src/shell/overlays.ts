@@ -102,6 +102,29 @@ export function createOverlays(back: BackButtonDispatcher, toasts: Toasts): Over
   const modals = signal<readonly ModalEntry[]>([]);
   let releaseLoadingBack: (() => void) | undefined;
 
+  /**
+   * One-at-a-time choices (action sheet, popover): a new one dismisses the old, back
+   * dismisses it, and a choice resolves it once.
+   */
+  function choose<S extends { choose(index: number | undefined): void }, R>(
+    slot: Signal<S | null>,
+    priority: number,
+    state: (choose: (index: number | undefined) => void) => S,
+    result: (index: number | undefined) => R,
+  ): Promise<R> {
+    slot.peek()?.choose(undefined);
+    return new Promise((resolve) => {
+      const pick = (index: number | undefined) => {
+        if (slot.peek()?.choose !== pick) return;
+        release();
+        slot.value = null;
+        resolve(result(index));
+      };
+      const release = back.register(priority, () => pick(undefined));
+      slot.value = state(pick);
+    });
+  }
+
   return {
     popups,
     loading,
@@ -143,31 +166,21 @@ export function createOverlays(back: BackButtonDispatcher, toasts: Toasts): Over
     },
 
     showActionSheet(options) {
-      actionSheet.peek()?.choose(undefined);
-      return new Promise((resolve) => {
-        const choose = (index: number | undefined) => {
-          if (actionSheet.peek()?.choose !== choose) return;
-          release();
-          actionSheet.value = null;
-          resolve(index);
-        };
-        const release = back.register(BACK_PRIORITY.actionSheet, () => choose(undefined));
-        actionSheet.value = { options, choose };
-      });
+      return choose(
+        actionSheet,
+        BACK_PRIORITY.actionSheet,
+        (c) => ({ options, choose: c }),
+        (index) => index,
+      );
     },
 
     showPopover<T>(items: PopoverItem<T>[]) {
-      popover.peek()?.choose(undefined);
-      return new Promise<T | undefined>((resolve) => {
-        const choose = (index: number | undefined) => {
-          if (popover.peek()?.choose !== choose) return;
-          release();
-          popover.value = null;
-          resolve(index === undefined ? undefined : items[index]?.value);
-        };
-        const release = back.register(BACK_PRIORITY.modal, () => choose(undefined));
-        popover.value = { items, choose };
-      });
+      return choose(
+        popover,
+        BACK_PRIORITY.modal,
+        (c) => ({ items, choose: c }),
+        (index) => (index === undefined ? undefined : items[index]?.value),
+      );
     },
 
     openModal(options) {

@@ -18,10 +18,6 @@ export function scopedServices(services: Services, scope: Scope): Services {
 export function scopedOverlays(overlays: Overlays, scope: Scope): Overlays {
   return {
     ...overlays,
-    showLoading: overlays.showLoading,
-    hideLoading: overlays.hideLoading,
-    openModal: overlays.openModal,
-    toast: overlays.toast,
     popup: (options) => scope.guard(overlays.popup(options)),
     showActionSheet: (options) => scope.guard(overlays.showActionSheet(options)),
     showPopover: (items) => scope.guard(overlays.showPopover(items)),
