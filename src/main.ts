@@ -2,20 +2,20 @@ import { h, render } from "preact";
 import { config } from "./config";
 import { createWebPlatform } from "./platform/web";
 import { loadController } from "./screens";
-import { createApp, NO_NETWORK_VIEW } from "./shell/app";
 import { screens } from "./shell/screens";
+import { createShell, NO_NETWORK_VIEW } from "./shell/shell";
 import { isEnglish } from "./store/store";
-import { App } from "./templates/app/App";
-import { registerContent } from "./templates/app/contents";
-import { loadView } from "./templates/app/views";
+import { registerContent } from "./templates/frame/contents";
+import { Frame } from "./templates/frame/Frame";
+import { loadView } from "./templates/frame/views";
 import { NoNetworkModelView } from "./templates/noNetworkModelView";
-import "./templates/app/app.css";
+import "./templates/frame/frame.css";
 
 registerContent(NO_NETWORK_VIEW, NoNetworkModelView);
 
 const platform = createWebPlatform();
 // A screen is entered once both its controller and its layout are here.
-const shell = createApp(platform, config, async (name) => {
+const shell = createShell(platform, config, async (name) => {
   const [controller] = await Promise.all([loadController(name), loadView(name)]);
   return controller;
 });
@@ -31,7 +31,7 @@ shell.store.languageSignal.subscribe((language) => {
 });
 
 const root = document.getElementById("app");
-if (root) render(h(App, { shell }), root);
+if (root) render(h(Frame, { shell }), root);
 
 // Once the app's own splash has painted, the static first frame in index.html goes.
 const stopWatchingBoot = shell.nav.current.subscribe((screen) => {

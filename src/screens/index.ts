@@ -1,8 +1,8 @@
 import type { Controller } from "../shell/context";
 import type { ScreenName } from "../shell/screens";
-import { splashCtrl } from "../shell/splashCtrl";
 import { homeCtrl } from "./home/homeCtrl";
 import { placeholderCtrl } from "./placeholder/placeholderCtrl";
+import { splashCtrl } from "./splash/splashCtrl";
 
 // The splash and the home screen come with the first load; every other screen's
 // code is fetched when the screen is first entered. Screens still to come share the

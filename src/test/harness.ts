@@ -2,11 +2,11 @@
 import { vi } from "vitest";
 import { config } from "../config";
 import { loadController } from "../screens";
-import { type App, type ControllerLoader, createApp } from "../shell/app";
+import { type ControllerLoader, createShell, type Shell } from "../shell/shell";
 import { createFakePlatform, type FakePlatform } from "./fakePlatform";
 
 export interface TestApp {
-  app: App;
+  app: Shell;
   platform: FakePlatform;
   /** Lets pending promises and timers due within `ms` run. */
   advance(ms?: number): Promise<void>;
@@ -32,7 +32,7 @@ export async function startTestApp(
   vi.useFakeTimers();
   const platform = createFakePlatform(store);
   options.prepare?.(platform);
-  const app = createApp(platform, testConfig, options.loader ?? loadController);
+  const app = createShell(platform, testConfig, options.loader ?? loadController);
   await app.start();
   const advance = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);

@@ -9,7 +9,7 @@ import { TEMP_USER_REGISTRATION_DATA, USER_REGISTRATION_DATA } from "../../store
 import { readSession } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
 import { commonTexts } from "../../templates/common/texts";
-import { type StallBookingTexts, stallBookingTexts } from "../../templates/stallBooking/texts";
+import { type StallBookingTexts, stallBookingTexts } from "../../templates/eventDetails/texts";
 
 /** The names under which the stall booking layout registers the two forms. */
 export const STALL_REQUEST_FORM = "stallRequestForm";

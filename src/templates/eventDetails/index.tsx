@@ -1,11 +1,11 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import type { EventDetailsModel, EventView } from "../../screens/eventDetails/eventDetailsCtrl";
-import type { ScreenView } from "../app/views";
 import { Picture } from "../common/Picture";
+import type { ScreenView } from "../frame/views";
 import type { EventDetailsTexts } from "./texts";
 // The stall request forms register themselves as popup contents.
-import "../stallBooking";
+import "./stallBooking";
 import "./eventDetails.css";
 
 /** The header's opacity at a scroll offset: clear until a fifth of the window, opaque a third further. */

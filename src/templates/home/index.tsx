@@ -5,8 +5,8 @@ import noUpcomingEvents from "../../img/backgrounds/no_upcoming_events.svg";
 import searching from "../../img/backgrounds/searching.svg";
 import type { EventCard, HomeModel } from "../../screens/home/homeCtrl";
 import { isEnglish } from "../../store/store";
-import type { ScreenView } from "../app/views";
 import { Picture } from "../common/Picture";
+import type { ScreenView } from "../frame/views";
 import "./home.css";
 import { GrowingList } from "../common/GrowingList";
 

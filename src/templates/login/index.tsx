@@ -2,8 +2,8 @@ import back0 from "../../img/backgrounds/back0.svg";
 import logo from "../../img/logos/logo.svg";
 import { FORGOT_PASSWORD_FORM, type ForgotPasswordForm, MOBILE_MAX_LENGTH } from "../../screens/login/forgotPassword";
 import { type LoginModel, PASSWORD_LENGTH } from "../../screens/login/loginCtrl";
-import { registerContent } from "../app/contents";
-import type { ScreenView } from "../app/views";
+import { registerContent } from "../frame/contents";
+import type { ScreenView } from "../frame/views";
 import "../common/forms.css";
 import "./login.css";
 

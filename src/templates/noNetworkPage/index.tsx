@@ -1,6 +1,6 @@
 import noInternet from "../../img/backgrounds/no_internet.svg";
-import type { ScreenView } from "../app/views";
 import { shellTexts } from "../common/texts";
+import type { ScreenView } from "../frame/views";
 
 function NoNetworkPage({ model }: { model: { tryAgain(): void } }) {
   return (

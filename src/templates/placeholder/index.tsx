@@ -1,4 +1,4 @@
-import type { ScreenView } from "../app/views";
+import type { ScreenView } from "../frame/views";
 
 /** Screens still to come: their title, nothing more. */
 function Placeholder({ model }: { model: { title: string } }) {

@@ -17,7 +17,7 @@ import { DEFAULT_SCREEN } from "./screens";
 
 export type ControllerLoader = (name: ScreenName) => Promise<Controller>;
 
-export interface App {
+export interface Shell {
   platform: Platform;
   config: Config;
   store: Store;
@@ -33,7 +33,7 @@ export interface App {
 /** The component name under which the frame renders the no-network view. */
 export const NO_NETWORK_VIEW = "noNetworkModelView";
 
-export function createApp(platform: Platform, config: Config, loadController: ControllerLoader): App {
+export function createShell(platform: Platform, config: Config, loadController: ControllerLoader): Shell {
   const store = createStore(platform.storage);
   const services = createServices(platform.http, config);
   const backButton = createBackButtonDispatcher();

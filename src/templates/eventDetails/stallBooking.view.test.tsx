@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadController } from "../../screens";
 import { createStallBooking } from "../../screens/eventDetails/stallBooking";
 import { startTestApp } from "../../test/harness";
-import { Overlays } from "../app/Overlays";
+import { Overlays } from "../frame/Overlays";
 import "./index";
 
 afterEach(() => {

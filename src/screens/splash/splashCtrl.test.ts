@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { json } from "../test/fakePlatform";
-import { startTestApp } from "../test/harness";
+import { json } from "../../test/fakePlatform";
+import { startTestApp } from "../../test/harness";
 
 const session = JSON.stringify({ user_id: "17", user_name: "Asha" });
 const ipAnswer = json({ ip: "203.0.113.9" });

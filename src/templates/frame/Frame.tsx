@@ -1,9 +1,9 @@
 // Lets components re-render when a signal they read changes.
 import "@preact/signals";
 import { useEffect } from "preact/hooks";
-import type { App as Shell } from "../../shell/app";
 import type { ActiveScreen } from "../../shell/navigator";
 import { screens } from "../../shell/screens";
+import type { Shell } from "../../shell/shell";
 import { Overlays } from "./Overlays";
 import { viewOf } from "./views";
 
@@ -46,7 +46,7 @@ function Bar({ screen, shell }: { screen: ActiveScreen; shell: Shell }) {
   );
 }
 
-export function App({ shell }: { shell: Shell }) {
+export function Frame({ shell }: { shell: Shell }) {
   const screen = shell.nav.current.value;
   return (
     <div class="app">

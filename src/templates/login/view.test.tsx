@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LoginModel } from "../../screens/login/loginCtrl";
 import { json } from "../../test/fakePlatform";
 import { startTestApp } from "../../test/harness";
-import { Overlays } from "../app/Overlays";
+import { Overlays } from "../frame/Overlays";
 import { view } from "./index";
 
 afterEach(() => {

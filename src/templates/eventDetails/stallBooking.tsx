@@ -7,7 +7,7 @@ import {
   STALL_REQUEST_FORM,
   type StallRequestForm,
 } from "../../screens/eventDetails/stallBooking";
-import { registerContent } from "../app/contents";
+import { registerContent } from "../frame/contents";
 import "../common/forms.css";
 import "./stallBooking.css";
 

@@ -1,7 +1,7 @@
 import { signal } from "@preact/signals-core";
-import { isFailed, lookedUpAddress, requestBody } from "../services/answers";
-import { readSession } from "../store/session";
-import type { Controller } from "./context";
+import { isFailed, lookedUpAddress, requestBody } from "../../services/answers";
+import type { Controller } from "../../shell/context";
+import { readSession } from "../../store/session";
 
 export const BRAND_OUT_MS = 2750;
 export const CHECK_MS = 3000;
