@@ -1,24 +1,22 @@
 import { h, render } from "preact";
 import { config } from "./config";
 import { createWebPlatform } from "./platform/web";
-import { loadController } from "./screens";
+import { loadController, type ScreenModels } from "./screens";
+import type { ControllerLoader } from "./shell/context";
 import { screens } from "./shell/screens";
-import { createShell, NO_NETWORK_VIEW } from "./shell/shell";
+import { createShell } from "./shell/shell";
 import { isEnglish } from "./store/store";
-import { registerContent } from "./templates/frame/contents";
 import { Frame } from "./templates/frame/Frame";
 import { loadView } from "./templates/frame/views";
-import { NoNetworkModelView } from "./templates/noNetworkModelView";
 import "./templates/frame/frame.css";
-
-registerContent(NO_NETWORK_VIEW, NoNetworkModelView);
 
 const platform = createWebPlatform();
 // A screen is entered once both its controller and its layout are here.
-const shell = createShell(platform, config, async (name) => {
+const loadScreen: ControllerLoader<ScreenModels> = async (name) => {
   const [controller] = await Promise.all([loadController(name), loadView(name)]);
   return controller;
-});
+};
+const shell = createShell(platform, config, loadScreen);
 
 // The address shows the current screen's route; whatever address the page was opened
 // at, the app starts on the splash.

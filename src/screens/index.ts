@@ -1,18 +1,40 @@
-import type { Controller } from "../shell/context";
+import type { Controller, ControllerLoader } from "../shell/context";
 import type { ScreenName } from "../shell/screens";
-import { homeCtrl } from "./home/homeCtrl";
-import { placeholderCtrl } from "./placeholder/placeholderCtrl";
-import { splashCtrl } from "./splash/splashCtrl";
+import type { EventDetailsModel } from "./eventDetails/eventDetailsCtrl";
+import { type HomeModel, homeCtrl } from "./home/homeCtrl";
+import type { LoginModel } from "./login/loginCtrl";
+import { type NoNetworkPageModel, noNetworkPageCtrl } from "./noNetworkPage/noNetworkPageCtrl";
+import { type PlaceholderModel, placeholderCtrl } from "./placeholder/placeholderCtrl";
+import { type SplashModel, splashCtrl } from "./splash/splashCtrl";
 
-// The splash and the home screen come with the first load; every other screen's
-// code is fetched when the screen is first entered. Screens still to come share the
-// placeholder.
+/** Every screen's model; the controllers here and the layouts in templates/ are both typed by it. */
+export interface ScreenModels {
+  registration: PlaceholderModel;
+  home: HomeModel;
+  splash: SplashModel;
+  login: LoginModel;
+  eventDetails: EventDetailsModel;
+  profile: PlaceholderModel;
+  myEvents: PlaceholderModel;
+  termsAndConditions: PlaceholderModel;
+  about: PlaceholderModel;
+  supportAndContactus: PlaceholderModel;
+  privacyPolicies: PlaceholderModel;
+  notifications: PlaceholderModel;
+  noNetworkPage: NoNetworkPageModel;
+}
+
+type Controllers = { [N in ScreenName]: () => Promise<Controller<N, ScreenModels[N]>> };
+
+// The splash, home and no-network screens come with the first load (the last one must
+// open offline); every other screen's code is fetched when the screen is first entered.
+// Screens still to come share the placeholder.
 const later = async () => placeholderCtrl;
 
-export const controllers: Record<ScreenName, () => Promise<Controller>> = {
+export const controllers: Controllers = {
   splash: async () => splashCtrl,
   home: async () => homeCtrl,
-  noNetworkPage: () => import("./noNetworkPage/noNetworkPageCtrl").then((m) => m.noNetworkPageCtrl),
+  noNetworkPage: async () => noNetworkPageCtrl,
   registration: later,
   login: () => import("./login/loginCtrl").then((m) => m.loginCtrl),
   eventDetails: () => import("./eventDetails/eventDetailsCtrl").then((m) => m.eventDetailsCtrl),
@@ -25,4 +47,4 @@ export const controllers: Record<ScreenName, () => Promise<Controller>> = {
   notifications: later,
 };
 
-export const loadController = (name: ScreenName): Promise<Controller> => controllers[name]();
+export const loadController: ControllerLoader<ScreenModels> = (name) => controllers[name]();

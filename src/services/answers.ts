@@ -44,14 +44,3 @@ export function list(answer: unknown, name: string): unknown[] | undefined {
 export function requestBody(record: Record<string, unknown>): string {
   return JSON.stringify(record);
 }
-
-/**
- * The address an IP lookup gives a screen: the echoed "ip", an empty text when the
- * service said "Failed", and nothing (undefined) when the lookup failed.
- */
-export function lookedUpAddress(outcome: { ok: true; answer: unknown } | { ok: false }): string | undefined {
-  if (!outcome.ok) return undefined;
-  if (isFailed(outcome.answer)) return "";
-  const ip = member(outcome.answer, "ip");
-  return typeof ip === "string" ? ip : undefined;
-}

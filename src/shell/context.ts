@@ -1,12 +1,17 @@
+// What a controller gets: the device, the store, the services and the shell, all
+// scoped to the screen, plus the request road, the pickers and the IP lookup.
 import type { Config } from "../config";
 import type { Platform } from "../platform/types";
-import type { Services } from "../services";
+import type { Operation, Services } from "../services";
+import { startAddressLookup } from "../services/ipLookup";
 import type { Outcome } from "../services/transport";
 import type { Store } from "../store/store";
-import type { Navigator, ScreenModel } from "./navigator";
+import { BACK_PRIORITY, type BackButtonDispatcher } from "./backButton";
+import type { Navigator } from "./navigator";
 import type { Overlays } from "./overlays";
+import { createPause, createPickers, createSender, type ScreenPickers, type SendOptions } from "./requests";
 import type { Scope } from "./scope";
-import type { ScreenName, ScreenParams } from "./screens";
+import type { ModelMap, ScreenModel, ScreenName, ScreenParams } from "./screens";
 
 export interface ScreenBack {
   /** Registers a handler; it is removed by the returned call or when the screen is left. */
@@ -24,17 +29,10 @@ export interface NetworkCheck {
   showNoNetworkView(retry: () => void): void;
 }
 
-export interface RequestOptions {
-  /** Text of the loading overlay shown while the request runs; none when omitted. */
-  overlay?: string;
-  /** Holds the back-button blocker until the answer has arrived. */
-  block?: boolean;
-}
-
 /** Everything a controller may use. Services, overlays and back handlers are the screen's own. */
-export interface ScreenContext<P extends ScreenParams = ScreenParams> {
-  name: ScreenName;
-  params: P;
+export interface ScreenContext<N extends ScreenName = ScreenName> {
+  name: N;
+  params: ScreenParams<N>;
   platform: Platform;
   config: Config;
   store: Store;
@@ -47,12 +45,95 @@ export interface ScreenContext<P extends ScreenParams = ScreenParams> {
   network: NetworkCheck;
   scope: Scope;
   /**
-   * Runs one request with its overlay and blocker paired: both end when the answer
-   * arrives, when it fails, or when the screen is left first.
+   * One request under the request overlay, with the blocker it asks for, ending in the
+   * connection error popup on a transport failure or the response popup when asked.
+   * Resolves once the popup (if any) is closed; never once the screen is left.
    */
-  request(operation: () => Promise<Outcome>, options?: RequestOptions): Promise<Outcome>;
+  send(operation: Operation, body?: string, options?: SendOptions): Promise<Outcome>;
   /** The loading overlay for a fixed time (the screen's one-shot delays), then resolves. */
   pause(text: string, ms: number): Promise<void>;
+  /** The device's pickers; a cancel, a missing picker or a screen already left give nothing. */
+  pick: ScreenPickers;
+  /** Starts the IP lookup; the reader gives the address once it has answered. */
+  lookUpAddress(): () => string | undefined;
 }
 
-export type Controller<P extends ScreenParams = ScreenParams> = (ctx: ScreenContext<P>) => ScreenModel;
+export type Controller<N extends ScreenName = ScreenName, M extends ScreenModel = ScreenModel> = (
+  ctx: ScreenContext<N>,
+) => M;
+
+/** Controllers by screen, each typed by the model map. */
+export type ControllerLoader<M extends ModelMap = ModelMap> = <N extends ScreenName>(
+  name: N,
+) => Promise<Controller<N, M[N]>>;
+
+/** The shell's parts a screen's context is cut from. */
+export interface ContextSource {
+  platform: Platform;
+  config: Config;
+  store: Store;
+  services: Services;
+  nav: Navigator;
+  overlays: Overlays;
+  backButton: BackButtonDispatcher;
+  network: NetworkCheck;
+}
+
+/** The services as one screen sees them: answers that arrive after it was left are dropped. */
+function scopedServices(services: Services, scope: Scope): Services {
+  const wrap = <T extends object>(service: T): T => {
+    const wrapped: Record<string, unknown> = {};
+    for (const [name, operation] of Object.entries(service)) {
+      wrapped[name] = (body?: string) => scope.guard((operation as Operation)(body));
+    }
+    return wrapped as T;
+  };
+  return { AuthService: wrap(services.AuthService), HomeService: wrap(services.HomeService) };
+}
+
+/** The overlays as one screen sees them: a choice made after the screen was left reaches nobody. */
+function scopedOverlays(overlays: Overlays, scope: Scope): Overlays {
+  return {
+    ...overlays,
+    popup: (options) => scope.guard(overlays.popup(options)),
+    showActionSheet: (options) => scope.guard(overlays.showActionSheet(options)),
+    showPopover: (items) => scope.guard(overlays.showPopover(items)),
+  };
+}
+
+export function createScreenContext<N extends ScreenName>(
+  source: ContextSource,
+  name: N,
+  params: ScreenParams<N>,
+  scope: Scope,
+): ScreenContext<N> {
+  const overlays = scopedOverlays(source.overlays, scope);
+  const services = scopedServices(source.services, scope);
+  const back: ScreenBack = {
+    register(priority, handler) {
+      const release = source.backButton.register(priority, handler);
+      scope.onDispose(release);
+      return release;
+    },
+    block: () => back.register(BACK_PRIORITY.blocker, () => {}),
+  };
+  const language = source.store.language();
+  return {
+    name,
+    params,
+    platform: source.platform,
+    config: source.config,
+    store: source.store,
+    language,
+    services,
+    nav: source.nav,
+    overlays,
+    back,
+    network: source.network,
+    scope,
+    send: createSender({ overlays, back, scope, language }),
+    pause: createPause(source.overlays, scope),
+    pick: createPickers(source.platform, scope),
+    lookUpAddress: () => startAddressLookup(services.AuthService),
+  };
+}

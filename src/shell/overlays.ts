@@ -13,6 +13,12 @@ export interface PopupButton {
   onTap?: () => unknown;
 }
 
+/** A popup form or modal view by name, and the model it renders. */
+export interface PopupContent {
+  component: string;
+  model?: unknown;
+}
+
 export interface PopupOptions {
   title: string;
   titleBold?: boolean;
@@ -20,8 +26,8 @@ export interface PopupOptions {
   /** Plain text, never markup. */
   body?: string;
   bodyCentered?: boolean;
-  /** A form the screen's layout registered under this name, bound to `model`. */
-  content?: { component: string; model?: unknown };
+  /** A form the screen's layout exports under this name, bound to `model` (see screens/contents). */
+  content?: PopupContent;
   /** A single text input; its signal holds what is typed. */
   input?: {
     value: Signal<string>;
@@ -93,6 +99,13 @@ export interface Overlays {
 /** Toasts stay 2000 ms at the bottom, raised 100 px above it. */
 export const TOAST = { durationMs: 2000, position: "bottom", offsetY: 100 } as const;
 
+/** What makes two popups the same, for popups of texts only; a form or an input is never the same. */
+function sameAs(options: PopupOptions): string | undefined {
+  if (options.content || options.input) return undefined;
+  const { title, subTitle, body, lang, titleBold, bodyCentered } = options;
+  return JSON.stringify([title, subTitle, body, lang, titleBold, bodyCentered, options.buttons.map((b) => b.text)]);
+}
+
 export function createOverlays(back: BackButtonDispatcher, toasts: Toasts): Overlays {
   let ids = 0;
   const popups = signal<readonly PopupEntry[]>([]);
@@ -101,6 +114,7 @@ export function createOverlays(back: BackButtonDispatcher, toasts: Toasts): Over
   const popover = signal<{ items: readonly PopoverItem[]; choose(index: number | undefined): void } | null>(null);
   const modals = signal<readonly ModalEntry[]>([]);
   let releaseLoadingBack: (() => void) | undefined;
+  const waiting = new Map<number, Promise<unknown>>();
 
   /**
    * One-at-a-time choices (action sheet, popover): a new one dismisses the old, back
@@ -133,9 +147,15 @@ export function createOverlays(back: BackButtonDispatcher, toasts: Toasts): Over
     modals,
 
     popup(options) {
-      return new Promise((resolve) => {
-        const id = ids++;
+      // The same plain popup is never stacked on itself: a repeat waits for the one shown.
+      const same = sameAs(options);
+      const shown = same === undefined ? undefined : popups.peek().find((p) => sameAs(p.options) === same);
+      const pending = shown && waiting.get(shown.id);
+      if (pending) return pending;
+      const id = ids++;
+      const opened = new Promise((resolve) => {
         const close = (result: unknown) => {
+          waiting.delete(id);
           releaseBack();
           popups.value = popups.value.filter((p) => p.id !== id);
           resolve(result);
@@ -153,6 +173,8 @@ export function createOverlays(back: BackButtonDispatcher, toasts: Toasts): Over
         const releaseBack = back.register(BACK_PRIORITY.popup, () => close(undefined));
         popups.value = [...popups.value, entry];
       });
+      waiting.set(id, opened);
+      return opened;
     },
 
     showLoading(text) {

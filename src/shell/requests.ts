@@ -1,37 +1,70 @@
+// The request road, the timed overlay and the pickers, each paired once here so no
+// screen pairs an overlay, a blocker or a platform promise by hand.
+import type { PickedPhoto, Platform } from "../platform/types";
+import type { Operation } from "../services";
 import type { Outcome } from "../services/transport";
-import type { RequestOptions, ScreenBack } from "./context";
+import { pick } from "../store/store";
+import { commonTexts } from "../templates/common/texts";
+import { showConnectionErrorPopup, showResponsePopup } from "./answerPopups";
+import type { ScreenBack } from "./context";
 import type { Overlays } from "./overlays";
 import type { Scope } from "./scope";
 
-/**
- * One request under its loading overlay and back-button blocker, paired once here:
- * both end on the answer, on a failure, or when the screen is left first (then the
- * answer is dropped and the returned promise never settles).
- */
-export function createRequestRunner(overlays: Overlays, back: ScreenBack, scope: Scope) {
-  return (operation: () => Promise<Outcome>, options: RequestOptions = {}): Promise<Outcome> => {
-    if (options.overlay !== undefined) overlays.showLoading(options.overlay);
-    const release = options.block ? back.block() : () => {};
-    let ended = false;
-    const end = () => {
-      if (ended) return;
-      ended = true;
-      if (options.overlay !== undefined) overlays.hideLoading();
-      release();
+export interface SendOptions {
+  /** The loading overlay's text: the request overlay unless given; false shows none. */
+  overlay?: string | false;
+  /**
+   * The back-button blocker: held until the answer has arrived ("answer"), or until the
+   * answer's popup has been closed ("popup"). None when omitted.
+   */
+  holdBack?: "answer" | "popup";
+  /** The response popup: after every answer, or after those the test picks. */
+  popup?: "response" | ((answer: unknown) => boolean);
+  /** Runs when the answer arrives, before its popup shows (a poll that waits for the popup, say). */
+  onAnswer?(answer: unknown): void;
+  /** The language of the overlay and the popups, when it may differ from the one at entry. */
+  language?: string;
+}
+
+const NO_ANSWER: Outcome = { ok: false, status: null, body: null };
+
+interface SenderHost {
+  /** The screen's own overlays: popups settle only while the screen lives. */
+  overlays: Overlays;
+  back: ScreenBack;
+  scope: Scope;
+  language: string;
+}
+
+export function createSender(host: SenderHost) {
+  const { overlays, back, scope } = host;
+  return async (operation: Operation, body?: string, options: SendOptions = {}): Promise<Outcome> => {
+    const language = options.language ?? host.language;
+    const overlay = options.overlay ?? pick(commonTexts, language).requestInProgress;
+    const release = options.holdBack ? back.block() : () => {};
+    let loading = overlay !== false;
+    const hideLoading = () => {
+      if (loading) overlays.hideLoading();
+      loading = false;
     };
-    scope.onDispose(end);
-    return scope.guard(
-      operation().then(
-        (outcome) => {
-          end();
-          return outcome;
-        },
-        (): Outcome => {
-          end();
-          return { ok: false, status: null, body: null };
-        },
-      ),
-    );
+    if (overlay !== false) overlays.showLoading(overlay);
+    scope.onDispose(hideLoading);
+
+    const outcome = await scope.guard(operation(body).catch(() => NO_ANSWER));
+    hideLoading();
+    const popupHost = { overlays, language };
+    if (!outcome.ok) {
+      release();
+      await showConnectionErrorPopup(popupHost);
+      return outcome;
+    }
+    options.onAnswer?.(outcome.answer);
+    const popup =
+      options.popup === "response" || (typeof options.popup === "function" && options.popup(outcome.answer));
+    if (!popup || options.holdBack !== "popup") release();
+    if (popup) await showResponsePopup(popupHost, outcome.answer);
+    release();
+    return outcome;
   };
 }
 
@@ -54,4 +87,34 @@ export function createPause(overlays: Overlays, scope: Scope) {
         resolve();
       }, ms);
     });
+}
+
+export interface MonthChoice {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+}
+
+export interface ScreenPickers {
+  month(options: { year: number; minYear: number; maxYear: number }): Promise<MonthChoice | undefined>;
+  date(options: { initial: Date; min?: Date; max?: Date }): Promise<Date | undefined>;
+  photo(source: "camera" | "library"): Promise<PickedPhoto | undefined>;
+}
+
+/** A picker's answer for the screen: undefined for a cancel, a failure or a device without one. */
+export function createPickers(platform: Platform, scope: Scope): ScreenPickers {
+  const ask = <T>(open: () => Promise<T | undefined> | undefined): Promise<T | undefined> => {
+    let opened: Promise<T | undefined> | undefined;
+    try {
+      opened = open();
+    } catch {
+      opened = undefined;
+    }
+    return scope.guard((opened ?? Promise.resolve(undefined)).catch(() => undefined));
+  };
+  return {
+    month: (options) => ask(() => platform.monthPicker?.pickMonth(options)),
+    date: (options) => ask(() => platform.datePicker?.pickDate(options)),
+    photo: (source) => ask(() => platform.camera?.getPicture(source)),
+  };
 }

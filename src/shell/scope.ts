@@ -8,12 +8,19 @@ export interface Scope {
   readonly alive: boolean;
   setTimeout(fn: () => void, ms: number): () => void;
   setInterval(fn: () => void, ms: number): () => void;
+  /**
+   * The poll timer: every 1000 ms it looks at `flag`; the first tick that finds it set
+   * stops the timer and runs `next` once. Returns the stop; leaving the screen stops it too.
+   */
+  poll(flag: () => boolean, next: () => void): () => void;
   /** Runs fn when the scope is disposed (at once if it already was). */
   onDispose(fn: () => void): void;
   /** A promise that settles like the given one while the scope lives, and never once it is gone. */
   guard<T>(promise: Promise<T>): Promise<T>;
   dispose(): void;
 }
+
+export const POLL_MS = 1000;
 
 export function createScope(timers: Timers): Scope {
   let alive = true;
@@ -48,6 +55,14 @@ export function createScope(timers: Timers): Scope {
         if (alive) fn();
       }, ms);
       return track(() => timers.clearInterval(handle));
+    },
+    poll(flag, next) {
+      const stop = scope.setInterval(() => {
+        if (!flag()) return;
+        stop();
+        next();
+      }, POLL_MS);
+      return stop;
     },
     onDispose(fn) {
       if (alive) cleanups.add(fn);

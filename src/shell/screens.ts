@@ -44,7 +44,30 @@ export const screens = {
 
 export type ScreenName = keyof typeof screens;
 
-export type ScreenParams = Record<string, unknown>;
+/** The parameter names a screen accepts, from its row of the table. */
+export type ParamName<N extends ScreenName> = (typeof screens)[N]["params"][number];
+
+/**
+ * A screen's parameters as its controller sees them: every declared one, null when not
+ * given. Over several screens it is the union of theirs, so any screen's context fits a
+ * helper that takes any screen's.
+ */
+export type ScreenParams<N extends ScreenName = ScreenName> = N extends ScreenName
+  ? { readonly [K in ParamName<N>]: unknown }
+  : never;
+
+/** What a caller may hand over: only the declared names, so a misspelt one does not compile. */
+export type GivenParams<N extends ScreenName> = { readonly [K in ParamName<N>]?: unknown };
+
+/** What a controller gives back: its state and actions, plus optional hooks. */
+export interface ScreenModel {
+  /** Runs once after the layout's first render. */
+  contentReady?(): void;
+  [member: string]: unknown;
+}
+
+/** Screen name to model type; the app's own map lives with the controllers. */
+export type ModelMap = { [N in ScreenName]: ScreenModel };
 
 export const DEFAULT_SCREEN: ScreenName = "splash";
 
@@ -55,8 +78,9 @@ export function screenForRoute(route: string): ScreenName {
 }
 
 /** Exactly the screen's parameters, each null unless the caller gave it. */
-export function paramsFor(name: ScreenName, given: ScreenParams = {}): ScreenParams {
-  const params: ScreenParams = {};
-  for (const key of screens[name].params as readonly string[]) params[key] = given[key] ?? null;
-  return params;
+export function paramsFor<N extends ScreenName>(name: N, given: GivenParams<N> = {}): ScreenParams<N> {
+  const params: Record<string, unknown> = {};
+  const from = given as Record<string, unknown>;
+  for (const key of screens[name].params as readonly string[]) params[key] = from[key] ?? null;
+  return params as ScreenParams<N>;
 }

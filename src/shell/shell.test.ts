@@ -126,6 +126,7 @@ describe("navigation", () => {
   it("maps addresses to screens, anything unknown to the splash, and fills missing parameters with null", () => {
     expect(screenForRoute("/page4")).toBe("eventDetails");
     expect(screenForRoute("/nowhere")).toBe("splash");
+    // @ts-expect-error a name the screen does not take is refused where it is written, and dropped if it comes anyway
     expect(paramsFor("registration", { e_id: 3, stray: 1 })).toEqual({
       user_reg_number: null,
       user_sms_mobile: null,

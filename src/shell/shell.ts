@@ -6,34 +6,36 @@ import { createStore, type Store } from "../store/store";
 import { shellTexts } from "../templates/common/texts";
 import { showConnectionErrorPopup } from "./answerPopups";
 import { BACK_PRIORITY, type BackButtonDispatcher, createBackButtonDispatcher } from "./backButton";
-import type { Controller, NetworkCheck, ScreenContext } from "./context";
+import { type ControllerLoader, createScreenContext, type NetworkCheck } from "./context";
 import { createNavigator, type Navigator } from "./navigator";
 import { createOverlays, type Overlays } from "./overlays";
-import { createPause, createRequestRunner } from "./requests";
-import type { Scope } from "./scope";
-import { scopedOverlays, scopedServices } from "./scoped";
-import type { ScreenName } from "./screens";
-import { DEFAULT_SCREEN } from "./screens";
+import { DEFAULT_SCREEN, type ModelMap } from "./screens";
 
-export type ControllerLoader = (name: ScreenName) => Promise<Controller>;
-
-export interface Shell {
+export interface Shell<M extends ModelMap = ModelMap> {
   platform: Platform;
   config: Config;
   store: Store;
   services: Services;
   overlays: Overlays;
   backButton: BackButtonDispatcher;
-  nav: Navigator;
+  nav: Navigator<M>;
   network: NetworkCheck;
   /** Opens the first screen and, once the device is ready, runs the start-up steps. */
   start(): Promise<void>;
 }
 
-/** The component name under which the frame renders the no-network view. */
+/** The content name under which the frame renders the no-network view. */
 export const NO_NETWORK_VIEW = "noNetworkModelView";
 
-export function createShell(platform: Platform, config: Config, loadController: ControllerLoader): Shell {
+export interface NoNetworkViewModel {
+  retry(): void;
+}
+
+export function createShell<M extends ModelMap>(
+  platform: Platform,
+  config: Config,
+  loadController: ControllerLoader<M>,
+): Shell<M> {
   const store = createStore(platform.storage);
   const services = createServices(platform.http, config);
   const backButton = createBackButtonDispatcher();
@@ -42,57 +44,25 @@ export function createShell(platform: Platform, config: Config, loadController: 
   const network: NetworkCheck = {
     isNetworkAvailable: () => platform.network.connectionType() !== "none",
     showNoNetworkView(retry) {
-      const view = overlays.openModal({
-        component: NO_NETWORK_VIEW,
-        backClose: false,
-        model: {
-          retry() {
-            if (!network.isNetworkAvailable()) return;
-            view.close();
-            retry();
-          },
+      const model: NoNetworkViewModel = {
+        retry() {
+          if (!network.isNetworkAvailable()) return;
+          view.close();
+          retry();
         },
-      });
+      };
+      const view = overlays.openModal({ component: NO_NETWORK_VIEW, backClose: false, model });
     },
   };
 
   const showConnectionError = () => void showConnectionErrorPopup({ overlays, language: store.language() });
 
-  const buildContext = (name: ScreenName, params: Record<string, unknown>, scope: Scope): ScreenContext => {
-    const ownOverlays = scopedOverlays(overlays, scope);
-    const back = {
-      register(priority: number, handler: () => void) {
-        const release = backButton.register(priority, handler);
-        scope.onDispose(release);
-        return release;
-      },
-      block() {
-        return back.register(BACK_PRIORITY.blocker, () => {});
-      },
-    };
-    return {
-      name,
-      params,
-      platform,
-      config,
-      store,
-      language: store.language(),
-      services: scopedServices(services, scope),
-      nav,
-      overlays: ownOverlays,
-      back,
-      network,
-      scope,
-      request: createRequestRunner(overlays, back, scope),
-      pause: createPause(overlays, scope),
-    };
-  };
-
-  const nav: Navigator = createNavigator(
+  const nav: Navigator<M> = createNavigator<M>(
     platform.timers,
     async (entry, scope) => {
       const controller = await loadController(entry.name);
-      return controller(buildContext(entry.name, entry.params, scope));
+      const source = { platform, config, store, services, nav, overlays, backButton, network };
+      return controller(createScreenContext(source, entry.name, entry.params, scope));
     },
     showConnectionError,
   );
@@ -148,6 +118,9 @@ export function createShell(platform: Platform, config: Config, loadController: 
     backButton.register(BACK_PRIORITY.shellRule, backRule);
   };
 
+  // Presses that come before the device is ready go back in history; the shell's rule
+  // above this takes over once registered.
+  backButton.register(BACK_PRIORITY.history, () => nav.back());
   platform.backButton.listen(() => backButton.press());
 
   return {

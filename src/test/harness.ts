@@ -1,21 +1,25 @@
-// Builds the real shell on the fake device, for controller and shell tests.
+// Builds the real shell on the fake device, for controller, shell and view tests.
 import { vi } from "vitest";
 import { config } from "../config";
-import { loadController } from "../screens";
-import { type ControllerLoader, createShell, type Shell } from "../shell/shell";
-import { createFakePlatform, type FakePlatform } from "./fakePlatform";
+import { loadController, type ScreenModels } from "../screens";
+import type { ContentModels, ContentName } from "../screens/contents";
+import type { ControllerLoader } from "../shell/context";
+import type { ParamsArg } from "../shell/navigator";
+import type { GivenParams, ModelMap, ScreenModel, ScreenName } from "../shell/screens";
+import { createShell, type Shell } from "../shell/shell";
+import { createFakePlatform, type FakePlatform, type Script } from "./fakePlatform";
 
-export interface TestApp {
-  app: Shell;
+export interface TestApp<M extends ModelMap = ScreenModels> {
+  app: Shell<M>;
   platform: FakePlatform;
   /** Lets pending promises and timers due within `ms` run. */
   advance(ms?: number): Promise<void>;
   screen(): string | undefined;
-  /** The current screen's model, as the test expects it to look. */
-  modelOf<M>(): M;
   popupTitles(): string[];
   /** Taps the button with this text on the topmost popup. */
   tap(buttonText: string): void;
+  /** The model of the form the topmost popup (or else modal view) shows under this name. */
+  content<K extends ContentName>(name: K): ContentModels[K];
 }
 
 export const testConfig = {
@@ -25,14 +29,37 @@ export const testConfig = {
   ipEchoAddress: "https://ip.test",
 };
 
+/** Answers by path ending: one script, or several given in turn (the last one repeats). */
+export type Answers = Record<string, Script | Script[]>;
+
+export interface StartOptions<M extends ModelMap> {
+  loader?: ControllerLoader<M>;
+  answers?: Answers;
+  /** Requests to these paths wait until the test releases them. */
+  hold?: string[];
+  prepare?: (platform: FakePlatform) => void;
+}
+
+export async function startTestApp(
+  store?: Record<string, string>,
+  options?: StartOptions<ScreenModels>,
+): Promise<TestApp<ScreenModels>>;
+export async function startTestApp<M extends ModelMap>(
+  store: Record<string, string>,
+  options: StartOptions<M> & { loader: ControllerLoader<M> },
+): Promise<TestApp<M>>;
 export async function startTestApp(
   store: Record<string, string> = {},
-  options: { loader?: ControllerLoader; prepare?: (platform: FakePlatform) => void } = {},
-): Promise<TestApp> {
+  options: StartOptions<ModelMap> = {},
+): Promise<TestApp<ModelMap>> {
   vi.useFakeTimers();
   const platform = createFakePlatform(store);
+  for (const [path, answers] of Object.entries(options.answers ?? {})) {
+    platform.fakeHttp.on(path, ...(Array.isArray(answers) ? answers : [answers]));
+  }
+  for (const path of options.hold ?? []) platform.fakeHttp.hold(path);
   options.prepare?.(platform);
-  const app = createShell(platform, testConfig, options.loader ?? loadController);
+  const app = createShell<ModelMap>(platform, testConfig, options.loader ?? loadController);
   await app.start();
   const advance = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -45,11 +72,6 @@ export async function startTestApp(
     platform,
     advance,
     screen: () => app.nav.current.value?.name,
-    modelOf<M>() {
-      const current = app.nav.current.value;
-      if (!current) throw new Error("no screen is shown");
-      return current.model as unknown as M;
-    },
     popupTitles: () => app.overlays.popups.value.map((p) => p.options.title),
     tap(buttonText) {
       const top = app.overlays.popups.value.at(-1);
@@ -58,5 +80,59 @@ export async function startTestApp(
       if (index < 0) throw new Error(`no button "${buttonText}" on "${top.options.title}"`);
       top.tap(index);
     },
+    content<K extends ContentName>(name: K) {
+      const shown = app.overlays.popups.value.at(-1)?.options.content ?? app.overlays.modals.value.at(-1)?.options;
+      if (shown?.component !== name) throw new Error(`the topmost popup or view is not "${name}"`);
+      // The controller handed this model over under this name (see screens/contents).
+      return shown.model as ContentModels[K];
+    },
   };
+}
+
+export interface EnterOptions<N extends ScreenName> {
+  /** The local store before the app starts. */
+  store?: Record<string, string>;
+  params?: GivenParams<N>;
+  answers?: Answers;
+  hold?: string[];
+  /** The language setting at entry (the splash writes Gujarati at every start). */
+  language?: "English" | "Gujrati";
+  /** Runs the screen's content-ready step as the frame does after the first render (default). */
+  ready?: boolean;
+  prepare?: (platform: FakePlatform) => void;
+}
+
+export interface EnteredScreen<N extends ScreenName> extends TestApp<ScreenModels> {
+  /** The model of this entry of the screen. */
+  model: ScreenModels[N];
+  /** The model of the screen shown now, when it is this screen (a later entry, say). */
+  current(): ScreenModels[N];
+}
+
+/** Starts the app and enters one screen by root navigation, as a test's first step. */
+export async function enterScreen<N extends ScreenName>(
+  name: N,
+  options: EnterOptions<N> = {},
+): Promise<EnteredScreen<N>> {
+  const t = await startTestApp(options.store ?? {}, {
+    answers: options.answers,
+    hold: options.hold,
+    prepare: options.prepare,
+  });
+  if (options.language) t.app.store.setLanguage(options.language);
+  // Generic over the name, the parameters are checked where the test names them.
+  await t.app.nav.root(name, ...((options.params === undefined ? [] : [options.params]) as ParamsArg<N>));
+  await t.advance();
+  const current = () => {
+    const shown = t.app.nav.shown(name);
+    if (!shown) throw new Error(`"${name}" is not shown (now: ${t.screen()})`);
+    return shown.model;
+  };
+  const model = current();
+  if (options.ready ?? true) {
+    const hooks: ScreenModel = model;
+    hooks.contentReady?.();
+    await t.advance();
+  }
+  return { ...t, model, current };
 }

@@ -75,7 +75,11 @@ async function openDetails({ event = {}, params = {}, store = {} }: Entry = {}) 
   return t;
 }
 
-const modelOf = (t: TestApp) => t.app.nav.current.value?.model as unknown as EventDetailsModel;
+function modelOf(t: TestApp) {
+  const details = t.app.nav.shown("eventDetails");
+  if (!details) throw new Error(`event details are not shown (now: ${t.screen()})`);
+  return details.model;
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -178,8 +182,13 @@ describe("event details: what it shows", () => {
     ["outside Gujarat", ORGANISERS.outsideGujarat, ["tag 100", "artisans 200"], ["tag ૧૦૦", "artisans ૨૦૦"]],
     ["another department", ORGANISERS.otherDepartment, ["dept 400"], ["dept ૪૦૦"]],
     ["any other text", { en: "Organized by Vorlana", gu: "Vorlana" }, [], []],
-    // The site's within-Gujarat Gujarati text lacks its last letter; the full word matches nothing.
-    ["the within-Gujarat text with its last letter", { en: "x", gu: "ગુજરાત રાજ્યની અંદર Vorlana દ્વારા આયોજિત" }, [], []],
+    // The site writes the within-Gujarat Gujarati text without its last letter; the full word is taken too.
+    [
+      "the within-Gujarat text with its last letter",
+      { en: "x", gu: "ગુજરાત રાજ્યની અંદર Vorlana દ્વારા આયોજિત" },
+      [],
+      ["tag ૧૦૦", "artisans ૨૦૦", "ngo ૩૦૦"],
+    ],
   ])("fee lines %s", async (_n, organiser, en, gu) => {
     const short = (line: string) =>
       line

@@ -1,5 +1,5 @@
 import { textOf } from "../../services/answers";
-import type { Controller, ScreenContext } from "../../shell/context";
+import type { ScreenContext } from "../../shell/context";
 import { MONTHLY_EVENTS, UPCOMING_EVENTS } from "../../store/keys";
 import { readSession } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
@@ -9,12 +9,19 @@ import { createStallBooking } from "./stallBooking";
 
 type EventRecord = Record<string, unknown>;
 
-/** The organiser texts the site writes, compared exactly to choose the fee lines. */
+/**
+ * The organiser texts the site writes, compared exactly to choose the fee lines. The site
+ * has written the Gujarati "within Gujarat" text without its last letter; the full
+ * spelling is taken too, so neither loses the fee lines.
+ */
 export const ORGANISERS = {
-  withinGujarat: { en: "Organized by Vorlana within Gujarat State", gu: "ગુજરાત રાજ્યની અંદર Vorlana દ્વારા આયોજિ" },
-  outsideGujarat: { en: "Organized by Vorlana Outside Gujarat State", gu: "ગુજરાત રાજ્ય બહાર Vorlana દ્વારા આયોજિત" },
-  otherDepartment: { en: "Organized by Other Department", gu: "અન્ય વિભાગ દ્વારા આયોજન" },
-} as const;
+  withinGujarat: {
+    en: ["Organized by Vorlana within Gujarat State"],
+    gu: ["ગુજરાત રાજ્યની અંદર Vorlana દ્વારા આયોજિ", "ગુજરાત રાજ્યની અંદર Vorlana દ્વારા આયોજિત"],
+  },
+  outsideGujarat: { en: ["Organized by Vorlana Outside Gujarat State"], gu: ["ગુજરાત રાજ્ય બહાર Vorlana દ્વારા આયોજિત"] },
+  otherDepartment: { en: ["Organized by Other Department"], gu: ["અન્ય વિભાગ દ્વારા આયોજન"] },
+} as const satisfies Record<string, { en: readonly string[]; gu: readonly string[] }>;
 
 /** Shown in place of a date or time the site wrote in a form we cannot read. */
 export const UNREADABLE = "-";
@@ -53,7 +60,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The event from the list the home screen kept; a missing or damaged list finds none. */
-export function findEvent(ctx: ScreenContext): EventRecord | undefined {
+export function findEvent(ctx: ScreenContext<"eventDetails">): EventRecord | undefined {
   const key = ctx.params.e_id_come_from === "upcoming_view" ? UPCOMING_EVENTS : MONTHLY_EVENTS;
   const events = ctx.store.readJson<unknown>(key);
   if (!Array.isArray(events)) return undefined;
@@ -71,11 +78,12 @@ export function feeLines(event: EventRecord, english: boolean, t: EventDetailsTe
   const organiser = member("orginzed_by");
   const tagHolder = { label: t.feeTagHolder, amount: member("tag_holder") };
   const otherArtisans = { label: t.feeOtherArtisans, amount: member("other_artisans") };
-  if (organiser === ORGANISERS.withinGujarat[lang]) {
+  const is = (texts: { en: readonly string[]; gu: readonly string[] }) => texts[lang].includes(organiser);
+  if (is(ORGANISERS.withinGujarat)) {
     return [tagHolder, otherArtisans, { label: t.feeOtherNgo, amount: member("other_ngo") }];
   }
-  if (organiser === ORGANISERS.outsideGujarat[lang]) return [tagHolder, otherArtisans];
-  if (organiser === ORGANISERS.otherDepartment[lang]) return [{ label: t.feeOtherDept, amount: member("other_dept") }];
+  if (is(ORGANISERS.outsideGujarat)) return [tagHolder, otherArtisans];
+  if (is(ORGANISERS.otherDepartment)) return [{ label: t.feeOtherDept, amount: member("other_dept") }];
   return [];
 }
 
@@ -120,7 +128,7 @@ export function bookingDisabled(event: EventRecord, now: number): boolean {
 }
 
 /** One event in full, read from the list the home screen stored; it sends no request. */
-export function createEventDetails(ctx: ScreenContext) {
+export function eventDetailsCtrl(ctx: ScreenContext<"eventDetails">) {
   const session = readSession(ctx.store);
   const english = isEnglish(ctx.language);
   const texts = pick(eventDetailsTexts, ctx.language);
@@ -156,9 +164,9 @@ export function createEventDetails(ctx: ScreenContext) {
     leave: headerBack ?? goBackInHistory,
     GoBackCall,
     checkBookStollforEvent,
+    requestEventBookStollInputPopup: booking.requestEventBookStollInputPopup,
+    requestEventBookStollRegisteredNumberInputPopup: booking.requestEventBookStollRegisteredNumberInputPopup,
   };
 }
 
-export const eventDetailsCtrl: Controller = createEventDetails;
-
-export type EventDetailsModel = ReturnType<typeof createEventDetails>;
+export type EventDetailsModel = ReturnType<typeof eventDetailsCtrl>;

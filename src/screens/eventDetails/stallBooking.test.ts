@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { json } from "../../test/fakePlatform";
-import { startTestApp } from "../../test/harness";
-import { loadController } from "..";
-import { createStallBooking, type IdentificationForm, type StallRequestForm } from "./stallBooking";
+import { enterScreen } from "../../test/harness";
+import type { StallRequestForm } from "./stallBooking";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -12,34 +11,35 @@ const BOOK = "/User/save_userBookEventStallRequest";
 const CHECK = "/User/check_userIdentificationNumber";
 const session = JSON.stringify({ user_id: "17", user_name: "Asha" });
 
-type Booking = ReturnType<typeof createStallBooking>;
-
-/** The event details screen as far as stall booking goes: its context drives the booking. */
-async function onEventDetails(store: Record<string, string> = { newuser: session }, english = false) {
-  const t = await startTestApp(store, {
-    loader: async (name) =>
-      name === "eventDetails" ? (ctx) => ({ ...createStallBooking(ctx) }) : loadController(name),
+/** The event details screen, whose model opens the two popups. */
+function onEventDetails(store: Record<string, string> = { newuser: session }, english = false) {
+  return enterScreen("eventDetails", {
+    store,
+    language: english ? "English" : undefined,
+    params: { e_id: 7, e_id_come_from: "monthly_view", page_from: "event_page" },
   });
-  if (english) t.app.store.setLanguage("English");
-  await t.app.nav.root("eventDetails", { e_id: 7, e_id_come_from: "monthly_view", page_from: "event_page" });
-  await t.advance();
-  const booking = t.app.nav.current.value?.model as unknown as Booking;
-  const content = <F>() => t.app.overlays.popups.value.at(-1)?.options.content?.model as F;
-  return { ...t, booking, content };
 }
+
+const LINES = ["ErrorAlert1", "ErrorAlert2", "ErrorAlert3"] as const;
 
 async function withStallForm(english = false) {
   const t = await onEventDetails({ newuser: session }, english);
-  t.booking.requestEventBookStollInputPopup();
-  const form = t.content<StallRequestForm>();
-  const lines = () => [form.ErrorAlert1.value, form.ErrorAlert2.value, form.ErrorAlert3.value];
+  t.model.requestEventBookStollInputPopup();
+  const form = t.content("stallRequestForm");
+  const lines = () => LINES.map((line) => form.errors.shown.value === line);
   return { ...t, form, lines };
 }
 
+const row = (form: StallRequestForm, index: number) => {
+  const rep = form.event_representatives.value[index];
+  if (!rep) throw new Error(`no row ${index}`);
+  return rep;
+};
+
 function fillFirst(form: StallRequestForm, craft = "Bandhani sarees", name = "Asha", mobile = "9876543210") {
-  form.setCraftName(craft);
-  form.setName(0, name);
-  form.setMobile(0, mobile);
+  form.event_craft_name.set(craft);
+  row(form, 0).r_name.set(name);
+  row(form, 0).r_mobile.set(mobile);
 }
 
 describe("stall request popup", () => {
@@ -62,7 +62,7 @@ describe("stall request popup", () => {
     const t = await withStallForm();
     t.tap("વિનંતી");
     expect(t.lines()).toEqual([true, false, false]);
-    t.form.setCraftName("abc");
+    t.form.event_craft_name.set("abc");
     t.tap("વિનંતી");
     expect(t.lines()).toEqual([false, true, false]);
   });
@@ -71,11 +71,11 @@ describe("stall request popup", () => {
     const t = await withStallForm();
     fillFirst(t.form, "x".repeat(51), "n".repeat(21), "98765432101234");
     const [first] = t.form.event_representatives.value;
-    expect([t.form.event_craft_name.value.length, first?.r_name.value.length, first?.r_mobile.value]).toEqual([
-      50,
-      20,
-      "9876543210123",
-    ]);
+    expect([
+      t.form.event_craft_name.value.value.length,
+      first?.r_name.value.value.length,
+      first?.r_mobile.value.value,
+    ]).toEqual([50, 20, "9876543210123"]);
   });
 
   it.each([
@@ -99,12 +99,12 @@ describe("stall request popup", () => {
     expect(t.form.event_representatives.value).toHaveLength(2);
     t.tap("વિનંતી");
     expect(t.lines()).toEqual([false, false, true]);
-    t.form.setName(1, "Ravi");
-    t.form.setMobile(1, "987654321");
+    t.form.event_representatives.value[1]?.r_name.set("Ravi");
+    t.form.event_representatives.value[1]?.r_mobile.set("987654321");
     t.tap("વિનંતી");
     expect(t.lines()).toEqual([false, false, true]);
     // The earlier checks still come first.
-    t.form.setMobile(0, "");
+    t.form.event_representatives.value[0]?.r_mobile.set("");
     t.tap("વિનંતી");
     expect(t.lines()).toEqual([false, true, false]);
     expect(t.platform.fakeHttp.bodyOf(BOOK)).toBeUndefined();
@@ -114,8 +114,8 @@ describe("stall request popup", () => {
     const t = await withStallForm();
     fillFirst(t.form, "  Bandhani sarees ", " Asha ", " 9876543210 ");
     t.form.addMore();
-    t.form.setName(1, "Ravi  ");
-    t.form.setMobile(1, "9198765432101");
+    t.form.event_representatives.value[1]?.r_name.set("Ravi  ");
+    t.form.event_representatives.value[1]?.r_mobile.set("9198765432101");
     t.tap("વિનંતી");
     await t.advance();
     expect(t.platform.fakeHttp.bodyOf(BOOK)).toBe(
@@ -129,13 +129,13 @@ describe("stall request popup", () => {
     fillFirst(t.form);
     t.form.addMore();
     t.tap("રદ કરો");
-    t.booking.requestEventBookStollInputPopup();
-    const again = t.content<StallRequestForm>();
-    expect([again.event_craft_name.value, again.event_representatives.value.length, again.addLinkShown.value]).toEqual([
-      "",
-      1,
-      true,
-    ]);
+    t.model.requestEventBookStollInputPopup();
+    const again = t.content("stallRequestForm");
+    expect([
+      again.event_craft_name.value.value,
+      again.event_representatives.value.length,
+      again.addLinkShown.value,
+    ]).toEqual(["", 1, true]);
     expect(t.platform.fakeHttp.bodyOf(BOOK)).toBeUndefined();
   });
 
@@ -181,8 +181,8 @@ describe("stall request popup", () => {
 describe("identification popup", () => {
   async function withIdentification(store: Record<string, string> = {}, english = false) {
     const t = await onEventDetails(store, english);
-    t.booking.requestEventBookStollRegisteredNumberInputPopup();
-    const form = t.content<IdentificationForm>();
+    t.model.requestEventBookStollRegisteredNumberInputPopup();
+    const form = t.content("identificationForm");
     return { ...t, form, send: english ? "Request" : "વિનંતી" };
   }
 
@@ -193,9 +193,9 @@ describe("identification popup", () => {
     ["1 character between blanks", " G ", [false, true]],
   ])("%s sets its line and sends nothing", async (_name, number, lines) => {
     const t = await withIdentification();
-    t.form.setNumber(number);
+    t.form.reg_number.set(number);
     t.tap(t.send);
-    expect([t.form.ErrorAlert1.value, t.form.ErrorAlert2.value]).toEqual(lines);
+    expect(["ErrorAlert1", "ErrorAlert2"].map((line) => t.form.errors.shown.value === line)).toEqual(lines);
     expect(t.platform.fakeHttp.bodyOf(CHECK)).toBeUndefined();
   });
 
@@ -204,8 +204,8 @@ describe("identification popup", () => {
     ["Gujarati", false, 13],
   ])("the %s popup takes %s characters", async (_name, english, limit) => {
     const t = await withIdentification({}, english);
-    t.form.setNumber("G".repeat(40));
-    expect(t.form.reg_number.value).toHaveLength(limit);
+    t.form.reg_number.set("G".repeat(40));
+    expect(t.form.reg_number.value.value).toHaveLength(limit);
   });
 
   it("sends 2 characters and hands over at the poll's first tick after the popup is closed", async () => {
@@ -219,7 +219,7 @@ describe("identification popup", () => {
         registeredNumberType: "artisan_card",
       }),
     );
-    t.form.setNumber(" GJ ");
+    t.form.reg_number.set(" GJ ");
     t.tap("Request");
     await t.advance();
     expect(t.platform.fakeHttp.bodyOf(CHECK)).toBe('{"app_language":"English","reg_number":"GJ"}');
@@ -286,7 +286,7 @@ describe("identification popup", () => {
         registeredNumberType: "artisan_card",
       }),
     );
-    t.form.setNumber("GJ-1");
+    t.form.reg_number.set("GJ-1");
     t.tap(t.send);
     await t.advance();
     t.tap("ઠીક છે");
@@ -308,7 +308,7 @@ describe("identification popup", () => {
   ])("after %s stores nothing and stays", async (_name, answer, title) => {
     const t = await withIdentification({ user_registration_data: '{"user_name":"Asha"}' });
     t.platform.fakeHttp.on(CHECK, answer);
-    t.form.setNumber("GJ-1");
+    t.form.reg_number.set("GJ-1");
     t.tap(t.send);
     await t.advance();
     expect(t.popupTitles()).toEqual([title]);

@@ -2,18 +2,14 @@
 // both run on the event details screen with its context.
 import { type Signal, signal } from "@preact/signals-core";
 import { asRecord, isSuccess, member, requestBody } from "../../services/answers";
-import { showConnectionErrorPopup, showResponsePopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
+import { type ErrorLines, errorLines, type Field, field, type Rule } from "../../shell/form";
 import { KEEP_OPEN } from "../../shell/overlays";
 import { TEMP_USER_REGISTRATION_DATA, USER_REGISTRATION_DATA } from "../../store/keys";
 import { readSession } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
-import { commonTexts } from "../../templates/common/texts";
 import { type StallBookingTexts, stallBookingTexts } from "../../templates/eventDetails/texts";
-
-/** The names under which the stall booking layout registers the two forms. */
-export const STALL_REQUEST_FORM = "stallRequestForm";
-export const IDENTIFICATION_FORM = "identificationForm";
+import { content } from "../contents";
 
 /** Characters each input takes; typing stops there. */
 export const INPUT_LIMITS = { craftName: 50, name: 20, mobile: 13 } as const;
@@ -23,67 +19,51 @@ const MOBILE_NUMBER = /^\d{10,13}$/;
 const longEnough = (text: string) => text.length >= 3;
 
 export interface Representative {
-  r_name: Signal<string>;
-  r_mobile: Signal<string>;
+  r_name: Field;
+  r_mobile: Field;
 }
 
 export interface StallRequestForm {
   texts: StallBookingTexts["request"];
-  event_craft_name: Signal<string>;
+  event_craft_name: Field;
   event_representatives: Signal<readonly Representative[]>;
   secondRowShown: Signal<boolean>;
   addLinkShown: Signal<boolean>;
-  ErrorAlert1: Signal<boolean>;
-  ErrorAlert2: Signal<boolean>;
-  ErrorAlert3: Signal<boolean>;
-  setCraftName(value: string): void;
-  setName(row: number, value: string): void;
-  setMobile(row: number, value: string): void;
+  errors: ErrorLines<"ErrorAlert1" | "ErrorAlert2" | "ErrorAlert3">;
   addMore(): void;
 }
 
 export interface IdentificationForm {
   texts: StallBookingTexts["identification"];
-  reg_number: Signal<string>;
-  maxLength: number;
-  setNumber(value: string): void;
-  ErrorAlert1: Signal<boolean>;
-  ErrorAlert2: Signal<boolean>;
+  reg_number: Field;
+  errors: ErrorLines<"ErrorAlert1" | "ErrorAlert2">;
 }
 
-/** What was typed, without the blanks around it. */
-const typed = (field: Signal<string>) => field.value.trim();
-
-const representative = (): Representative => ({ r_name: signal(""), r_mobile: signal("") });
+const representative = (): Representative => ({
+  r_name: field(INPUT_LIMITS.name),
+  r_mobile: field(INPUT_LIMITS.mobile),
+});
 
 const validRepresentative = (rep: Representative | undefined) =>
-  rep !== undefined && longEnough(typed(rep.r_name)) && MOBILE_NUMBER.test(typed(rep.r_mobile));
+  rep !== undefined && longEnough(rep.r_name.trimmed()) && MOBILE_NUMBER.test(rep.r_mobile.trimmed());
+
+/** The items text, then the first representative. */
+const firstRules = (form: StallRequestForm): Rule<"ErrorAlert1" | "ErrorAlert2">[] => [
+  ["ErrorAlert1", () => longEnough(form.event_craft_name.trimmed())],
+  ["ErrorAlert2", () => validRepresentative(form.event_representatives.peek()[0])],
+];
 
 function createStallRequestForm(texts: StallBookingTexts["request"]): StallRequestForm {
   const form: StallRequestForm = {
     texts,
-    event_craft_name: signal(""),
+    event_craft_name: field(INPUT_LIMITS.craftName),
     event_representatives: signal([representative()]),
     secondRowShown: signal(false),
     addLinkShown: signal(true),
-    ErrorAlert1: signal(false),
-    ErrorAlert2: signal(false),
-    ErrorAlert3: signal(false),
-    setCraftName(value) {
-      form.event_craft_name.value = value.slice(0, INPUT_LIMITS.craftName);
-    },
-    setName(row, value) {
-      const rep = form.event_representatives.peek()[row];
-      if (rep) rep.r_name.value = value.slice(0, INPUT_LIMITS.name);
-    },
-    setMobile(row, value) {
-      const rep = form.event_representatives.peek()[row];
-      if (rep) rep.r_mobile.value = value.slice(0, INPUT_LIMITS.mobile);
-    },
+    errors: errorLines(),
     addMore() {
       if (!form.addLinkShown.peek()) return;
-      clearLines(form);
-      if (!firstChecks(form)) return;
+      if (!form.errors.check(firstRules(form))) return;
       form.secondRowShown.value = true;
       form.addLinkShown.value = false;
       form.event_representatives.value = [...form.event_representatives.peek(), representative()];
@@ -92,50 +72,20 @@ function createStallRequestForm(texts: StallBookingTexts["request"]): StallReque
   return form;
 }
 
-function clearLines(form: StallRequestForm) {
-  form.ErrorAlert1.value = false;
-  form.ErrorAlert2.value = false;
-  form.ErrorAlert3.value = false;
-}
-
-/** The items text, then the first representative: the first failure sets its line. */
-function firstChecks(form: StallRequestForm): boolean {
-  if (!longEnough(typed(form.event_craft_name))) form.ErrorAlert1.value = true;
-  else if (!validRepresentative(form.event_representatives.peek()[0])) form.ErrorAlert2.value = true;
-  else return true;
-  return false;
-}
-
 function requestChecks(form: StallRequestForm): boolean {
-  clearLines(form);
-  if (!firstChecks(form)) return false;
-  // An added second row must be filled in; only cancelling the popup removes it.
-  if (form.secondRowShown.peek() && !validRepresentative(form.event_representatives.peek()[1])) {
-    form.ErrorAlert3.value = true;
-    return false;
-  }
-  return true;
-}
-
-function createIdentificationForm(texts: StallBookingTexts["identification"], maxLength: number): IdentificationForm {
-  const reg_number = signal("");
-  return {
-    texts,
-    reg_number,
-    maxLength,
-    setNumber(value) {
-      reg_number.value = value.slice(0, maxLength);
-    },
-    ErrorAlert1: signal(false),
-    ErrorAlert2: signal(false),
-  };
+  return form.errors.check([
+    ...firstRules(form),
+    // An added second row must be filled in; only cancelling the popup removes it.
+    ["ErrorAlert3", () => !form.secondRowShown.peek() || validRepresentative(form.event_representatives.peek()[1])],
+  ]);
 }
 
 function identificationChecks(form: IdentificationForm): boolean {
-  const number = typed(form.reg_number);
-  form.ErrorAlert1.value = number === "";
-  form.ErrorAlert2.value = number.length === 1;
-  return number.length >= 2;
+  const number = () => form.reg_number.trimmed();
+  return form.errors.check([
+    ["ErrorAlert1", () => number() !== ""],
+    ["ErrorAlert2", () => number().length >= 2],
+  ]);
 }
 
 interface CheckRecord {
@@ -145,20 +95,21 @@ interface CheckRecord {
   [member: string]: unknown;
 }
 
+type EventDetailsContext = ScreenContext<"eventDetails">;
+
 /** The stored identification check record; a damaged one counts as none. */
-function storedCheckRecord(ctx: ScreenContext): CheckRecord | undefined {
+function storedCheckRecord(ctx: EventDetailsContext): CheckRecord | undefined {
   return asRecord(ctx.store.readJson<unknown>(TEMP_USER_REGISTRATION_DATA)) as CheckRecord | undefined;
 }
 
 const sameNumber = (stored: unknown, checked: string) =>
   (typeof stored === "string" || typeof stored === "number") && String(stored) === checked;
 
-export function createStallBooking(ctx: ScreenContext): {
+export function createStallBooking(ctx: EventDetailsContext): {
   requestEventBookStollInputPopup(): void;
   requestEventBookStollRegisteredNumberInputPopup(): void;
 } {
   const texts = pick(stallBookingTexts, ctx.language);
-  const overlay = pick(commonTexts, ctx.language).requestInProgress;
   const { HomeService } = ctx.services;
 
   async function checkAndBookEventStall(form: StallRequestForm): Promise<void> {
@@ -166,22 +117,14 @@ export function createStallBooking(ctx: ScreenContext): {
       app_language: ctx.language,
       event_id: ctx.params.e_id,
       user_id: readSession(ctx.store)?.user_id ?? null,
-      event_craft_name: typed(form.event_craft_name),
+      event_craft_name: form.event_craft_name.trimmed(),
       event_representatives: form.event_representatives.peek().map((rep) => ({
-        r_name: typed(rep.r_name),
-        r_mobile: typed(rep.r_mobile),
+        r_name: rep.r_name.trimmed(),
+        r_mobile: rep.r_mobile.trimmed(),
       })),
     });
     // Back presses do nothing until the answer's popup has been closed.
-    const release = ctx.back.block();
-    const outcome = await ctx.request(() => HomeService.saveUserBookEventStallRequestData(body), { overlay });
-    if (!outcome.ok) {
-      release();
-      void showConnectionErrorPopup(ctx);
-      return;
-    }
-    await showResponsePopup(ctx, outcome.answer);
-    release();
+    await ctx.send(HomeService.saveUserBookEventStallRequestData, body, { holdBack: "popup", popup: "response" });
   }
 
   function handOver(regNumber: string, answer: unknown) {
@@ -209,25 +152,21 @@ export function createStallBooking(ctx: ScreenContext): {
 
   async function checkIdentificationNumber(regNumber: string): Promise<void> {
     const body = requestBody({ app_language: ctx.language, reg_number: regNumber });
-    const release = ctx.back.block();
-    const outcome = await ctx.request(() => HomeService.checkIdentificationNumberData(body), { overlay });
-    if (!outcome.ok) {
-      release();
-      void showConnectionErrorPopup(ctx);
-      return;
-    }
     let dismissed = false;
-    if (isSuccess(outcome.answer)) {
+    await ctx.send(HomeService.checkIdentificationNumberData, body, {
+      holdBack: "popup",
+      popup: "response",
       // The hand-over waits for the answer's popup to be closed; the poll notices it.
-      const stop = ctx.scope.setInterval(() => {
-        if (!dismissed) return;
-        stop();
-        handOver(regNumber, outcome.answer);
-      }, 1000);
-    }
-    await showResponsePopup(ctx, outcome.answer);
+      onAnswer(answer) {
+        if (isSuccess(answer)) {
+          ctx.scope.poll(
+            () => dismissed,
+            () => handOver(regNumber, answer),
+          );
+        }
+      },
+    });
     dismissed = true;
-    release();
   }
 
   return {
@@ -237,7 +176,7 @@ export function createStallBooking(ctx: ScreenContext): {
         .popup({
           title: texts.request.title,
           subTitle: texts.request.subTitle,
-          content: { component: STALL_REQUEST_FORM, model: form },
+          content: content("stallRequestForm", form),
           buttons: [
             { text: texts.cancel },
             { text: texts.send, primary: true, onTap: () => (requestChecks(form) ? "request" : KEEP_OPEN) },
@@ -249,19 +188,19 @@ export function createStallBooking(ctx: ScreenContext): {
     },
     requestEventBookStollRegisteredNumberInputPopup() {
       const limit = isEnglish(ctx.language) ? REG_NUMBER_LIMIT.en : REG_NUMBER_LIMIT.gu;
-      const form = createIdentificationForm(texts.identification, limit);
+      const form: IdentificationForm = { texts: texts.identification, reg_number: field(limit), errors: errorLines() };
       void ctx.overlays
         .popup({
           title: texts.identification.title,
           subTitle: texts.identification.subTitle,
-          content: { component: IDENTIFICATION_FORM, model: form },
+          content: content("identificationForm", form),
           buttons: [
             { text: texts.cancel },
             { text: texts.send, primary: true, onTap: () => (identificationChecks(form) ? "request" : KEEP_OPEN) },
           ],
         })
         .then((choice) => {
-          if (choice === "request") void checkIdentificationNumber(typed(form.reg_number));
+          if (choice === "request") void checkIdentificationNumber(form.reg_number.trimmed());
         });
     },
   };

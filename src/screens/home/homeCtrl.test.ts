@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, type Script } from "../../test/fakePlatform";
 import { startTestApp, type TestApp, testConfig } from "../../test/harness";
-import type { HomeModel } from "./homeCtrl";
 
 const VERSION = "/User/testController_get";
 const BANNERS = "/Event/getBannerslist";
@@ -40,7 +39,11 @@ async function enterHome({ store = {}, answers = {}, hold = [] }: Entry = {}) {
   return t;
 }
 
-const modelOf = (t: TestApp) => t.app.nav.current.value?.model as unknown as HomeModel;
+function modelOf(t: TestApp) {
+  const home = t.app.nav.shown("home");
+  if (!home) throw new Error(`home is not shown (now: ${t.screen()})`);
+  return home.model;
+}
 
 async function ready(t: TestApp) {
   modelOf(t).contentReady();
@@ -109,10 +112,11 @@ describe("home entry", () => {
     ]);
   });
 
-  it("a banner or list request that fails shows the connection error and leaves the view searching", async () => {
+  it("a banner or list request that fails shows the connection error, once, and leaves the view searching", async () => {
     const t = await enterHome({ answers: { [BANNERS]: "unreachable", [UPCOMING]: json({}, 500) } });
     await ready(t);
-    expect(t.popupTitles()).toEqual(["Error", "Error"]);
+    // Both fail; the same popup is not stacked on itself.
+    expect(t.popupTitles()).toEqual(["Error"]);
     expect(t.app.overlays.popups.value[0]?.options.body).toBe("ભૂલ આવી. પછીથી ફરી પ્રયત્ન કરો.");
     expect(modelOf(t).view.value).toBe("searching");
     expect(modelOf(t).slides.value).toEqual([]);
@@ -160,9 +164,25 @@ describe("home lists", () => {
     await modelOf(t).searchMonth();
     await t.advance();
     expect(t.platform.monthPickerOpened).toEqual([{ year: 2026, minYear: 1948, maxYear: 2099 }]);
+    expect(modelOf(t).monthCaption.value).toBe(choice.month === 12 ? "ડિસેમ્બર 2099" : "જાન્યુઆરી 1948");
     expect(t.platform.fakeHttp.bodyOf(MONTH)).toBe(body);
     expect(modelOf(t).tab.value).toBe("month");
     expect(t.platform.backend.get("monthlyeventsdata")).toBe(JSON.stringify(events));
+  });
+
+  it("the month caption follows the language and goes with the upcoming tab", async () => {
+    const t = await enterHome({ answers: { [MONTH]: json({ status: "Success", event: [event("7", "Kite")] }) } });
+    await ready(t);
+    const m = modelOf(t);
+    expect(m.monthCaption.value).toBe("");
+    t.platform.monthAnswers.push({ year: 2026, month: 3 });
+    await m.searchMonth();
+    await t.advance();
+    expect(m.monthCaption.value).toBe("માર્ચ 2026");
+    m.switchLanguage();
+    expect(m.monthCaption.value).toBe("March 2026");
+    await m.showUpcoming();
+    expect(m.monthCaption.value).toBe("");
   });
 
   it("a cancelled month picker changes nothing", async () => {
@@ -280,6 +300,8 @@ describe("home popups at entry", () => {
     ["a later version", "2.1.6", true],
     ["an earlier version", "2.0.9", true],
     ["the same text with a trailing space", "2.1.5 ", true],
+    ["a number", 2.15, true],
+    ["an empty text", "", true],
   ])("version check: %s", async (_n, version, prompt) => {
     const t = await enterHome({
       answers: { [VERSION]: json({ status: "Success", data: [{ app_version: version }] }) },
@@ -296,6 +318,7 @@ describe("home popups at entry", () => {
     ["a Failed answer", json({ status: "Failed", data: [{ app_version: "9" }] })],
     ["a failed request", "unreachable" as const],
     ["an answer without data", json({ status: "Success" })],
+    ["a null version", json({ status: "Success", data: [{ app_version: null }] })],
   ])("version check: %s shows nothing", async (_n, answer) => {
     const t = await enterHome({ answers: { [VERSION]: answer } });
     expect(t.popupTitles()).toEqual([]);

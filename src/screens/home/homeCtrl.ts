@@ -1,13 +1,14 @@
 import { computed, signal } from "@preact/signals-core";
 import { webAddress } from "../../platform/addresses";
-import { isFailed, list, lookedUpAddress, member, requestBody, textOf } from "../../services/answers";
-import { showConnectionErrorPopup } from "../../shell/answerPopups";
-import type { Controller, ScreenContext } from "../../shell/context";
+import type { Operation } from "../../services";
+import { isFailed, list, member, requestBody, textOf } from "../../services/answers";
+import type { ScreenContext } from "../../shell/context";
+import type { MonthChoice } from "../../shell/requests";
 import type { ScreenName } from "../../shell/screens";
 import { BANNER_IMAGES, MONTHLY_EVENTS, UPCOMING_EVENTS } from "../../store/keys";
 import { readSession, type SessionRecord } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
-import { commonTexts, shellTexts } from "../../templates/common/texts";
+import { shellTexts } from "../../templates/common/texts";
 import { homeEnglishTexts, homeTexts } from "../../templates/home/texts";
 import { midnightStamp } from "../../util/dates";
 
@@ -76,11 +77,10 @@ export function bannerLink(banners: readonly unknown[], path: string): unknown {
  * The main screen: the banner slider, the upcoming and month lists, the language
  * switch and the menu. Every entry asks the server again; nothing is kept.
  */
-export function createHome(ctx: ScreenContext) {
+export function homeCtrl(ctx: ScreenContext<"home">) {
   const session = readSession(ctx.store);
   const language = signal(ctx.language);
   const texts = computed(() => pick(homeTexts, language.value));
-  const common = () => pick(commonTexts, language.peek());
 
   const tab = signal<Tab | null>(null);
   const view = signal<ListView>("searching");
@@ -89,29 +89,23 @@ export function createHome(ctx: ScreenContext) {
   const slide = signal(0);
   const prepared = signal<{ en: EventCard[]; gu: EventCard[] }>({ en: [], gu: [] });
   const cards = computed(() => (isEnglish(language.value) ? prepared.value.en : prepared.value.gu));
-  // Kept for the screen's life; nothing on this screen sends it.
-  let _address: string | undefined;
+  /** The month the month tab shows, once one has been picked. */
+  const month = signal<MonthChoice | null>(null);
 
   const openInBrowser = (url: unknown) => {
     const address = webAddress(url);
     if (address !== undefined) ctx.platform.system?.openUrl(address);
   };
 
-  // Popups take the language at the moment they are shown: the switch may have changed it.
-  const showConnectionError = () =>
-    void showConnectionErrorPopup({ overlays: ctx.overlays, language: language.peek() });
+  // Overlays and popups take the language at the moment they are shown: the switch may have changed it.
+  const send = (operation: Operation, body?: string) => ctx.send(operation, body, { language: language.peek() });
 
   checkAppVersion(ctx, openInBrowser);
   if (session) showReviewPopup(ctx, session, openInBrowser);
 
   const fetchBanners = async () => {
-    const outcome = await ctx.request(() => ctx.services.HomeService.fetchHomeBannersDetails(), {
-      overlay: common().requestInProgress,
-    });
-    if (!outcome.ok) {
-      showConnectionError();
-      return;
-    }
+    const outcome = await send(ctx.services.HomeService.fetchHomeBannersDetails);
+    if (!outcome.ok) return;
     ctx.store.writeJson(BANNER_IMAGES, outcome.answer);
     banners = list(ctx.store.readJson(BANNER_IMAGES), "BannersList") ?? [];
     const base = `${ctx.config.serverOrigin}/`;
@@ -130,20 +124,12 @@ export function createHome(ctx: ScreenContext) {
 
   // Each list request owns the view until a newer one starts.
   let listRequest = 0;
-  const fetchList = async (
-    which: Tab,
-    key: string,
-    send: () => ReturnType<typeof ctx.services.HomeService.fetchUpcomingEventsDetails>,
-  ) => {
+  const fetchList = async (which: Tab, key: string, operation: Operation, body: string) => {
     const own = ++listRequest;
     tab.value = which;
     view.value = "searching";
-    const outcome = await ctx.request(send, { overlay: common().requestInProgress });
-    if (own !== listRequest) return;
-    if (!outcome.ok) {
-      showConnectionError();
-      return;
-    }
+    const outcome = await send(operation, body);
+    if (own !== listRequest || !outcome.ok) return;
     const events = isFailed(outcome.answer) ? undefined : list(outcome.answer, "event");
     if (events === undefined) {
       view.value = "empty";
@@ -158,32 +144,31 @@ export function createHome(ctx: ScreenContext) {
   const userId = () => (session ? (session.user_id ?? null) : null);
 
   const showUpcoming = () =>
-    fetchList(UPCOMING, UPCOMING_EVENTS, () =>
-      ctx.services.HomeService.fetchUpcomingEventsDetails(
-        requestBody({
-          app_language: language.peek(),
-          eventon_datetime: midnightStamp(new Date(ctx.platform.timers.now())),
-          user_id: userId(),
-        }),
-      ),
+    fetchList(
+      UPCOMING,
+      UPCOMING_EVENTS,
+      ctx.services.HomeService.fetchUpcomingEventsDetails,
+      requestBody({
+        app_language: language.peek(),
+        eventon_datetime: midnightStamp(new Date(ctx.platform.timers.now())),
+        user_id: userId(),
+      }),
     );
 
   const searchMonth = async () => {
-    const picker = ctx.platform.monthPicker;
-    if (!picker) return;
-    const chosen = await ctx.scope.guard(
-      picker.pickMonth({ year: new Date(ctx.platform.timers.now()).getFullYear(), ...MONTH_RANGE }),
-    );
+    const chosen = await ctx.pick.month({ year: new Date(ctx.platform.timers.now()).getFullYear(), ...MONTH_RANGE });
     if (!chosen) return;
-    await fetchList(MONTH, MONTHLY_EVENTS, () =>
-      ctx.services.HomeService.fetchGivenMonthEventsDetails(
-        requestBody({
-          app_language: language.peek(),
-          eventin_month: String(chosen.month).padStart(2, "0"),
-          eventin_year: chosen.year,
-          user_id: userId(),
-        }),
-      ),
+    month.value = chosen;
+    await fetchList(
+      MONTH,
+      MONTHLY_EVENTS,
+      ctx.services.HomeService.fetchGivenMonthEventsDetails,
+      requestBody({
+        app_language: language.peek(),
+        eventin_month: String(chosen.month).padStart(2, "0"),
+        eventin_year: chosen.year,
+        user_id: userId(),
+      }),
     );
   };
 
@@ -222,6 +207,12 @@ export function createHome(ctx: ScreenContext) {
     slides,
     slide,
     cards,
+    /** "December 2026" above the month tab's list, in the current language. */
+    monthCaption: computed(() => {
+      const chosen = month.value;
+      if (tab.value !== MONTH || !chosen) return "";
+      return `${texts.value.monthNames[chosen.month - 1] ?? ""} ${chosen.year}`;
+    }),
     showUpcoming,
     searchMonth,
     openEvent,
@@ -234,10 +225,8 @@ export function createHome(ctx: ScreenContext) {
       if (count > 0) slide.value = ((index % count) + count) % count;
     },
     contentReady() {
-      void ctx.services.AuthService.fetchIPAddressDetails().then((outcome) => {
-        // Unlike the other screens, a "Failed" lookup leaves no address here, not an empty one.
-        _address = outcome.ok && isFailed(outcome.answer) ? undefined : lookedUpAddress(outcome);
-      });
+      // The address is kept for the screen's life; nothing on this screen sends it.
+      ctx.lookUpAddress();
       void fetchBanners();
       startSlider();
       void showUpcoming();
@@ -245,12 +234,10 @@ export function createHome(ctx: ScreenContext) {
   };
 }
 
-export const homeCtrl: Controller = createHome;
-
 const UPCOMING: Tab = "upcoming";
 const MONTH: Tab = "month";
 
-export type HomeModel = ReturnType<typeof createHome>;
+export type HomeModel = ReturnType<typeof homeCtrl>;
 
 /** An exact comparison of the version texts: any difference asks for an update. */
 function checkAppVersion(ctx: ScreenContext, openInBrowser: (url: unknown) => void): void {
@@ -258,8 +245,9 @@ function checkAppVersion(ctx: ScreenContext, openInBrowser: (url: unknown) => vo
     if (!outcome.ok || isFailed(outcome.answer)) return;
     const first = list(outcome.answer, "data")?.[0];
     const version = member(first, "app_version");
-    // An answer without a version text says nothing about being out of date.
-    if (typeof version !== "string" || version === ctx.config.appVersion) return;
+    // Compared as text (a number the site sends counts too); only a missing version says nothing.
+    if (typeof version !== "string" && typeof version !== "number") return;
+    if (textOf(version) === ctx.config.appVersion) return;
     const t = homeEnglishTexts;
     void ctx.overlays.popup({
       title: t.updateTitle,

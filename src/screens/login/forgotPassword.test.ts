@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { json } from "../../test/fakePlatform";
-import { startTestApp } from "../../test/harness";
-import type { ForgotPasswordForm } from "./forgotPassword";
-import type { LoginModel } from "./loginCtrl";
+import { enterScreen } from "../../test/harness";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -11,15 +9,11 @@ afterEach(() => {
 const FORGOT = "/User/user_forgetpassword";
 
 async function withPopup(english = false) {
-  const t = await startTestApp();
-  if (english) t.app.store.setLanguage("English");
-  await t.app.nav.root("login");
-  await t.advance();
-  const login = t.app.nav.current.value?.model as LoginModel;
-  const open = () => login.forgotPassword();
+  const t = await enterScreen("login", { language: english ? "English" : undefined });
+  const open = () => t.model.forgotPassword();
   open();
-  const form = () => t.app.overlays.popups.value.at(-1)?.options.content?.model as ForgotPasswordForm;
-  const lines = () => [form().emptyNumber.value, form().badNumber.value];
+  const form = () => t.content("forgotPasswordForm");
+  const lines = () => ["emptyNumber", "badNumber"].map((line) => form().errors.shown.value === line);
   return { ...t, open, form, lines };
 }
 
@@ -32,7 +26,7 @@ describe("forgotten password popup", () => {
     ["a plus sign", "+919876543210", [false, true]],
   ])("%s shows its error line, keeps the popup and sends nothing", async (_name, number, lines) => {
     const t = await withPopup();
-    t.form().setNumber(number);
+    t.form().number.set(number);
     t.tap("વિનંતી");
     expect(t.lines()).toEqual(lines);
     expect(t.popupTitles()).toEqual(["પાસવર્ડ ભૂલી જાઓ"]);
@@ -42,18 +36,18 @@ describe("forgotten password popup", () => {
   it("shows one line at a time and opens empty again after an error", async () => {
     const t = await withPopup();
     t.tap("વિનંતી");
-    t.form().setNumber("123");
+    t.form().number.set("123");
     t.tap("વિનંતી");
     expect(t.lines()).toEqual([false, true]);
     t.tap("રદ કરો");
     t.open();
-    expect(t.form().number.value).toBe("");
+    expect(t.form().number.value.value).toBe("");
     expect(t.lines()).toEqual([false, false]);
   });
 
   it.each([["9876543210"], ["9198765432101"]])("sends %s", async (number) => {
     const t = await withPopup(true);
-    t.form().setNumber(number);
+    t.form().number.set(number);
     t.tap("Request");
     await t.advance();
     expect(t.platform.fakeHttp.bodyOf(FORGOT)).toBe(`{"user_mobile":"${number}","app_language":"English"}`);
@@ -61,8 +55,8 @@ describe("forgotten password popup", () => {
 
   it("stops taking digits after 13", async () => {
     const t = await withPopup();
-    t.form().setNumber("91987654321012");
-    expect(t.form().number.value).toBe("9198765432101");
+    t.form().number.set("91987654321012");
+    expect(t.form().number.value.value).toBe("9198765432101");
   });
 
   it.each([
@@ -74,7 +68,7 @@ describe("forgotten password popup", () => {
     async (status, title) => {
       const t = await withPopup(true);
       t.platform.fakeHttp.hold(FORGOT);
-      t.form().setNumber("9876543210");
+      t.form().number.set("9876543210");
       t.tap("Request");
       await t.advance();
       expect(t.app.overlays.loading.value).toBe("Request in progress..");
@@ -93,7 +87,7 @@ describe("forgotten password popup", () => {
   it("a transport failure shows the connection error popup in the screen's language", async () => {
     const t = await withPopup();
     t.platform.fakeHttp.on(FORGOT, "unreachable");
-    t.form().setNumber("9876543210");
+    t.form().number.set("9876543210");
     t.tap("વિનંતી");
     await t.advance();
     expect(t.app.overlays.popups.value[0]?.options).toMatchObject({

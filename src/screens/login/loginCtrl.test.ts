@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { json, type Script } from "../../test/fakePlatform";
-import { startTestApp, type TestApp } from "../../test/harness";
+import { enterScreen, startTestApp, type TestApp } from "../../test/harness";
 import type { LoginModel } from "./loginCtrl";
 
 afterEach(() => {
@@ -14,26 +14,21 @@ const IP = "/?format=json";
 async function onLogin(
   options: { store?: Record<string, string>; english?: boolean; scripts?: [string, ...Script[]][]; hold?: string } = {},
 ) {
-  const t = await startTestApp(options.store ?? { userNotificationTokenData: "tok" }, {
-    prepare: (p) => {
-      p.fakeHttp.on(IP, json({ ip: "203.0.113.9" }));
-      for (const [path, ...answers] of options.scripts ?? []) p.fakeHttp.on(path, ...answers);
-      if (options.hold) p.fakeHttp.hold(options.hold);
-    },
+  const answers: Record<string, Script[]> = { [IP]: [json({ ip: "203.0.113.9" })] };
+  for (const [path, ...scripts] of options.scripts ?? []) answers[path] = scripts;
+  const t = await enterScreen("login", {
+    store: options.store ?? { userNotificationTokenData: "tok" },
+    // The splash writes Gujarati at every start; English is the home screen's choice.
+    language: options.english ? "English" : undefined,
+    answers,
+    hold: options.hold ? [options.hold] : undefined,
   });
-  // The splash writes Gujarati at every start; English is the home screen's choice.
-  if (options.english) t.app.store.setLanguage("English");
-  await t.app.nav.root("login");
-  await t.advance();
-  const login = () => t.app.nav.current.value?.model as LoginModel;
-  login().contentReady?.();
-  await t.advance();
-  return { ...t, login };
+  return { ...t, login: t.current };
 }
 
 function fill(model: LoginModel, username = "9876543210", password = "pwd", checked = true) {
-  model.setUsername(username);
-  model.setPassword(password);
+  model.username.set(username);
+  model.password.set(password);
   model.setChecked(checked);
 }
 
@@ -55,10 +50,10 @@ describe("login form", () => {
 
   it("stops typing at 13 mobile and 15 password characters", async () => {
     const { login } = await onLogin();
-    login().setUsername("98765432101234");
-    login().setPassword("p".repeat(16));
-    expect(login().username.value).toBe("9876543210123");
-    expect(login().password.value).toBe("p".repeat(15));
+    login().username.set("98765432101234");
+    login().password.set("p".repeat(16));
+    expect(login().username.value.value).toBe("9876543210123");
+    expect(login().password.value.value).toBe("p".repeat(15));
   });
 
   it("with the box unticked shows the English alert even in Gujarati, and sends nothing", async () => {
@@ -95,14 +90,10 @@ describe("login request", () => {
     expect(t.platform.fakeHttp.bodyOf(LOGIN)).not.toContain("ip_address");
   });
 
-  it("sends the push token as null after a store-wide clear", async () => {
-    const t = await startTestApp({ newuser: '{"user_id":"3"}', userNotificationTokenData: "tok" });
-    t.app.store.clearAll();
-    await t.app.nav.root("login");
-    await t.advance();
-    const model = t.app.nav.current.value?.model as LoginModel;
-    fill(model);
-    void model.logIn();
+  it("sends the push token as null when none is stored (after a store-wide clear)", async () => {
+    const t = await onLogin({ store: { newuser: '{"user_id":"3"}' } });
+    fill(t.model);
+    void t.model.logIn();
     await t.advance();
     expect(t.platform.fakeHttp.bodyOf(LOGIN)).toContain('"user_notification_token":null}');
   });
@@ -112,13 +103,12 @@ describe("login request", () => {
     fill(t.login());
     t.platform.connection = "none";
     await t.login().logIn();
-    const view = () => t.app.overlays.modals.value[0]?.options.model as { retry(): void } | undefined;
-    expect(view()).toBeDefined();
-    view()?.retry();
+    const view = () => t.content("noNetworkModelView");
+    view().retry();
     expect(t.app.overlays.modals.value).toHaveLength(1);
     expect(sentLogins(t)).toEqual([]);
     t.platform.connection = "wifi";
-    view()?.retry();
+    view().retry();
     await t.advance();
     expect(t.app.overlays.modals.value).toEqual([]);
     expect(sentLogins(t)).toHaveLength(1);
@@ -168,8 +158,8 @@ describe("login request", () => {
     expect(t.popupTitles()).toEqual(["ચેતવણી"]);
     t.tap("ઠીક છે");
     await t.advance();
-    expect(t.login().username.value).toBe("9876543210");
-    expect(t.login().password.value).toBe("pwd");
+    expect(t.login().username.value.value).toBe("9876543210");
+    expect(t.login().password.value.value).toBe("pwd");
     t.platform.pressBack();
     expect(t.popupTitles()).toEqual(["Exit App?"]);
   });

@@ -1,11 +1,10 @@
 import { computed, signal } from "@preact/signals-core";
-import { asRecord, isFailed, isSuccess, list, lookedUpAddress, member, requestBody } from "../../services/answers";
-import { showConnectionErrorPopup, showResponsePopup } from "../../shell/answerPopups";
-import type { Controller, ScreenContext } from "../../shell/context";
+import { asRecord, isFailed, isSuccess, list, member, requestBody } from "../../services/answers";
+import type { ScreenContext } from "../../shell/context";
+import { field } from "../../shell/form";
 import { NOTIFICATION_TOKEN } from "../../store/keys";
 import { writeSession } from "../../store/session";
 import { pick } from "../../store/store";
-import { commonTexts } from "../../templates/common/texts";
 import { loginTexts, termsAlert } from "../../templates/login/texts";
 import { forgotPassword, MOBILE_MAX_LENGTH } from "./forgotPassword";
 
@@ -16,15 +15,15 @@ const within = (text: string, range: { min: number; max: number }) =>
   text.length >= range.min && text.length <= range.max;
 
 /** Signs a registered artisan in; the screen is always the first of the history. */
-function loginModel(ctx: ScreenContext) {
+export function loginCtrl(ctx: ScreenContext<"login">) {
   const texts = pick(loginTexts, ctx.language);
   const { AuthService } = ctx.services;
 
-  const username = signal("");
-  const password = signal("");
+  const username = field(USERNAME_LENGTH.max);
+  const password = field(PASSWORD_LENGTH.max);
   const checked = signal(false);
   const registrationSwitch = signal<unknown>(undefined);
-  let address: string | undefined;
+  let address: () => string | undefined = () => undefined;
   // Set from the tap until the answer is handled, so a second tap sends nothing twice.
   let busy = false;
 
@@ -36,7 +35,9 @@ function loginModel(ctx: ScreenContext) {
   ctx.nav.clearHistory();
   const token = ctx.store.read(NOTIFICATION_TOKEN) ?? null;
 
-  const canLogIn = computed(() => within(username.value, USERNAME_LENGTH) && within(password.value, PASSWORD_LENGTH));
+  const canLogIn = computed(
+    () => within(username.value.value, USERNAME_LENGTH) && within(password.value.value, PASSWORD_LENGTH),
+  );
 
   async function logIn(): Promise<void> {
     if (busy) return;
@@ -54,40 +55,31 @@ function loginModel(ctx: ScreenContext) {
       return;
     }
     const body = requestBody({
-      username: username.value,
-      password: password.value,
+      username: username.value.peek(),
+      password: password.value.peek(),
       checked: true,
-      ip_address: address,
+      ip_address: address(),
       app_language: ctx.language,
       user_notification_token: token,
     });
     busy = true;
-    const release = ctx.back.block();
-    const outcome = await ctx.request(() => AuthService.doLogin(body), {
-      overlay: pick(commonTexts, ctx.language).requestInProgress,
+    // A refusal's popup holds back presses until it is closed; the fields keep their values.
+    const outcome = await ctx.send(AuthService.doLogin, body, {
+      holdBack: "popup",
+      popup: (answer) => !isSuccess(answer),
     });
-    if (!outcome.ok) {
+    if (!outcome.ok || !isSuccess(outcome.answer)) {
       busy = false;
-      release();
-      void showConnectionErrorPopup(ctx);
       return;
     }
-    if (isSuccess(outcome.answer)) {
-      release();
-      ctx.scope.setTimeout(() => {
-        busy = false;
-        const user = asRecord(list(outcome.answer, "user")?.[0]);
-        // A "Success" without a user record signs nobody in; the screen stays.
-        if (!user) return;
-        writeSession(ctx.store, user);
-        void ctx.nav.root("home");
-      }, 1000);
-      return;
-    }
-    // The refusal's popup holds back presses until it is closed; the fields keep their values.
-    await showResponsePopup(ctx, outcome.answer);
-    busy = false;
-    release();
+    ctx.scope.setTimeout(() => {
+      busy = false;
+      const user = asRecord(list(outcome.answer, "user")?.[0]);
+      // A "Success" without a user record signs nobody in; the screen stays.
+      if (!user) return;
+      writeSession(ctx.store, user);
+      void ctx.nav.root("home");
+    }, 1000);
   }
 
   return {
@@ -96,16 +88,10 @@ function loginModel(ctx: ScreenContext) {
     password,
     checked,
     canLogIn,
-    // For the layout's error marking: a field is marked once something out of range is typed.
-    usernameOk: computed(() => username.value === "" || within(username.value, USERNAME_LENGTH)),
-    passwordOk: computed(() => password.value === "" || within(password.value, PASSWORD_LENGTH)),
+    // For the layout's error marking, once a field has been left with something out of range in it.
+    usernameOk: computed(() => username.value.value === "" || within(username.value.value, USERNAME_LENGTH)),
+    passwordOk: computed(() => password.value.value === "" || within(password.value.value, PASSWORD_LENGTH)),
     showRegistrationLink: computed(() => registrationSwitch.value === 1 || registrationSwitch.value === "1"),
-    setUsername(value: string) {
-      username.value = value.slice(0, USERNAME_LENGTH.max);
-    },
-    setPassword(value: string) {
-      password.value = value.slice(0, PASSWORD_LENGTH.max);
-    },
     setChecked(value: boolean) {
       checked.value = value;
     },
@@ -117,13 +103,9 @@ function loginModel(ctx: ScreenContext) {
     },
     forgotPassword: () => void forgotPassword(ctx),
     contentReady() {
-      void AuthService.fetchIPAddressDetails().then((outcome) => {
-        address = lookedUpAddress(outcome);
-      });
+      address = ctx.lookUpAddress();
     },
   };
 }
 
-export type LoginModel = ReturnType<typeof loginModel>;
-
-export const loginCtrl: Controller = loginModel;
+export type LoginModel = ReturnType<typeof loginCtrl>;

@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { startTestApp } from "../../test/harness";
+import { enterScreen } from "../../test/harness";
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-async function onNoNetworkPage(store: Record<string, string> = {}) {
-  const t = await startTestApp(store);
-  await t.app.nav.root("noNetworkPage");
-  await t.advance();
-  return t;
-}
+const onNoNetworkPage = (store: Record<string, string> = {}) => enterScreen("noNetworkPage", { store });
 
 describe("no-network screen", () => {
   it.each([
@@ -22,7 +17,7 @@ describe("no-network screen", () => {
     const t = await onNoNetworkPage(store);
     const before = t.app.nav.current.value;
     t.platform.connection = connection;
-    void t.modelOf<{ tryAgain(): Promise<void> }>().tryAgain();
+    void t.model.tryAgain();
     expect(t.app.overlays.loading.value).toBe("Please wait...");
     await t.advance(999);
     expect(t.screen()).toBe("noNetworkPage");
@@ -40,13 +35,13 @@ describe("no-network view", () => {
     const retry = vi.fn();
     t.platform.connection = "none";
     t.app.network.showNoNetworkView(retry);
-    const view = () => t.app.overlays.modals.value[0]?.options.model as { retry(): void } | undefined;
-    view()?.retry();
+    const view = () => t.content("noNetworkModelView");
+    view().retry();
     t.platform.pressBack();
     expect(t.app.overlays.modals.value).toHaveLength(1);
     expect(t.popupTitles()).toEqual([]);
     t.platform.connection = "wifi";
-    view()?.retry();
+    view().retry();
     expect(t.app.overlays.modals.value).toEqual([]);
     expect(retry).toHaveBeenCalledTimes(1);
   });

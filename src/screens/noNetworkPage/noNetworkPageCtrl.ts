@@ -1,9 +1,9 @@
-import type { Controller } from "../../shell/context";
+import type { ScreenContext } from "../../shell/context";
 import { isSignedIn } from "../../store/session";
 import { shellTexts } from "../../templates/common/texts";
 
 /** The full no-network screen: "Try Again" restarts the flow once the device is online. */
-export const noNetworkPageCtrl: Controller = (ctx) => {
+export function noNetworkPageCtrl(ctx: ScreenContext<"noNetworkPage">) {
   const tryAgain = async () => {
     ctx.overlays.showLoading(shellTexts.checkingNetwork);
     const online = ctx.network.isNetworkAvailable();
@@ -13,4 +13,6 @@ export const noNetworkPageCtrl: Controller = (ctx) => {
     else void ctx.nav.root(isSignedIn(ctx.store) ? "home" : "login");
   };
   return { tryAgain };
-};
+}
+
+export type NoNetworkPageModel = ReturnType<typeof noNetworkPageCtrl>;

@@ -1,8 +1,12 @@
-import type { Controller } from "../../shell/context";
+import type { ScreenContext } from "../../shell/context";
 import { pick } from "../../store/store";
-import { commonTexts } from "../../templates/common/texts";
+import { type PlaceholderTexts, placeholderTexts } from "../../templates/placeholder/texts";
+
+export type PlaceholderScreen = keyof PlaceholderTexts;
 
 /** Screens still to come show their title and nothing else. */
-export const placeholderCtrl: Controller = (ctx) => ({
-  title: pick(commonTexts, ctx.language).titles[ctx.name],
-});
+export function placeholderCtrl(ctx: ScreenContext<PlaceholderScreen>) {
+  return { title: pick(placeholderTexts, ctx.language)[ctx.name] };
+}
+
+export type PlaceholderModel = ReturnType<typeof placeholderCtrl>;

@@ -14,9 +14,9 @@ describe("splash", () => {
     const t = await startTestApp({ app_language_value: "English" });
     t.platform.fakeHttp.on("/?format=json", ipAnswer);
     expect(t.platform.backend.get("app_language_value")).toBe("Gujrati");
-    expect(t.app.nav.current.value?.model.brandIn).toMatchObject({ value: true });
+    expect(t.app.nav.shown("splash")?.model.brandIn).toMatchObject({ value: true });
     await t.advance(2750);
-    expect(t.app.nav.current.value?.model.brandIn).toMatchObject({ value: false });
+    expect(t.app.nav.shown("splash")?.model.brandIn).toMatchObject({ value: false });
     await t.advance(249);
     expect(t.screen()).toBe("splash");
     expect(t.platform.fakeHttp.paths()).toEqual(["/?format=json"]);

@@ -1,6 +1,6 @@
 import { signal } from "@preact/signals-core";
-import { isFailed, lookedUpAddress, requestBody } from "../../services/answers";
-import type { Controller } from "../../shell/context";
+import { isFailed, requestBody } from "../../services/answers";
+import type { ScreenContext } from "../../shell/context";
 import { readSession } from "../../store/session";
 
 export const BRAND_OUT_MS = 2750;
@@ -10,7 +10,7 @@ export const CHECK_MS = 3000;
  * The first screen of every run: resets the language, looks up the public address,
  * and after three seconds checks a stored session before opening the home screen.
  */
-export const splashCtrl: Controller = (ctx) => {
+export function splashCtrl(ctx: ScreenContext<"splash">) {
   ctx.store.setLanguage("Gujrati");
 
   const brandIn = signal(true);
@@ -18,10 +18,7 @@ export const splashCtrl: Controller = (ctx) => {
     brandIn.value = false;
   }, BRAND_OUT_MS);
 
-  let address: string | undefined;
-  void ctx.services.AuthService.fetchIPAddressDetails().then((outcome) => {
-    address = lookedUpAddress(outcome);
-  });
+  const address = ctx.lookUpAddress();
 
   const check = async () => {
     const session = readSession(ctx.store);
@@ -34,7 +31,7 @@ export const splashCtrl: Controller = (ctx) => {
       return;
     }
     const outcome = await ctx.services.AuthService.checkUserAciveStatus(
-      requestBody({ user_id: session.user_id, ip_address: address ?? "" }),
+      requestBody({ user_id: session.user_id, ip_address: address() ?? "" }),
     );
     // Only the server's "Failed" signs the user out; a check that could not be made
     // (no answer, an HTTP error) keeps the session and goes on as a signed-in user.
@@ -44,4 +41,6 @@ export const splashCtrl: Controller = (ctx) => {
   ctx.scope.setTimeout(() => void check(), CHECK_MS);
 
   return { brandIn };
-};
+}
+
+export type SplashModel = ReturnType<typeof splashCtrl>;

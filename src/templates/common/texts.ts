@@ -7,21 +7,6 @@ const en = {
   responseTitle: "Response",
   alertTitle: "Alert",
   requestInProgress: "Request in progress..",
-  titles: {
-    registration: "Registration",
-    home: "Home",
-    splash: "Vorlana",
-    login: "Log In",
-    eventDetails: "Event Details",
-    profile: "Profile",
-    myEvents: "My Events",
-    termsAndConditions: "Terms & Conditions",
-    about: "About Us",
-    supportAndContactus: "Support & Contact Us",
-    privacyPolicies: "Privacy Policies",
-    notifications: "Notifications",
-    noNetworkPage: "Internet Connection Lost",
-  },
 };
 
 export type CommonTexts = typeof en;
@@ -33,21 +18,6 @@ const gu: CommonTexts = {
   responseTitle: "પ્રતિસાદ",
   alertTitle: "ચેતવણી",
   requestInProgress: "વિનંતી ચાલુ છે ..",
-  titles: {
-    registration: "નોંધણી",
-    home: "હોમ",
-    splash: "Vorlana",
-    login: "લૉગ ઇન",
-    eventDetails: "પ્રદર્શનની વિગતો",
-    profile: "પ્રોફાઇલ",
-    myEvents: "મારા પ્રદર્શનો",
-    termsAndConditions: "નિયમો અને શરતો",
-    about: "અમારા વિશે",
-    supportAndContactus: "સહાય અને સંપર્ક",
-    privacyPolicies: "ગોપનીયતા નીતિ",
-    notifications: "સૂચનાઓ",
-    noNetworkPage: "Internet Connection Lost",
-  },
 };
 
 export const commonTexts = { en, gu };

@@ -2,10 +2,9 @@ import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import type { EventDetailsModel, EventView } from "../../screens/eventDetails/eventDetailsCtrl";
 import { Picture } from "../common/Picture";
-import type { ScreenView } from "../frame/views";
+import type { Contents, ScreenView } from "../frame/screenView";
+import { IdentificationFormView, StallRequestFormView } from "./stallBooking";
 import type { EventDetailsTexts } from "./texts";
-// The stall request forms register themselves as popup contents.
-import "./stallBooking";
 import "./eventDetails.css";
 
 /** The header's opacity at a scroll offset: clear until a fifth of the window, opaque a third further. */
@@ -145,3 +144,8 @@ function EventDetails({ model }: { model: EventDetailsModel }) {
 }
 
 export const view: ScreenView<EventDetailsModel> = { Body: EventDetails };
+
+export const contents: Contents = {
+  stallRequestForm: StallRequestFormView,
+  identificationForm: IdentificationFormView,
+};

@@ -1,33 +1,19 @@
 // @vitest-environment happy-dom
-// Lets the overlays re-render when their signals change, as in the app.
-import "@preact/signals";
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loadController } from "../../screens";
-import { createStallBooking } from "../../screens/eventDetails/stallBooking";
-import { startTestApp } from "../../test/harness";
-import { Overlays } from "../frame/Overlays";
-import "./index";
+import { renderScreen } from "../../test/renderScreen";
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-async function popups(english: boolean) {
-  const t = await startTestApp(
-    { newuser: '{"user_id":"17"}' },
-    {
-      loader: async (name) =>
-        name === "eventDetails" ? (ctx) => ({ ...createStallBooking(ctx) }) : loadController(name),
-    },
-  );
-  if (english) t.app.store.setLanguage("English");
-  await t.app.nav.root("eventDetails", { e_id: 7 });
-  await t.advance();
-  render(<Overlays overlays={t.app.overlays} />);
-  return { ...t, booking: t.app.nav.current.value?.model as unknown as ReturnType<typeof createStallBooking> };
-}
+const popups = (english: boolean) =>
+  renderScreen("eventDetails", {
+    store: { newuser: '{"user_id":"17"}' },
+    params: { e_id: 7 },
+    language: english ? "English" : undefined,
+  });
 
 const type = (placeholder: string, value: string, index = 0) =>
   fireEvent.input(screen.getAllByPlaceholderText(placeholder)[index] as HTMLElement, { target: { value } });
@@ -35,7 +21,7 @@ const type = (placeholder: string, value: string, index = 0) =>
 describe("stall request form", () => {
   it("adds the second row once, then shows the third line while it is empty", async () => {
     const t = await popups(true);
-    t.booking.requestEventBookStollInputPopup();
+    t.model.requestEventBookStollInputPopup();
     await t.advance();
     expect(screen.queryByPlaceholderText("Enter second name")).toBeNull();
     type("Enter item names for sale in event", "Bandhani");
@@ -55,7 +41,7 @@ describe("stall request form", () => {
     [false, "13"],
   ])("identification input in English %s takes %s characters", async (english, limit) => {
     const t = await popups(english);
-    t.booking.requestEventBookStollRegisteredNumberInputPopup();
+    t.model.requestEventBookStollRegisteredNumberInputPopup();
     await t.advance();
     const placeholder = english ? "Enter identification number here" : "અહીં ઓળખ નંબર દાખલ કરો";
     expect(screen.getByPlaceholderText(placeholder).getAttribute("maxlength")).toBe(limit);

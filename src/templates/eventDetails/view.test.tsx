@@ -1,48 +1,49 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { EventDetailsModel, EventView } from "../../screens/eventDetails/eventDetailsCtrl";
-import { headerOpacity, view } from ".";
+import { renderScreen } from "../../test/renderScreen";
+import { headerOpacity } from ".";
 import { eventDetailsTexts } from "./texts";
 
-afterEach(cleanup);
-
-const event: EventView = {
-  picture: "https://site.test/assets/img/a.jpg",
-  name: "<b>Fair</b>",
-  address: "Hall 1",
-  city: "Surat",
-  organiser: "Organized by Other Department",
-  startDate: "05/07/2026",
-  endDate: "09/07/2026",
-  startTime: "9:30 AM",
-  endTime: "6:05 PM",
-  fees: [{ label: "Gujarat Tourism/Vibrant/ Navratri/ Kite Festival Stall Fee :", amount: "400" }],
-  totalStalls: "40",
-  applications: "7",
-  description: "",
-  registrationStart: "01/06/2026 at 12:00 AM",
-  registrationEnd: "20/06/2026 at 12:00 PM",
-  drawDate: "25/06/2026",
-  paymentStart: "26/06/2026 at 12:30 AM",
-  paymentEnd: "30/06/2026 at 11:59 PM",
-};
-
-const model = (over: Partial<EventDetailsModel>): EventDetailsModel => ({
-  texts: eventDetailsTexts.en,
-  lang: "en",
-  event,
-  bookingDisabled: false,
-  headerBack: null,
-  leave: vi.fn(),
-  GoBackCall: vi.fn(),
-  checkBookStollforEvent: vi.fn(),
-  ...over,
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
 });
 
+const NOW = new Date(2026, 5, 10, 14, 30, 0);
+
+const fair = {
+  id: "12",
+  event_image: "a.jpg",
+  event_name: "<b>Fair</b>",
+  location: "Hall 1",
+  city: "Surat",
+  orginzed_by: "Organized by Other Department",
+  other_dept: "400",
+  event_description: "",
+  total_stalls_count: "40",
+  total_stalls_booking_count: "7",
+  event_start_date: "2026-07-05 09:30:00",
+  event_end_date: "2026-07-09 18:05:00",
+  register_start_datetime: "2026-06-01 00:00:00",
+  register_end_datetime: "2026-06-20 12:00:00",
+  luckydrow_datetime: "2026-06-25 11:00:00",
+  event_payment_start_datetime: "2026-06-26 00:30:00",
+  event_payment_end_datetime: "2026-06-30 23:59:00",
+};
+
+/** The screen on an event the home screen stored, in English unless told. */
+const details = (event: Record<string, unknown> | undefined, english = true) =>
+  renderScreen("eventDetails", {
+    store: { upcomingeventsdata: JSON.stringify(event ? [event] : []) },
+    params: { e_id: "12", e_id_come_from: "upcoming_view" },
+    language: english ? "English" : undefined,
+    prepare: () => vi.setSystemTime(NOW),
+  });
+
 describe("event details layout", () => {
-  it("shows server texts as text, the fee line whole, and an empty description card without a body", () => {
-    const { container } = render(<view.Body model={model({})} />);
+  it("shows server texts as text, the fee line whole, and an empty description card without a body", async () => {
+    const { container } = await details(fair);
     expect(screen.getByRole("heading", { name: "<b>Fair</b>" })).toBeTruthy();
     expect(container.querySelector("b")).toBeNull();
     expect(container.textContent).toContain("Surat ( Organized by Other Department )");
@@ -53,32 +54,27 @@ describe("event details layout", () => {
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 
-  it("a null description hides its card; a shut booking button is inert", () => {
-    const check = vi.fn();
-    render(
-      <view.Body
-        model={model({ event: { ...event, description: null }, bookingDisabled: true, checkBookStollforEvent: check })}
-      />,
-    );
+  it("a null description hides its card; a shut booking button is inert", async () => {
+    const t = await details({ ...fair, event_description: null, register_end_datetime: "2026-06-01 00:00:00" });
     expect(screen.queryByRole("heading", { name: "Event Description" })).toBeNull();
     const button = screen.getByRole("button", { name: "Click to Book Stall" }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     fireEvent.click(button);
-    expect(check).not.toHaveBeenCalled();
+    expect(t.popupTitles()).toEqual([]);
   });
 
-  it("an event without a picture keeps the picture's box under the header", () => {
-    const { container } = render(<view.Body model={model({ event: { ...event, picture: "" } })} />);
-    expect(container.querySelector("img")).toBeNull();
+  it("an event without a picture keeps the picture's box under the header", async () => {
+    const { container } = await details({ ...fair, event_image: "" });
+    expect(container.querySelector(".details-content img")).toBeNull();
     expect(container.querySelector(".details-content > .details-picture + .details-name")).not.toBeNull();
   });
 
-  it("a missing event says so and its button leads back", () => {
-    const leave = vi.fn();
-    render(<view.Body model={model({ event: undefined, texts: eventDetailsTexts.gu, lang: "gu", leave })} />);
+  it("a missing event says so and its button leads home", async () => {
+    const t = await details(undefined, false);
     expect(screen.getByText(eventDetailsTexts.gu.missing)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: eventDetailsTexts.gu.missingBack }));
-    expect(leave).toHaveBeenCalled();
+    await t.advance();
+    expect(t.screen()).toBe("home");
   });
 
   it.each([

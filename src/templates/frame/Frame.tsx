@@ -1,16 +1,19 @@
 // Lets components re-render when a signal they read changes.
 import "@preact/signals";
 import { useEffect } from "preact/hooks";
-import type { ActiveScreen } from "../../shell/navigator";
-import { screens } from "../../shell/screens";
+import type { ScreenModels } from "../../screens";
+import type { ShownScreen } from "../../shell/navigator";
+import { type ScreenModel, type ScreenName, screens } from "../../shell/screens";
 import type { Shell } from "../../shell/shell";
 import { Overlays } from "./Overlays";
 import { viewOf } from "./views";
 
-function ScreenHost({ screen }: { screen: ActiveScreen }) {
+// Generic in the name, so each screen's view gets its own screen's model.
+function ScreenHost<N extends ScreenName>({ screen }: { screen: ShownScreen<ScreenModels, N> }) {
   const view = viewOf(screen.name);
   useEffect(() => {
-    screen.model.contentReady?.();
+    const model: ScreenModel = screen.model;
+    model.contentReady?.();
   }, [screen]);
   if (!view) return null;
   const { Body } = view;
@@ -21,7 +24,13 @@ function ScreenHost({ screen }: { screen: ActiveScreen }) {
   );
 }
 
-function Bar({ screen, shell }: { screen: ActiveScreen; shell: Shell }) {
+function Bar<N extends ScreenName>({
+  screen,
+  shell,
+}: {
+  screen: ShownScreen<ScreenModels, N>;
+  shell: Shell<ScreenModels>;
+}) {
   const def = screens[screen.name];
   const view = viewOf(screen.name);
   if (!def.bar || !view) return null;
@@ -46,7 +55,7 @@ function Bar({ screen, shell }: { screen: ActiveScreen; shell: Shell }) {
   );
 }
 
-export function Frame({ shell }: { shell: Shell }) {
+export function Frame({ shell }: { shell: Shell<ScreenModels> }) {
   const screen = shell.nav.current.value;
   return (
     <div class="app">

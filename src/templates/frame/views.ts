@@ -1,47 +1,52 @@
-import type { ComponentType } from "preact";
+import type { ScreenModels } from "../../screens";
 import type { ScreenName } from "../../shell/screens";
-import { view as homeView } from "../home";
-import { view as placeholderView } from "../placeholder";
-import { view as splashView } from "../splash";
+import * as home from "../home";
+import { NoNetworkModelView } from "../noNetworkModelView";
+import * as noNetworkPage from "../noNetworkPage";
+import * as placeholder from "../placeholder";
+import * as splash from "../splash";
+import { addContents } from "./contents";
+import type { ScreenLayout, ScreenView } from "./screenView";
 
-/** How a screen looks: its body, and what it puts in the navigation bar. */
-// biome-ignore lint/suspicious/noExplicitAny: each screen's view has its own model type
-export interface ScreenView<M = any> {
-  Body: ComponentType<{ model: M }>;
-  /** The bar's title. */
-  title?: (model: M) => string;
-  /** Buttons at the end of the bar. */
-  BarEnd?: ComponentType<{ model: M }>;
-}
+type Layouts = { [N in ScreenName]: () => Promise<ScreenLayout<ScreenModels[N]>> };
 
-const placeholder = async () => placeholderView;
+const later = async () => placeholder;
 
-// The splash and home views load with the app; the rest when first entered.
-const loaders: Record<ScreenName, () => Promise<ScreenView>> = {
-  splash: async () => splashView,
-  home: async () => homeView,
-  noNetworkPage: () => import("../noNetworkPage").then((m) => m.view),
-  registration: placeholder,
-  login: () => import("../login").then((m) => m.view),
-  eventDetails: () => import("../eventDetails").then((m) => m.view),
-  profile: placeholder,
-  myEvents: placeholder,
-  termsAndConditions: placeholder,
-  about: placeholder,
-  supportAndContactus: placeholder,
-  privacyPolicies: placeholder,
-  notifications: placeholder,
+// The splash, home and no-network layouts load with the app; the rest when first entered.
+const layouts: Layouts = {
+  splash: async () => splash,
+  home: async () => home,
+  noNetworkPage: async () => noNetworkPage,
+  registration: later,
+  login: () => import("../login"),
+  eventDetails: () => import("../eventDetails"),
+  profile: later,
+  myEvents: later,
+  termsAndConditions: later,
+  about: later,
+  supportAndContactus: later,
+  privacyPolicies: later,
+  notifications: later,
 };
 
-const loaded = new Map<ScreenName, ScreenView>();
+type Loaded = { [N in ScreenName]?: ScreenView<ScreenModels[N]> };
+const loaded: Loaded = {};
 
-export async function loadView(name: ScreenName): Promise<ScreenView> {
-  const view = loaded.get(name) ?? (await loaders[name]());
-  loaded.set(name, view);
-  return view;
+// The frame's own modal view is there from the start: it must open offline.
+addContents({ noNetworkModelView: NoNetworkModelView });
+
+/** Loads a screen's layout and the popup contents it brings. */
+export async function loadView<N extends ScreenName>(name: N): Promise<ScreenView<ScreenModels[N]>> {
+  const known = loaded[name];
+  if (known) return known;
+  const layout = await layouts[name]();
+  if (layout.contents) addContents(layout.contents);
+  // Kept under the name it was loaded for, so the entry has that name's type.
+  (loaded as Record<N, ScreenView<ScreenModels[N]>>)[name] = layout.view;
+  return layout.view;
 }
 
 /** A view already loaded by loadView. */
-export function viewOf(name: ScreenName): ScreenView | undefined {
-  return loaded.get(name);
+export function viewOf<N extends ScreenName>(name: N): ScreenView<ScreenModels[N]> | undefined {
+  return loaded[name];
 }

@@ -6,7 +6,7 @@ import searching from "../../img/backgrounds/searching.svg";
 import type { EventCard, HomeModel } from "../../screens/home/homeCtrl";
 import { isEnglish } from "../../store/store";
 import { Picture } from "../common/Picture";
-import type { ScreenView } from "../frame/views";
+import type { ScreenView } from "../frame/screenView";
 import "./home.css";
 import { GrowingList } from "../common/GrowingList";
 
@@ -178,6 +178,11 @@ function Home({ model }: { model: HomeModel }) {
     <div class="home" lang={langOf(model.language.value)}>
       <Slider model={model} />
       <Tabs model={model} />
+      {model.monthCaption.value !== "" && (
+        <p class="home-month" aria-live="polite">
+          {model.monthCaption.value}
+        </p>
+      )}
       <EventList model={model} />
     </div>
   );

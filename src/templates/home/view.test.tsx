@@ -1,37 +1,28 @@
 // @vitest-environment happy-dom
-import { signal } from "@preact/signals";
-import { cleanup, render } from "@testing-library/preact";
+import { cleanup } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type EventCard, eventCards, type HomeModel } from "../../screens/home/homeCtrl";
-import { view } from ".";
-import { homeTexts } from "./texts";
+import { json } from "../../test/fakePlatform";
+import { renderScreen } from "../../test/renderScreen";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
-const cards = eventCards(
-  [
-    { id: "1", event_image: "a.jpg", event_name: "<i>Fair</i>", event_short_desc: "Crafts", city: "Surat" },
-    { id: "2", event_image: "", event_name: "Mela", event_short_desc: "", city: "Bhuj" },
-  ],
-  "https://site.test/assets/img/",
-).en;
+const UPCOMING = "/Event/fetchUpcomingEventslist";
+const MONTH = "/Event/fetchMonthEventslist";
 
-function model(over: { view?: HomeModel["view"]["value"]; tab?: HomeModel["tab"]["value"]; list?: EventCard[] }) {
-  return {
-    language: signal("English"),
-    texts: signal(homeTexts.en),
-    tab: signal(over.tab ?? "upcoming"),
-    view: signal(over.view ?? "result"),
-    slides: signal([]),
-    slide: signal(0),
-    cards: signal(over.list ?? cards),
-    openEvent: vi.fn(),
-  } as unknown as HomeModel;
-}
+const events = [
+  { id: "1", event_image: "a.jpg", event_name: "<i>Fair</i>", event_short_desc: "Crafts", city: "Surat" },
+  { id: "2", event_image: "", event_name: "Mela", event_short_desc: "", city: "Bhuj" },
+];
 
 describe("home layout", () => {
-  it("a card shows its short description with '...' only when it has one, and server texts as text", () => {
-    const { container } = render(<view.Body model={model({})} />);
+  it("a card shows its short description with '...' only when it has one, and server texts as text", async () => {
+    const { container } = await renderScreen("home", {
+      language: "English",
+      answers: { [UPCOMING]: json({ status: "Success", event: events }) },
+    });
     const [first, second] = [...container.querySelectorAll(".event-card")];
     expect(first?.querySelector(".event-card-desc")?.textContent).toBe("Crafts...");
     expect(first?.querySelector(".event-card-name")?.textContent).toBe("<i>Fair</i>");
@@ -43,11 +34,17 @@ describe("home layout", () => {
   });
 
   it.each([
-    ["upcoming", "no_upcoming_events"],
-    ["month", "no_month_events"],
-  ] as const)("the empty view of the %s tab shows its own picture", (tab, picture) => {
-    const { container } = render(<view.Body model={model({ view: "empty", tab })} />);
-    expect(container.querySelector(".home-state-picture")?.getAttribute("src")).toContain(picture);
-    expect(container.querySelector(".event-card")).toBeNull();
+    ["upcoming", "no_upcoming_events", ""],
+    ["month", "no_month_events", "ડિસેમ્બર 2026"],
+  ] as const)("the empty view of the %s tab shows its own picture and caption", async (tab, picture, caption) => {
+    const t = await renderScreen("home", {
+      answers: { [UPCOMING]: json({ status: "Failed" }), [MONTH]: json({ status: "Failed" }) },
+      prepare: (p) => p.monthAnswers.push({ year: 2026, month: 12 }),
+    });
+    if (tab === "month") await t.model.searchMonth();
+    await t.advance();
+    expect(t.container.querySelector(".home-state-picture")?.getAttribute("src")).toContain(picture);
+    expect(t.container.querySelector(".event-card")).toBeNull();
+    expect(t.container.querySelector(".home-month")?.textContent ?? "").toBe(caption);
   });
 });

@@ -1,13 +1,10 @@
 import back0 from "../../img/backgrounds/back0.svg";
 import logo from "../../img/logos/logo.svg";
-import { FORGOT_PASSWORD_FORM, type ForgotPasswordForm, MOBILE_MAX_LENGTH } from "../../screens/login/forgotPassword";
-import { type LoginModel, PASSWORD_LENGTH } from "../../screens/login/loginCtrl";
-import { registerContent } from "../frame/contents";
-import type { ScreenView } from "../frame/views";
-import "../common/forms.css";
+import type { ForgotPasswordForm } from "../../screens/login/forgotPassword";
+import type { LoginModel } from "../../screens/login/loginCtrl";
+import { ErrorLine, TextField } from "../common/Form";
+import type { Contents, ScreenView } from "../frame/screenView";
 import "./login.css";
-
-const typed = (event: Event) => (event.currentTarget as HTMLInputElement).value;
 
 function Login({ model }: { model: LoginModel }) {
   const t = model.texts;
@@ -24,33 +21,29 @@ function Login({ model }: { model: LoginModel }) {
           if (model.canLogIn.value) void model.logIn();
         }}
       >
-        <label class="login-field">
-          {t.mobileLabel}
-          <input
-            class="form-input"
+        <div class="login-field">
+          <label for="login-mobile">{t.mobileLabel}</label>
+          <TextField
+            id="login-mobile"
+            field={model.username}
             type="tel"
             inputMode="tel"
             autoComplete="username"
-            maxLength={MOBILE_MAX_LENGTH}
             placeholder={t.mobilePlaceholder}
-            value={model.username}
-            aria-invalid={!model.usernameOk.value}
-            onInput={(event) => model.setUsername(typed(event))}
+            invalid={!model.usernameOk.value}
           />
-        </label>
-        <label class="login-field">
-          {t.passwordLabel}
-          <input
-            class="form-input"
+        </div>
+        <div class="login-field">
+          <label for="login-password">{t.passwordLabel}</label>
+          <TextField
+            id="login-password"
+            field={model.password}
             type="password"
             autoComplete="current-password"
-            maxLength={PASSWORD_LENGTH.max}
             placeholder={t.passwordPlaceholder}
-            value={model.password}
-            aria-invalid={!model.passwordOk.value}
-            onInput={(event) => model.setPassword(typed(event))}
+            invalid={!model.passwordOk.value}
           />
-        </label>
+        </div>
         <div class="login-terms">
           <input
             id="login-terms"
@@ -89,30 +82,19 @@ function ForgotPasswordFormView({ model }: { model: ForgotPasswordForm }) {
   const t = model.texts;
   return (
     <>
-      <input
-        class="form-input"
+      <TextField
+        field={model.number}
         type="tel"
         inputMode="tel"
-        maxLength={MOBILE_MAX_LENGTH}
         placeholder={t.placeholder}
         aria-label={t.placeholder}
-        value={model.number}
-        onInput={(event) => model.setNumber(typed(event))}
       />
-      {model.emptyNumber.value && (
-        <p class="popup-error" role="alert">
-          {t.emptyNumber}
-        </p>
-      )}
-      {model.badNumber.value && (
-        <p class="popup-error" role="alert">
-          {t.badNumber}
-        </p>
-      )}
+      <ErrorLine lines={model.errors} line="emptyNumber" text={t.emptyNumber} />
+      <ErrorLine lines={model.errors} line="badNumber" text={t.badNumber} />
     </>
   );
 }
 
-registerContent(FORGOT_PASSWORD_FORM, ForgotPasswordFormView);
-
 export const view: ScreenView<LoginModel> = { Body: Login };
+
+export const contents: Contents = { forgotPasswordForm: ForgotPasswordFormView };

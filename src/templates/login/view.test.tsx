@@ -1,36 +1,19 @@
 // @vitest-environment happy-dom
-// Lets the views re-render when their signals change, as in the app.
-import "@preact/signals";
-import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { LoginModel } from "../../screens/login/loginCtrl";
 import { json } from "../../test/fakePlatform";
-import { startTestApp } from "../../test/harness";
-import { Overlays } from "../frame/Overlays";
-import { view } from "./index";
+import { renderScreen } from "../../test/renderScreen";
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-async function loginScreen(linkSwitch: unknown) {
-  const t = await startTestApp(
-    {},
-    { prepare: (p) => p.fakeHttp.on("/User/testController_get", json({ data: [{ status: linkSwitch }] })) },
-  );
-  t.app.store.setLanguage("English");
-  await t.app.nav.root("login");
-  await t.advance();
-  const model = t.app.nav.current.value?.model as LoginModel;
-  render(
-    <>
-      <view.Body model={model} />
-      <Overlays overlays={t.app.overlays} />
-    </>,
-  );
-  return t;
-}
+const loginScreen = (linkSwitch: unknown) =>
+  renderScreen("login", {
+    language: "English",
+    answers: { "/User/testController_get": json({ data: [{ status: linkSwitch }] }) },
+  });
 
 const type = (placeholder: string, value: string) =>
   fireEvent.input(screen.getByPlaceholderText(placeholder), { target: { value } });
@@ -45,6 +28,17 @@ describe("login layout", () => {
     type("Enter minimum 10 digit", "9876543210");
     expect(logIn.disabled).toBe(false);
     expect(screen.getByText("Click To Register")).toBeTruthy();
+  });
+
+  it("marks a field that is out of range only once it has been left", async () => {
+    await loginScreen(1);
+    const mobile = screen.getByPlaceholderText("Enter minimum 10 digit");
+    type("Enter minimum 10 digit", "98765");
+    expect(mobile.getAttribute("aria-invalid")).toBe("false");
+    fireEvent.blur(mobile);
+    expect(mobile.getAttribute("aria-invalid")).toBe("true");
+    type("Enter minimum 10 digit", "9876543210");
+    expect(mobile.getAttribute("aria-invalid")).toBe("false");
   });
 
   it("hides the registration link for any other switch and shows one forgotten-password line at a time", async () => {

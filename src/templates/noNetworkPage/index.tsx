@@ -1,8 +1,9 @@
 import noInternet from "../../img/backgrounds/no_internet.svg";
+import type { NoNetworkPageModel } from "../../screens/noNetworkPage/noNetworkPageCtrl";
 import { shellTexts } from "../common/texts";
-import type { ScreenView } from "../frame/views";
+import type { ScreenView } from "../frame/screenView";
 
-function NoNetworkPage({ model }: { model: { tryAgain(): void } }) {
+function NoNetworkPage({ model }: { model: NoNetworkPageModel }) {
   return (
     <div class="no-network fullscreen" lang="en">
       <h1>{shellTexts.noNetworkHeading}</h1>
@@ -14,4 +15,4 @@ function NoNetworkPage({ model }: { model: { tryAgain(): void } }) {
   );
 }
 
-export const view: ScreenView = { Body: NoNetworkPage };
+export const view: ScreenView<NoNetworkPageModel> = { Body: NoNetworkPage };

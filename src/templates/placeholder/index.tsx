@@ -1,7 +1,8 @@
-import type { ScreenView } from "../frame/views";
+import type { PlaceholderModel } from "../../screens/placeholder/placeholderCtrl";
+import type { ScreenView } from "../frame/screenView";
 
 /** Screens still to come: their title, nothing more. */
-function Placeholder({ model }: { model: { title: string } }) {
+function Placeholder({ model }: { model: PlaceholderModel }) {
   return (
     <div class="placeholder">
       <h2>{model.title}</h2>
@@ -9,4 +10,4 @@ function Placeholder({ model }: { model: { title: string } }) {
   );
 }
 
-export const view: ScreenView<{ title: string }> = { Body: Placeholder, title: (model) => model.title };
+export const view: ScreenView<PlaceholderModel> = { Body: Placeholder, title: (model) => model.title };

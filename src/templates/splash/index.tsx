@@ -1,9 +1,9 @@
-import type { Signal } from "@preact/signals";
 import back0 from "../../img/backgrounds/back0.svg";
 import logo from "../../img/logos/logo.svg";
-import type { ScreenView } from "../frame/views";
+import type { SplashModel } from "../../screens/splash/splashCtrl";
+import type { ScreenView } from "../frame/screenView";
 
-function Splash({ model }: { model: { brandIn: Signal<boolean> } }) {
+function Splash({ model }: { model: SplashModel }) {
   const brand = model.brandIn.value ? "brand in" : "brand out";
   return (
     <div class="splash fullscreen">
@@ -15,4 +15,4 @@ function Splash({ model }: { model: { brandIn: Signal<boolean> } }) {
   );
 }
 
-export const view: ScreenView = { Body: Splash };
+export const view: ScreenView<SplashModel> = { Body: Splash };

@@ -1,0 +1,20 @@
+// Popup forms and modal views by name, with the model each one renders. A controller
+// names one through `content()`, so the name and the model are checked together; the
+// layout that draws it exports it under the same name (see templates/frame/contents).
+import type { PopupContent } from "../shell/overlays";
+import type { NoNetworkViewModel } from "../shell/shell";
+import type { IdentificationForm, StallRequestForm } from "./eventDetails/stallBooking";
+import type { ForgotPasswordForm } from "./login/forgotPassword";
+
+export interface ContentModels {
+  noNetworkModelView: NoNetworkViewModel;
+  forgotPasswordForm: ForgotPasswordForm;
+  stallRequestForm: StallRequestForm;
+  identificationForm: IdentificationForm;
+}
+
+export type ContentName = keyof ContentModels;
+
+export function content<K extends ContentName>(component: K, model: ContentModels[K]): PopupContent {
+  return { component, model };
+}
