@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
-export const INITIAL_BUDGET_BYTES = 60 * 1024;
+export const INITIAL_BUDGET_BYTES = 40 * 1024;
 
 export interface SizeReport {
   initialGzip: number;

@@ -19,7 +19,7 @@ import { say } from "./context.ts";
 import { localDateTime } from "./db.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
 import { CATEGORIES, findUser, type UserRow, userRecord } from "./records.ts";
-import { STATES } from "./seed-data.ts";
+import { STATES } from "./seed-tables.ts";
 
 const CHANGE_NUMBER = /^[0-9][0-9]{9,12}$/;
 const IP = { max: 45, min: 0 };

@@ -7,11 +7,11 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { SiteContext } from "./context.ts";
 import { localDateTime } from "./db.ts";
+import { fileResponse, resolveInside } from "./files.ts";
 import { type PaymentFields, responseHash, sameText } from "./gateway-hash.ts";
 import { esc, PAGE_SECURITY, page } from "./html.ts";
 import { PushHub } from "./push.ts";
 import { findUser } from "./records.ts";
-import { fileResponse, resolveInside } from "./store.ts";
 import { uploadHandlers } from "./upload.ts";
 import { webService } from "./webservice.ts";
 

@@ -9,6 +9,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serve } from "@hono/node-server";
 import type { Hono } from "hono";
+import { DEFAULT_PORTS, HOST, standInAddresses } from "./addresses.ts";
 import type { Settings, SiteContext } from "./context.ts";
 import { type DB, keepCalendarCurrent, openDatabase } from "./db.ts";
 import { gatewaySandbox } from "./gateway.ts";
@@ -19,7 +20,6 @@ import { createSite } from "./site.ts";
 
 export const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
 export const REPO_ROOT = resolve(SERVER_DIR, "..");
-const HOST = "127.0.0.1";
 
 export interface StandInOptions {
   /** Site port; 0 picks a free one. Default 5180. */
@@ -61,7 +61,7 @@ function listen(app: Hono, port: number): Promise<Server> {
   });
 }
 
-const origin = (server: Server) => `http://${HOST}:${(server.address() as AddressInfo).port}`;
+const portOf = (server: Server) => (server.address() as AddressInfo).port;
 
 function stop(server: Server): Promise<void> {
   return new Promise((done) => {
@@ -108,9 +108,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const push = new PushHub();
   const servers: Server[] = [];
   try {
-    servers.push(await listen(gatewaySandbox(settings.gateway), options.gatewayPort ?? 5182));
-    servers.push(await listen(ipEcho(), options.ipEchoPort ?? 5181));
-    servers.push(await listen(createSite(ctx, push), options.port ?? 5180));
+    servers.push(await listen(gatewaySandbox(settings.gateway), options.gatewayPort ?? DEFAULT_PORTS.gatewayPort));
+    servers.push(await listen(ipEcho(), options.ipEchoPort ?? DEFAULT_PORTS.ipEchoPort));
+    servers.push(await listen(createSite(ctx, push), options.port ?? DEFAULT_PORTS.port));
   } catch (err) {
     await Promise.all(servers.map(stop));
     db.close();
@@ -118,12 +118,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     throw err;
   }
   const [gateway, echo, site] = servers as [Server, Server, Server];
-  settings.gateway.url = `${origin(gateway)}/_payment`;
+  const addresses = standInAddresses({ port: portOf(site), ipEchoPort: portOf(echo), gatewayPort: portOf(gateway) });
+  settings.gateway.url = addresses.gatewayUrl;
 
   const standIn: StandIn = {
-    siteUrl: origin(site),
-    ipEchoUrl: origin(echo),
-    gatewayUrl: settings.gateway.url,
+    ...addresses,
     db,
     settings,
     push,

@@ -1,18 +1,9 @@
 // `npm start`: the stand-in site with the app built for it, on loopback.
+import { portsFromEnvironment } from "./addresses.ts";
 import { startStandIn } from "./standin.ts";
 
-const port = (name: string, fallback: number) => {
-  const value = process.env[name];
-  if (value === undefined || value === "") return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number`);
-  return n;
-};
-
 const standIn = await startStandIn({
-  port: port("PORT", 5180),
-  ipEchoPort: port("IP_ECHO_PORT", 5181),
-  gatewayPort: port("GATEWAY_PORT", 5182),
+  ...portsFromEnvironment(),
   dbPath: process.env.STANDIN_DB || undefined,
   storeDir: process.env.STANDIN_STORE || undefined,
   distDir: process.env.STANDIN_DIST || undefined,

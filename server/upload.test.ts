@@ -1,8 +1,8 @@
 import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { resolveInside } from "./files.ts";
 import { png } from "./pictures.ts";
-import { resolveInside } from "./store.ts";
 import { type TestSite, testSite } from "./test-site.ts";
 
 const UPLOAD = "http://site.test/uploads/user_document_upload.php";

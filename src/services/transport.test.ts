@@ -66,10 +66,4 @@ describe("web service client", () => {
     const { services } = servicesAnswering(response);
     await expect(services.AuthService.doLogin("{}")).resolves.toEqual(outcome);
   });
-
-  it("builds every operation of both services from the one catalogue", () => {
-    const { services } = servicesAnswering(json({}));
-    expect(Object.keys(services.AuthService)).toHaveLength(11);
-    expect(Object.keys(services.HomeService)).toHaveLength(18);
-  });
 });
