@@ -4,7 +4,7 @@
 // other origins, so the dev server's port needs nothing more.
 import { portsFromEnvironment, standInAddresses } from "../server/addresses.ts";
 import { appEnvironment } from "../server/build.ts";
-import { REPO_ROOT } from "../server/standin.ts";
+import { REPO_ROOT } from "../server/paths.ts";
 
 const addresses = standInAddresses(portsFromEnvironment());
 

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { REPO_ROOT } from "./paths.ts";
 import type { StandIn } from "./standin.ts";
-import { REPO_ROOT } from "./standin.ts";
 
 /** The app's build-time settings for a stand-in at these addresses. */
 export function appEnvironment(s: Pick<StandIn, "siteUrl" | "ipEchoUrl" | "gatewayUrl">): Record<string, string> {

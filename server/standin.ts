@@ -5,8 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { dirname, join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
+import { dirname, join } from "node:path";
 import { serve } from "@hono/node-server";
 import type { Hono } from "hono";
 import { DEFAULT_PORTS, HOST, standInAddresses } from "./addresses.ts";
@@ -14,12 +13,10 @@ import type { Settings, SiteContext } from "./context.ts";
 import { type DB, keepCalendarCurrent, openDatabase } from "./db.ts";
 import { gatewaySandbox } from "./gateway.ts";
 import { ipEcho } from "./ipecho.ts";
+import { REPO_ROOT, SERVER_DIR } from "./paths.ts";
 import { PushHub } from "./push.ts";
 import { seedDatabase, seedPictures } from "./seed.ts";
 import { createSite } from "./site.ts";
-
-export const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
-export const REPO_ROOT = resolve(SERVER_DIR, "..");
 
 export interface StandInOptions {
   /** Site port; 0 picks a free one. Default 5180. */
