@@ -1,7 +1,6 @@
 // Popup forms and modal views by name, with the model each one renders. A controller
-// names one through `content()`, so the name and the model are checked together; the
-// layout that draws it exports it under the same name (see templates/frame/contents).
-import type { PopupContent } from "../shell/overlays";
+// names one through `content()` (shell/overlays), so the name and the model are checked
+// together; the layout that draws it exports it under the same name (frame/screenView).
 import type { NoNetworkViewModel } from "../shell/shell";
 import type { IdentificationForm, StallRequestForm } from "./eventDetails/stallBooking";
 import type { ForgotPasswordForm } from "./login/forgotPassword";
@@ -14,7 +13,3 @@ export interface ContentModels {
 }
 
 export type ContentName = keyof ContentModels;
-
-export function content<K extends ContentName>(component: K, model: ContentModels[K]): PopupContent {
-  return { component, model };
-}

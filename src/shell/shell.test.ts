@@ -1,7 +1,9 @@
 import { signal } from "@preact/signals-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { loadController, type ScreenModels } from "../screens";
 import { startTestApp, type TestApp } from "../test/harness";
 import { BACK_PRIORITY } from "./backButton";
+import type { ControllerLoader } from "./context";
 import { KEEP_OPEN as KEEP } from "./overlays";
 import { paramsFor, screenForRoute } from "./screens";
 
@@ -185,5 +187,83 @@ describe("start-up", () => {
     t.tap(shown[1]?.buttons[0]?.text ?? "");
     expect(t.app.overlays.popups.value.map((p) => p.options.body)).toEqual(["Stall draw on Friday"]);
     expect(t.screen()).toBe("home");
+  });
+});
+
+describe("a screen whose code does not arrive", () => {
+  // Login's code "fails to load"; every other screen loads as usual.
+  const failingLogin: ControllerLoader<ScreenModels> = (name) =>
+    name === "login" ? Promise.reject(new Error("chunk failed")) : loadController(name);
+
+  it("shows the connection error and rebuilds the screen before it", async () => {
+    const t = await startTestApp({}, { loader: failingLogin });
+    await t.advance(3000);
+    const home = t.app.nav.current.value;
+    await t.app.nav.go("login");
+    await t.advance();
+    expect(t.popupTitles()).toEqual(["Error"]);
+    expect(t.screen()).toBe("home");
+    expect(t.app.nav.current.value).not.toBe(home);
+    expect(t.app.nav.history().map((e) => e.name)).toEqual(["home"]);
+  });
+
+  it("from the splash goes home instead of running the splash again, and stacks no second popup", async () => {
+    const t = await startTestApp({}, { loader: failingLogin });
+    await t.app.nav.root("login");
+    await t.advance();
+    expect(t.screen()).toBe("home");
+    await t.app.nav.go("login");
+    await t.advance(10_000);
+    expect(t.screen()).toBe("home");
+    expect(t.popupTitles()).toEqual(["Error"]);
+  });
+});
+
+describe("popups", () => {
+  it("a repeat of a plain popup that is shown waits for it instead of stacking; a form never counts as a repeat", async () => {
+    const t = await onHome();
+    const plain = { title: "Error", body: "Try later", buttons: [{ text: "Okay" }] };
+    const first = t.app.overlays.popup(plain);
+    const again = t.app.overlays.popup({ ...plain, buttons: [{ text: "Okay" }] });
+    void t.app.overlays.popup({ ...plain, body: "Another text" });
+    void t.app.overlays.popup({ ...plain, content: { component: "forgotPasswordForm" } });
+    void t.app.overlays.popup({ ...plain, content: { component: "forgotPasswordForm" } });
+    expect(t.app.overlays.popups.value.map((p) => p.options.body)).toEqual([
+      "Try later",
+      "Another text",
+      "Try later",
+      "Try later",
+    ]);
+    t.app.overlays.popups.value[0]?.tap(0);
+    await expect(first).resolves.toBe(0);
+    await expect(again).resolves.toBe(0);
+  });
+});
+
+describe("before the device is ready", () => {
+  it("a back press goes back in history, and the shell's rule takes over once ready", async () => {
+    let ready: () => void = () => {};
+    const t = await startTestApp(
+      {},
+      {
+        prepare: (p) => {
+          p.ready = () => new Promise((resolve) => (ready = resolve));
+        },
+        deferStart: true,
+      },
+    );
+    void t.app.start();
+    await t.app.nav.root("home");
+    await t.app.nav.go("eventDetails", { e_id: "4" });
+    await t.advance();
+    t.platform.pressBack();
+    await t.advance();
+    expect(t.screen()).toBe("home");
+    t.platform.pressBack();
+    expect(t.popupTitles()).toEqual([]);
+    ready();
+    await t.advance();
+    t.platform.pressBack();
+    expect(t.popupTitles()).toEqual(["Exit App?"]);
   });
 });

@@ -38,6 +38,8 @@ export interface StartOptions<M extends ModelMap> {
   /** Requests to these paths wait until the test releases them. */
   hold?: string[];
   prepare?: (platform: FakePlatform) => void;
+  /** Leaves `app.start()` to the test (a device that is not ready yet, say). */
+  deferStart?: boolean;
 }
 
 export async function startTestApp(
@@ -60,7 +62,7 @@ export async function startTestApp(
   for (const path of options.hold ?? []) platform.fakeHttp.hold(path);
   options.prepare?.(platform);
   const app = createShell<ModelMap>(platform, testConfig, options.loader ?? loadController);
-  await app.start();
+  if (!options.deferStart) await app.start();
   const advance = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
     // Screens other than the first ones load their code on entry.

@@ -225,7 +225,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
       if (count > 0) slide.value = ((index % count) + count) % count;
     },
     contentReady() {
-      // The address is kept for the screen's life; nothing on this screen sends it.
+      // Looked up as on every screen that starts with it; nothing on this one sends the address.
       ctx.lookUpAddress();
       void fetchBanners();
       startSlider();
