@@ -1,7 +1,7 @@
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { catalogue } from "../src/services/catalogue.ts";
-import { type StandIn, startStandIn } from "./standin.ts";
+import type { StandIn } from "./standin.ts";
+import { startTestStandIn } from "./test-site.ts";
 import { operations } from "./webservice.ts";
 
 // The app's catalogue of operations against what the stand-in serves, over
@@ -19,14 +19,7 @@ const call = (method: string, path: string) =>
   fetch(`${serverUrl}${path}`, method === "POST" ? { method, body: "{}" } : { method });
 
 beforeAll(async () => {
-  s = await startStandIn({
-    port: 0,
-    ipEchoPort: 0,
-    gatewayPort: 0,
-    dbPath: ":memory:",
-    distDir: join(import.meta.dirname, "no-such-dist"),
-    log: () => {},
-  });
+  s = await startTestStandIn();
   serverUrl = `${s.siteUrl}/index.php/webservices`;
   const res = await call("POST", "/User/no_such_operation");
   unknownRoute = { status: res.status, body: await res.json() };

@@ -1,18 +1,11 @@
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "./standin.ts";
+import type { StandIn } from "./standin.ts";
+import { startTestStandIn } from "./test-site.ts";
 
 // Real sockets on free loopback ports, as the browser tests use it.
 let s: StandIn;
 beforeAll(async () => {
-  s = await startStandIn({
-    port: 0,
-    ipEchoPort: 0,
-    gatewayPort: 0,
-    dbPath: ":memory:",
-    distDir: join(import.meta.dirname, "no-such-dist"),
-    log: () => {},
-  });
+  s = await startTestStandIn();
 });
 afterAll(() => s?.close());
 

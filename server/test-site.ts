@@ -6,6 +6,7 @@ import type { Settings, SiteContext } from "./context.ts";
 import { keepCalendarCurrent, openDatabase } from "./db.ts";
 import { seedDatabase, seedPictures } from "./seed.ts";
 import { createSite } from "./site.ts";
+import { startStandIn } from "./standin.ts";
 
 export const WS = "http://site.test/index.php/webservices";
 
@@ -53,3 +54,15 @@ export async function testSite(overrides: Partial<Settings> = {}) {
 }
 
 export type TestSite = Awaited<ReturnType<typeof testSite>>;
+
+/** The whole stand-in on free loopback ports with a fresh database, as the browser tests use it. */
+export function startTestStandIn() {
+  return startStandIn({
+    port: 0,
+    ipEchoPort: 0,
+    gatewayPort: 0,
+    dbPath: ":memory:",
+    distDir: join(import.meta.dirname, "no-such-dist"),
+    log: () => {},
+  });
+}

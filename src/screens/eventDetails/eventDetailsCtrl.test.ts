@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fair } from "../../test/events";
 import { startTestApp, type TestApp } from "../../test/harness";
 import type { EventDetailsModel } from "./eventDetailsCtrl";
 
@@ -19,41 +20,6 @@ vi.mock("./stallBooking", () => ({
 }));
 
 const NOW = new Date(2026, 5, 10, 14, 30, 0);
-
-const fair = {
-  id: "12",
-  event_image: "fair.jpg",
-  event_name: "Craft Fair",
-  gu_event_name: "હસ્તકલા મેળો",
-  location: "Hall 1",
-  gu_location: "હોલ 1",
-  city: "Surat",
-  gu_city: "સુરત",
-  orginzed_by: ORGANISERS.withinGujarat.en,
-  gu_orginzed_by: ORGANISERS.withinGujarat.gu,
-  tag_holder: "100",
-  gu_tag_holder: "૧૦૦",
-  other_artisans: "200",
-  gu_other_artisans: "૨૦૦",
-  other_ngo: "300",
-  gu_other_ngo: "૩૦૦",
-  other_dept: "400",
-  gu_other_dept: "૪૦૦",
-  event_description: "A fair",
-  gu_event_description: null,
-  total_stalls_count: "40",
-  gu_total_stalls_count: "૪૦",
-  total_stalls_booking_count: "7",
-  gu_total_stalls_booking_count: "૭",
-  user_event_status: "",
-  event_start_date: "2026-07-05 09:30:00",
-  event_end_date: "2026-07-09 18:05:00",
-  register_start_datetime: "2026-06-01 00:00:00",
-  register_end_datetime: "2026-06-20 12:00:00",
-  luckydrow_datetime: "2026-06-25 11:00:00",
-  event_payment_start_datetime: "2026-06-26 00:30:00",
-  event_payment_end_datetime: "2026-06-30 23:59:00",
-};
 
 interface Entry {
   event?: Record<string, unknown>;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fair } from "../../test/events";
 import { renderScreen } from "../../test/renderScreen";
 import { headerOpacity } from ".";
 import { eventDetailsTexts } from "./texts";
@@ -12,24 +13,12 @@ afterEach(() => {
 
 const NOW = new Date(2026, 5, 10, 14, 30, 0);
 
-const fair = {
-  id: "12",
+const event = {
+  ...fair,
   event_image: "a.jpg",
   event_name: "<b>Fair</b>",
-  location: "Hall 1",
-  city: "Surat",
   orginzed_by: "Organized by Other Department",
-  other_dept: "400",
   event_description: "",
-  total_stalls_count: "40",
-  total_stalls_booking_count: "7",
-  event_start_date: "2026-07-05 09:30:00",
-  event_end_date: "2026-07-09 18:05:00",
-  register_start_datetime: "2026-06-01 00:00:00",
-  register_end_datetime: "2026-06-20 12:00:00",
-  luckydrow_datetime: "2026-06-25 11:00:00",
-  event_payment_start_datetime: "2026-06-26 00:30:00",
-  event_payment_end_datetime: "2026-06-30 23:59:00",
 };
 
 /** The screen on an event the home screen stored, in English unless told. */
@@ -43,7 +32,7 @@ const details = (event: Record<string, unknown> | undefined, english = true) =>
 
 describe("event details layout", () => {
   it("shows server texts as text, the fee line whole, and an empty description card without a body", async () => {
-    const { container } = await details(fair);
+    const { container } = await details(event);
     expect(screen.getByRole("heading", { name: "<b>Fair</b>" })).toBeTruthy();
     expect(container.querySelector("b")).toBeNull();
     expect(container.textContent).toContain("Surat ( Organized by Other Department )");
@@ -55,7 +44,7 @@ describe("event details layout", () => {
   });
 
   it("a null description hides its card; a shut booking button is inert", async () => {
-    const t = await details({ ...fair, event_description: null, register_end_datetime: "2026-06-01 00:00:00" });
+    const t = await details({ ...event, event_description: null, register_end_datetime: "2026-06-01 00:00:00" });
     expect(screen.queryByRole("heading", { name: "Event Description" })).toBeNull();
     const button = screen.getByRole("button", { name: "Click to Book Stall" }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
@@ -64,7 +53,7 @@ describe("event details layout", () => {
   });
 
   it("an event without a picture keeps the picture's box under the header", async () => {
-    const { container } = await details({ ...fair, event_image: "" });
+    const { container } = await details({ ...event, event_image: "" });
     expect(container.querySelector(".details-content img")).toBeNull();
     expect(container.querySelector(".details-content > .details-picture + .details-name")).not.toBeNull();
   });
