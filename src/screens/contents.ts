@@ -1,6 +1,7 @@
 // Popup forms and modal views by name, with the model each one renders. A controller
-// names one through `content()` (shell/overlays), so the name and the model are checked
-// together; the layout that draws it exports it under the same name (frame/screenView).
+// names one through `content()`, so the name and the model are checked together; the
+// layout that draws it exports it under the same name (see templates/frame/screenView).
+import type { PopupContent } from "../shell/overlays";
 import type { NoNetworkViewModel } from "../shell/shell";
 import type { IdentificationForm, StallRequestForm } from "./eventDetails/stallBooking";
 import type { ForgotPasswordForm } from "./login/forgotPassword";
@@ -13,3 +14,8 @@ export interface ContentModels {
 }
 
 export type ContentName = keyof ContentModels;
+
+/** A popup's form by name with its model, the two checked against each other. */
+export function content<K extends ContentName>(component: K, model: ContentModels[K]): PopupContent {
+  return { component, model };
+}

@@ -1,6 +1,5 @@
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
 import type { Toasts } from "../platform/types";
-import type { ContentModels, ContentName } from "../screens/contents";
 import { BACK_PRIORITY, type BackButtonDispatcher } from "./backButton";
 
 /** Returned by a button's handler to keep its popup open (a form with errors, say). */
@@ -18,11 +17,6 @@ export interface PopupButton {
 export interface PopupContent {
   component: string;
   model?: unknown;
-}
-
-/** A popup's form by name with its model, the two checked against each other. */
-export function content<K extends ContentName>(component: K, model: ContentModels[K]): PopupContent {
-  return { component, model };
 }
 
 export interface PopupOptions {

@@ -6,7 +6,6 @@ import type { Outcome } from "../services/transport";
 import { pick } from "../store/store";
 import { commonTexts } from "../templates/common/texts";
 import { showConnectionErrorPopup, showResponsePopup } from "./answerPopups";
-import type { ScreenBack } from "./context";
 import type { Overlays } from "./overlays";
 import type { Scope } from "./scope";
 
@@ -31,7 +30,8 @@ const NO_ANSWER: Outcome = { ok: false, status: null, body: null };
 interface SenderHost {
   /** The screen's own overlays: popups settle only while the screen lives. */
   overlays: Overlays;
-  back: ScreenBack;
+  /** The screen's back-button blocker: presses do nothing until the returned call. */
+  back: { block(): () => void };
   scope: Scope;
   language: string;
 }

@@ -4,11 +4,12 @@ import { type Signal, signal } from "@preact/signals-core";
 import { asRecord, isSuccess, member, requestBody } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { type ErrorLines, errorLines, type Field, field, type Rule } from "../../shell/form";
-import { content, KEEP_OPEN } from "../../shell/overlays";
+import { KEEP_OPEN } from "../../shell/overlays";
 import { TEMP_USER_REGISTRATION_DATA, USER_REGISTRATION_DATA } from "../../store/keys";
 import { readSession } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
 import { type StallBookingTexts, stallBookingTexts } from "../../templates/eventDetails/texts";
+import { content } from "../contents";
 
 /** Characters each input takes; typing stops there. */
 export const INPUT_LIMITS = { craftName: 50, name: 20, mobile: 13 } as const;

@@ -1,9 +1,10 @@
 import { requestBody } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { type ErrorLines, errorLines, type Field, field } from "../../shell/form";
-import { content, KEEP_OPEN } from "../../shell/overlays";
+import { KEEP_OPEN } from "../../shell/overlays";
 import { pick } from "../../store/store";
 import { type LoginTexts, loginTexts } from "../../templates/login/texts";
+import { content } from "../contents";
 
 /** Mobile numbers take at most 13 characters, on the login form and here. */
 export const MOBILE_MAX_LENGTH = 13;
