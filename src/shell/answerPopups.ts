@@ -4,6 +4,13 @@ import { pick } from "../store/store";
 import { commonTexts } from "../templates/common/texts";
 import type { Overlays } from "./overlays";
 
+export interface AnswerPopupLook {
+  /** The text centred (the screens that ask for it). */
+  centered?: boolean;
+  /** Not stacked on the same popup while it shows. */
+  unique?: boolean;
+}
+
 /** What the popups need of a screen: its overlays and the language it was entered in. */
 export interface PopupHost {
   overlays: Overlays;
@@ -14,17 +21,28 @@ export interface PopupHost {
  * The server's message under "Response" on "Success" and "Alert" otherwise. The message
  * is shown as text, whatever it holds. Resolves when the popup is closed.
  */
-export function showResponsePopup(host: PopupHost, answer: unknown): Promise<unknown> {
+export function showResponsePopup(
+  host: PopupHost,
+  answer: unknown,
+  look: AnswerPopupLook & { accepted?: boolean } = {},
+): Promise<unknown> {
   const t = pick(commonTexts, host.language);
   return host.overlays.popup({
-    title: isSuccess(answer) ? t.responseTitle : t.alertTitle,
+    title: (look.accepted ?? isSuccess(answer)) ? t.responseTitle : t.alertTitle,
     body: message(answer),
+    bodyCentered: look.centered,
     buttons: [{ text: t.okay, primary: true }],
   });
 }
 
 /** Shown when a request got no usable answer (no network, an HTTP error). */
-export function showConnectionErrorPopup(host: PopupHost): Promise<unknown> {
+export function showConnectionErrorPopup(host: PopupHost, look: AnswerPopupLook = {}): Promise<unknown> {
   const t = pick(commonTexts, host.language);
-  return host.overlays.popup({ title: t.errorTitle, body: t.errorBody, buttons: [{ text: t.okay, primary: true }] });
+  return host.overlays.popup({
+    title: t.errorTitle,
+    body: t.errorBody,
+    bodyCentered: look.centered,
+    unique: look.unique,
+    buttons: [{ text: t.okay, primary: true }],
+  });
 }

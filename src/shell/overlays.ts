@@ -38,6 +38,13 @@ export interface PopupOptions {
   buttons: PopupButton[];
   /** Language of the popup's texts when it differs from the screen's (English-only popups). */
   lang?: "en" | "gu";
+  /**
+   * Hands over, as the popup opens, a way to close it with a result from inside its
+   * content (a pick list's row, a link), as a button would.
+   */
+  onOpen?(close: (result: unknown) => void): void;
+  /** Not stacked on the same popup (same texts and buttons) while that one shows: the repeat waits for it. */
+  unique?: boolean;
 }
 
 export interface PopupEntry {
@@ -147,8 +154,8 @@ export function createOverlays(back: BackButtonDispatcher, toasts: Toasts): Over
     modals,
 
     popup(options) {
-      // The same plain popup is never stacked on itself: a repeat waits for the one shown.
-      const same = sameAs(options);
+      // A unique popup is not stacked on itself: a repeat waits for the one shown.
+      const same = options.unique ? sameAs(options) : undefined;
       const shown = same === undefined ? undefined : popups.peek().find((p) => sameAs(p.options) === same);
       const pending = shown && waiting.get(shown.id);
       if (pending) return pending;
@@ -172,6 +179,9 @@ export function createOverlays(back: BackButtonDispatcher, toasts: Toasts): Over
         };
         const releaseBack = back.register(BACK_PRIORITY.popup, () => close(undefined));
         popups.value = [...popups.value, entry];
+        options.onOpen?.((result) => {
+          if (popups.peek().some((p) => p.id === id)) close(result);
+        });
       });
       waiting.set(id, opened);
       return opened;

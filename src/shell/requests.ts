@@ -19,6 +19,10 @@ export interface SendOptions {
   holdBack?: "answer" | "popup";
   /** The response popup: after every answer, or after those the test picks. */
   popup?: "response" | ((answer: unknown) => boolean);
+  /** Which answers the response popup titles "Response" rather than "Alert" ("Success" ones unless given). */
+  accepted?: (answer: unknown) => boolean;
+  /** The popups' text centred. */
+  centered?: boolean;
   /** Runs when the answer arrives, before its popup shows (a poll that waits for the popup, say). */
   onAnswer?(answer: unknown): void;
   /** The language of the overlay and the popups, when it may differ from the one at entry. */
@@ -55,14 +59,17 @@ export function createSender(host: SenderHost) {
     const popupHost = { overlays, language };
     if (!outcome.ok) {
       release();
-      await showConnectionErrorPopup(popupHost);
+      await showConnectionErrorPopup(popupHost, { centered: options.centered });
       return outcome;
     }
     options.onAnswer?.(outcome.answer);
     const popup =
       options.popup === "response" || (typeof options.popup === "function" && options.popup(outcome.answer));
     if (!popup || options.holdBack !== "popup") release();
-    if (popup) await showResponsePopup(popupHost, outcome.answer);
+    if (popup) {
+      const accepted = options.accepted?.(outcome.answer);
+      await showResponsePopup(popupHost, outcome.answer, { accepted, centered: options.centered });
+    }
     release();
     return outcome;
   };

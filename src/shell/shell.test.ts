@@ -220,17 +220,19 @@ describe("a screen whose code does not arrive", () => {
 });
 
 describe("popups", () => {
-  it("a repeat of a plain popup that is shown waits for it instead of stacking; a form never counts as a repeat", async () => {
+  it("a repeat of a unique popup that is shown waits for it instead of stacking; forms and other popups stack", async () => {
     const t = await onHome();
-    const plain = { title: "Error", body: "Try later", buttons: [{ text: "Okay" }] };
+    const plain = { title: "Error", body: "Try later", buttons: [{ text: "Okay" }], unique: true };
     const first = t.app.overlays.popup(plain);
     const again = t.app.overlays.popup({ ...plain, buttons: [{ text: "Okay" }] });
     void t.app.overlays.popup({ ...plain, body: "Another text" });
     void t.app.overlays.popup({ ...plain, content: { component: "forgotPasswordForm" } });
     void t.app.overlays.popup({ ...plain, content: { component: "forgotPasswordForm" } });
+    void t.app.overlays.popup({ ...plain, unique: false });
     expect(t.app.overlays.popups.value.map((p) => p.options.body)).toEqual([
       "Try later",
       "Another text",
+      "Try later",
       "Try later",
       "Try later",
     ]);

@@ -55,7 +55,9 @@ export function createShell<M extends ModelMap>(
     },
   };
 
-  const showConnectionError = () => void showConnectionErrorPopup({ overlays, language: store.language() });
+  // A screen that keeps failing to load (offline) shows one popup, not one per attempt.
+  const showConnectionError = () =>
+    void showConnectionErrorPopup({ overlays, language: store.language() }, { unique: true });
 
   const nav: Navigator<M> = createNavigator<M>(
     platform.timers,
