@@ -481,13 +481,26 @@ describe("members the app reads", () => {
     ],
     [
       "/Event/getRegFormCraftPracticedFieldDetails",
-      (j: Rec) =>
-        expect(rows(j.data)[0]).toMatchObject({
-          craft_practiced_field_eng_name: expect.any(String),
-          craft_practiced_field_gu_name: expect.any(String),
-        }),
+      (j: Rec) => {
+        const names = rows(j.data).map((c) => [c.craft_practiced_field_eng_name, c.craft_practiced_field_gu_name]);
+        expect(names.length).toBeGreaterThan(5);
+        for (const language of [0, 1]) {
+          const list = names.map((n) => n[language]);
+          // The form sends the chosen names joined by ",".
+          expect(list.every((n) => typeof n === "string" && n !== "" && !n.includes(","))).toBe(true);
+          expect(list.some((n) => String(n).length > 50)).toBe(true);
+        }
+      },
     ],
-    ["/Event/getRegFormTandCDetails", (j: Rec) => expect(rows(j.data)[0].en_reg_form_tc).toContain("<li>")],
+    [
+      "/Event/getRegFormTandCDetails",
+      (j: Rec) => {
+        const terms = rows(j.data)[0] ?? {};
+        // A list to show, and markup the app's sanitising must not let run.
+        for (const text of [terms.en_reg_form_tc, terms.gu_reg_form_tc])
+          for (const part of [/<[ou]l>/, "<li>", "<script>", /<img [^>]*onerror=/]) expect(text).toMatch(part);
+      },
+    ],
     ["/Event/getTandCDetails", (j: Rec) => expect(rows(j.data)[0].gu_description).toContain("<ol>")],
     ["/Event/getAboutusDetails", (j: Rec) => expect(rows(j.data)[0].description).toContain("<ul>")],
     [
