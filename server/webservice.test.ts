@@ -498,7 +498,7 @@ describe("members the app reads", () => {
         const terms = rows(j.data)[0] ?? {};
         // A list to show, and markup the app's sanitising must not let run.
         for (const text of [terms.en_reg_form_tc, terms.gu_reg_form_tc])
-          for (const part of [/<[ou]l>/, "<li>", "<script>", /<img [^>]*onerror=/]) expect(text).toMatch(part);
+          for (const piece of [/<[ou]l>/, "<li>", "<script>", /<img [^>]*onerror=/]) expect(text).toMatch(piece);
       },
     ],
     ["/Event/getTandCDetails", (j: Rec) => expect(rows(j.data)[0].gu_description).toContain("<ol>")],
