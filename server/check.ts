@@ -103,6 +103,13 @@ export function list(body: Body, name: string, min: number, max: number): unknow
   return value as unknown[];
 }
 
+/** A member this kind of form leaves empty: only null (or nothing) is accepted. */
+export function absent(body: Body, name: string): null {
+  const value = body[name];
+  if (value !== undefined && value !== null) badMember(name);
+  return null;
+}
+
 /** Members that only say something when present: a text or null. */
 export function optAnyText(body: Body, name: string, max: number): void {
   const value = body[name];

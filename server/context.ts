@@ -1,5 +1,6 @@
 import type { Body, Lang } from "./check.ts";
 import type { DB } from "./db.ts";
+import type { DocumentKind } from "./upload.ts";
 
 export interface GatewaySettings {
   /** The checkout address the site hands to the app (the sandbox's /_payment). */
@@ -16,6 +17,10 @@ export interface Settings {
   /** Password given to accounts created by registration (they would get it by SMS). */
   newUserPassword: string;
   uploadLimitBytes: number;
+  /** Uploads of this kind are answered "Failed", for the app's failed-upload road. Read per request. */
+  uploadFailKind: DocumentKind | null;
+  /** Uploads of this kind get no answer: the connection is dropped. Read per request. */
+  uploadDropKind: DocumentKind | null;
   gateway: GatewaySettings;
 }
 

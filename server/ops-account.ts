@@ -1,5 +1,6 @@
 // Sign-in, registration and profile changes.
 import {
+  absent,
   type Body,
   DATE,
   EMAIL,
@@ -17,9 +18,11 @@ import {
 import type { Operation, OpRequest, SiteContext } from "./context.ts";
 import { say } from "./context.ts";
 import { localDateTime } from "./db.ts";
+import { resolveInside } from "./files.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
 import { CATEGORIES, findUser, type UserRow, userRecord } from "./records.ts";
 import { STATES } from "./seed-tables.ts";
+import { UPLOAD_FOLDER } from "./upload.ts";
 
 const CHANGE_NUMBER = /^[0-9][0-9]{9,12}$/;
 const IP = { max: 45, min: 0 };
@@ -170,22 +173,33 @@ interface RegisterRow {
   reg_type: string;
 }
 
+/**
+ * The register's row for a number that can still be registered. The
+ * identification check and the registration both ask this, so a number the
+ * check confirms registers once.
+ */
 function lookUpRegistration(ctx: SiteContext, regNumber: string): RegisterRow {
   const row = ctx.db.prepare("SELECT * FROM register WHERE reg_number = ? COLLATE NOCASE").get(regNumber) as
     | RegisterRow
     | undefined;
   if (!row)
-    refuse(
+    return refuse(
       "This registration number is not found in the craftsmanship register.",
       "આ નોંધણી નંબર કારીગરી રજિસ્ટરમાં મળ્યો નથી.",
     );
-  const taken = ctx.db.prepare("SELECT id FROM users WHERE reg_number = ? COLLATE NOCASE").get(regNumber);
+  const taken = ctx.db.prepare("SELECT id FROM users WHERE reg_number = ? COLLATE NOCASE").get(row.reg_number);
   if (taken)
     refuse(
       "An account already exists for this registration number. Please log in.",
       "આ નોંધણી નંબર માટે ખાતું પહેલેથી છે. કૃપા કરીને પ્રવેશ કરો.",
     );
-  return row as RegisterRow;
+  // The account would sign in with the register's SMS number, which another account may have moved to.
+  if (ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(row.sms_number))
+    refuse(
+      "The SMS number of this registration is used by another account. Please contact the office.",
+      "આ નોંધણીનો એસએમએસ નંબર બીજા ખાતામાં વપરાય છે. કૃપા કરીને કચેરીનો સંપર્ક કરો.",
+    );
+  return row;
 }
 
 const REG_NUMBER_RULE = { min: 2, max: 30, pattern: REG_NUMBER, trim: true };
@@ -204,6 +218,28 @@ function checkIdentificationNumber({ body, lang }: OpRequest, ctx: SiteContext) 
 }
 
 const ATTACH = { min: 2, max: 200 };
+const DOCUMENT = { max: 200, pattern: new RegExp(`^${UPLOAD_FOLDER}/[A-Za-z0-9_-]+\\.(jpg|png|gif|webp)$`) };
+
+/** A path the upload path handed out, still in the store: the app must send the upload's answer, not a name of its own. */
+function storedDocument(ctx: SiteContext, body: Body, name: string): string {
+  const path = text(body, name, DOCUMENT);
+  if (!resolveInside(ctx.storeDir, path))
+    refuse(
+      `The document in "${name}" was not found. Please upload it again.`,
+      `"${name}" નો દસ્તાવેજ મળ્યો નથી. કૃપા કરીને ફરી અપલોડ કરો.`,
+    );
+  return path;
+}
+
+/** Names from the craft list (either language), joined by ",". */
+function practisedCrafts(ctx: SiteContext, body: Body): string | null {
+  const crafts = optText(body, "User_practised_craft", { max: 2000 });
+  if (crafts === null) return null;
+  const known = ctx.db.prepare("SELECT 1 FROM crafts WHERE en = ? OR gu = ?");
+  for (const name of crafts.split(","))
+    if (!known.get(name, name)) refuse(`"${name}" is not in the list of crafts.`, `"${name}" હસ્તકલાની યાદીમાં નથી.`);
+  return crafts;
+}
 const GENDERS = ["Male", "Female"] as const;
 const CASTES = ["General", "S.C.", "S.T."] as const;
 
@@ -219,23 +255,36 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
   const state = oneOf(body, "user_state", STATES);
   const regNumber = text(body, "user_reg_number", REG_NUMBER_RULE);
   const regType = oneOf(body, "user_reg_type", ["Personal", "Institute"] as const);
-  const regAttach = text(body, "user_reg_attach", ATTACH);
+  const regAttach = storedDocument(ctx, body, "user_reg_attach");
   const issueDate = text(body, "user_reg_number_issuedate", { max: 10, pattern: DATE });
   const personal = regType === "Personal";
-  const gender = personal ? oneOf(body, "user_gender", GENDERS) : null;
-  const cast = personal ? oneOf(body, "user_cast", CASTES) : null;
-  const adharNumber = personal ? text(body, "user_adhar_number", { max: 12, pattern: /^\d{12}$/ }) : null;
-  const adharAttach = personal ? text(body, "user_adhar_attach", ATTACH) : null;
-  const auditDate = personal ? null : text(body, "org_last_audit_date", { max: 10, pattern: DATE });
-  const auditAttach = personal ? null : text(body, "org_last_audit_attach", ATTACH);
-  const members = personal ? null : text(body, "org_member_count", { max: 5, pattern: /^\d{1,5}$/ });
-  const crafts = optText(body, "User_practised_craft", { max: 2000 });
+  // Each form sends null for the other form's members.
+  const gender = personal ? oneOf(body, "user_gender", GENDERS) : absent(body, "user_gender");
+  const cast = personal ? oneOf(body, "user_cast", CASTES) : absent(body, "user_cast");
+  const adharNumber = personal
+    ? text(body, "user_adhar_number", { max: 12, pattern: /^\d{12}$/ })
+    : absent(body, "user_adhar_number");
+  const adharAttach = personal ? storedDocument(ctx, body, "user_adhar_attach") : absent(body, "user_adhar_attach");
+  const auditDate = personal
+    ? absent(body, "org_last_audit_date")
+    : text(body, "org_last_audit_date", { max: 10, pattern: DATE });
+  const auditAttach = personal
+    ? absent(body, "org_last_audit_attach")
+    : storedDocument(ctx, body, "org_last_audit_attach");
+  const members = personal
+    ? absent(body, "org_member_count")
+    : text(body, "org_member_count", { max: 5, pattern: /^\d{1,5}$/ });
+  const crafts = practisedCrafts(ctx, body);
   const addonCrafts = optText(body, "user_addon_practised_craft", { max: 100 });
   const award = optObject(body, "event_award_details_array");
   const awardName = award ? text(award, "event_award_name", { min: 3, max: 30, trim: true }) : null;
   const awardDate = award ? text(award, "event_award_date", { max: 10, pattern: DATE }) : null;
-  const awardAttach = award ? optText(award, "event_award_attach", ATTACH) : null;
+  const awardAttach =
+    award && optText(award, "event_award_attach", ATTACH) ? storedDocument(ctx, award, "event_award_attach") : null;
   const token = optText(body, "user_noti_token", { max: 4096 });
+  // Hashed before the look-ups: from there to the insert nothing waits, so a
+  // form sent twice at once registers once and the second gets "already exists".
+  const hash = await hashPassword(ctx.settings.newUserPassword);
 
   const row = lookUpRegistration(ctx, regNumber);
   if (row.reg_type !== regType)
@@ -245,13 +294,7 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
       "The mobile number does not match the one registered for this number.",
       "મોબાઇલ નંબર આ નોંધણી નંબર માટે નોંધાયેલ નંબર સાથે મેળ ખાતો નથી.",
     );
-  if (ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile))
-    refuse(
-      "This mobile number is already registered. Please log in.",
-      "આ મોબાઇલ નંબર પહેલેથી નોંધાયેલ છે. કૃપા કરીને પ્રવેશ કરો.",
-    );
 
-  const hash = await hashPassword(ctx.settings.newUserPassword);
   const result = ctx.db
     .prepare(
       `INSERT INTO users (mobile, password_hash, name, email, whatsapp, artisan_category, gender, cast,

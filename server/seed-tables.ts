@@ -693,6 +693,18 @@ export const CRAFTS: [string, string][] = [
   ["Leather craft", "ચર્મ કલા"],
   ["Bamboo craft", "વાંસ કલા"],
   ["Brass and copper ware", "પિત્તળ અને તાંબાના વાસણો"],
+  // Long names, for the craft picker's wrapping. No name may hold a comma: the form joins them with ",".
+  [
+    "Sankheda lacquered teak-wood furniture with hand-painted gold motifs",
+    "સંખેડા લાખકામવાળું સાગનું ફર્નિચર અને હાથથી દોરેલી સોનેરી ભાત",
+  ],
+  ["Pithora ritual wall painting of the Rathwa and Bhil communities", "રાઠવા અને ભીલ સમુદાયનું પિથોરા ધાર્મિક ભીંતચિત્ર"],
+  [
+    "Mata ni Pachedi (temple cloth hand painting and block printing)",
+    "માતાની પછેડી (મંદિરના વસ્ત્ર પર હાથ ચિત્રકામ અને બ્લોક પ્રિન્ટિંગ)",
+  ],
+  ["Tangaliya dot weaving", "ટાંગલિયા વણાટ"],
+  ["Kharad camel and goat hair rug weaving", "ખરાડ ઊંટ અને બકરીના વાળની દરી વણાટ"],
 ];
 
 export const PAGES: Record<string, { en: string; gu: string }> = {
@@ -748,21 +760,27 @@ export const PAGES: Record<string, { en: string; gu: string }> = {
 <li>અમે તમારી વિગતો કોઈને વેચતા કે આપતા નથી.</li>
 </ul>`,
   },
+  // The registration terms carry a script and an image with a handler, so the
+  // app's sanitising can be seen working: neither may run.
   reg_terms: {
-    en: `<ol>
+    en: `<p>Please read these terms before you fill in the form.<script>alert("reg terms")</script></p>
+<ol>
 <li>Registration is <b>once only</b>; the details must match the craftsmanship registration card.</li>
 <li>Attach clear photos of the documents asked for. Blurred documents lead to rejection.</li>
 <li>An institution must give its member count and its last audit document.</li>
 <li>The office reviews every form; you can ask for stalls while the review runs.</li>
 </ol>
-<ul><li>Fees: see each event's details.</li><li>Refunds: none after allotment.</li></ul>`,
-    gu: `<ol>
+<ul><li>Fees: see each event's details.</li><li>Refunds: none after allotment.</li></ul>
+<p><img src=x onerror=alert(document.domain)>The office may ask to see the original documents.</p>`,
+    gu: `<p>ફોર્મ ભરતા પહેલાં કૃપા કરીને આ શરતો વાંચો.<script>alert("reg terms")</script></p>
+<ol>
 <li>નોંધણી <b>ફક્ત એક જ વાર</b> થાય છે; વિગતો કારીગરી નોંધણી કાર્ડ સાથે મેળ ખાતી હોવી જોઈએ.</li>
 <li>માંગેલા દસ્તાવેજોના સ્પષ્ટ ફોટા જોડો. અસ્પષ્ટ દસ્તાવેજો અસ્વીકારનું કારણ બને છે.</li>
 <li>સંસ્થાએ તેના સભ્યોની સંખ્યા અને છેલ્લો ઓડિટ દસ્તાવેજ આપવો પડશે.</li>
 <li>કચેરી દરેક ફોર્મની સમીક્ષા કરે છે; સમીક્ષા ચાલુ હોય ત્યારે તમે સ્ટોલ માટે વિનંતી કરી શકો છો.</li>
 </ol>
-<ul><li>ફી: દરેક કાર્યક્રમની વિગતો જુઓ.</li><li>ફાળવણી પછી રિફંડ નથી.</li></ul>`,
+<ul><li>ફી: દરેક કાર્યક્રમની વિગતો જુઓ.</li><li>ફાળવણી પછી રિફંડ નથી.</li></ul>
+<p><img src=x onerror=alert(document.domain)>કચેરી મૂળ દસ્તાવેજો જોવા માંગી શકે છે.</p>`,
   },
 };
 

@@ -17,6 +17,7 @@ import { REPO_ROOT, SERVER_DIR } from "./paths.ts";
 import { PushHub } from "./push.ts";
 import { seedDatabase, seedPictures } from "./seed.ts";
 import { createSite } from "./site.ts";
+import type { DocumentKind } from "./upload.ts";
 
 export interface StandInOptions {
   /** Site port; 0 picks a free one. Default 5180. */
@@ -37,6 +38,8 @@ export interface StandInOptions {
   gatewaySalt?: string;
   newUserPassword?: string;
   uploadLimitBytes?: number;
+  uploadFailKind?: DocumentKind | null;
+  uploadDropKind?: DocumentKind | null;
   now?: () => Date;
   log?: (line: string) => void;
 }
@@ -87,6 +90,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     regLinkStatus: options.regLinkStatus ?? 1,
     newUserPassword: options.newUserPassword ?? "welcome123",
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    uploadFailKind: options.uploadFailKind ?? null,
+    uploadDropKind: options.uploadDropKind ?? null,
     // The gateway URL is known once the sandbox listens.
     gateway: {
       url: "",

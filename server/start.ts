@@ -1,6 +1,16 @@
 // `npm start`: the stand-in site with the app built for it, on loopback.
 import { portsFromEnvironment } from "./addresses.ts";
 import { startStandIn } from "./standin.ts";
+import { DOCUMENT_KINDS, isDocumentKind } from "./upload.ts";
+
+/** A document kind named by the environment, or null; a misspelt one stops the start. */
+function documentKindFromEnvironment(name: string) {
+  const value = process.env[name];
+  if (value === undefined || value === "") return null;
+  if (isDocumentKind(value)) return value;
+  console.error(`${name} must be one of ${DOCUMENT_KINDS.join(", ")}.`);
+  process.exit(1);
+}
 
 const standIn = await startStandIn({
   ...portsFromEnvironment(),
@@ -11,6 +21,8 @@ const standIn = await startStandIn({
   regLinkStatus: process.env.REG_LINK === undefined ? undefined : Number(process.env.REG_LINK === "1"),
   gatewayKey: process.env.GATEWAY_KEY || undefined,
   gatewaySalt: process.env.GATEWAY_SALT || undefined,
+  uploadFailKind: documentKindFromEnvironment("UPLOAD_FAIL_KIND"),
+  uploadDropKind: documentKindFromEnvironment("UPLOAD_DROP_KIND"),
   build: process.env.SKIP_BUILD !== "1",
 }).catch((err: NodeJS.ErrnoException) => {
   if (err.code === "EADDRINUSE")

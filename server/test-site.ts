@@ -23,6 +23,8 @@ export async function testSite(overrides: Partial<Settings> = {}) {
     regLinkStatus: 1,
     newUserPassword: "welcome123",
     uploadLimitBytes: 64 * 1024,
+    uploadFailKind: null,
+    uploadDropKind: null,
     gateway: { url: "http://gateway.test/_payment", key: "TESTKEY", salt: "test-salt-value" },
     ...overrides,
   };

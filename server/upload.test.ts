@@ -1,9 +1,11 @@
-import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { resolveInside } from "./files.ts";
 import { png } from "./pictures.ts";
-import { type TestSite, testSite } from "./test-site.ts";
+import type { StandIn } from "./standin.ts";
+import { startTestStandIn, type TestSite, testSite } from "./test-site.ts";
+import { DOCUMENT_KINDS, UPLOAD_FOLDER } from "./upload.ts";
 
 const UPLOAD = "http://site.test/uploads/user_document_upload.php";
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
@@ -88,6 +90,81 @@ describe("upload path", () => {
       headers: { "Content-Type": "text/plain" },
     });
     expect((await res.json()).status).toBe("Failed");
+  });
+});
+
+describe("failure roads set per document kind", () => {
+  const stored = () => readdirSync(join(site.storeDir, UPLOAD_FOLDER)).length;
+
+  it.each([
+    [
+      "uploadFailKind",
+      200,
+      { status: "Failed", message: "The file could not be stored.", file_type: "user_reg_attach" },
+    ],
+    ["uploadDropKind", 500, { status: "Failed", message: "The connection was dropped." }],
+  ] as const)(
+    "%s answers that kind without storing it, and the other kinds as usual",
+    async (setting, http, answer) => {
+      site.settings[setting] = "user_reg_attach";
+      try {
+        const before = stored();
+        const refused = await upload(form({ lang: "English", kind: "user_reg_attach", file: JPEG }));
+        expect(refused).toEqual({ http, json: answer });
+        expect(stored()).toBe(before);
+        for (const kind of DOCUMENT_KINDS.filter((k) => k !== "user_reg_attach"))
+          expect((await upload(form({ kind, file: JPEG }))).json, kind).toMatchObject({
+            status: "Success",
+            file_type: kind,
+          });
+      } finally {
+        site.settings[setting] = null;
+      }
+    },
+  );
+});
+
+describe("upload over real HTTP", () => {
+  let s: StandIn;
+  beforeAll(async () => {
+    s = await startTestStandIn();
+  });
+  afterAll(() => s?.close());
+
+  // Byte for byte what the app's upload looks like on the wire.
+  function appUpload(kind: string) {
+    const boundary = "----appBoundary7MA4YWxkTrZu0gW";
+    const head = (name: string, extra = "") =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"${extra}\r\n`;
+    const body = Buffer.concat([
+      Buffer.from(`${head("file_name_type")}\r\n${kind}\r\n`),
+      Buffer.from(`${head("file", '; filename="attachment_image.png"')}Content-Type: multipart/form-data\r\n\r\n`),
+      JPEG,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return fetch(`${s.siteUrl}/uploads/user_document_upload.php`, {
+      method: "POST",
+      headers: { "Content-Type": `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+  }
+
+  it("stores the app's JPEG sent as a PNG of type multipart/form-data, at a path below the origin", async () => {
+    const json = (await (await appUpload("user_adhar_attach")).json()) as Record<string, string>;
+    expect(json).toMatchObject({ status: "Success", file_type: "user_adhar_attach" });
+    const back = await fetch(`${s.siteUrl}/${json.image_name_fullpath}`);
+    expect(back.headers.get("content-type")).toBe("image/jpeg");
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(JPEG);
+  });
+
+  it("drops the connection without an answer for the kind uploadDropKind names, and keeps serving", async () => {
+    s.settings.uploadDropKind = "org_last_audit_attach";
+    try {
+      await expect(appUpload("org_last_audit_attach")).rejects.toThrow();
+      expect((await (await appUpload("event_award_attach")).json()).status).toBe("Success");
+    } finally {
+      s.settings.uploadDropKind = null;
+    }
   });
 });
 

@@ -4,6 +4,7 @@
 import { randomBytes } from "node:crypto";
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
+import type { HttpBindings } from "@hono/node-server";
 import type { Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { Lang } from "./check.ts";
@@ -16,6 +17,11 @@ export const DOCUMENT_KINDS = [
   "org_last_audit_attach",
   "event_award_attach",
 ] as const;
+
+export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
+
+export const isDocumentKind = (value: unknown): value is DocumentKind =>
+  typeof value === "string" && (DOCUMENT_KINDS as readonly string[]).includes(value);
 
 export const UPLOAD_FOLDER = "uploads/documents";
 
@@ -53,11 +59,23 @@ export function uploadHandlers(ctx: SiteContext) {
       }
       const lang: Lang = form.app_language === "English" ? "en" : "gu";
       const kind = form.file_name_type;
-      if (typeof kind !== "string" || !(DOCUMENT_KINDS as readonly string[]).includes(kind))
+      if (!isDocumentKind(kind))
         return failed(c, lang, "The document kind is missing or not known.", "દસ્તાવેજનો પ્રકાર ખૂટે છે અથવા જાણીતો નથી.");
       const file = form.file;
       if (!(file instanceof File)) return failed(c, lang, "No file was sent.", "કોઈ ફાઇલ મોકલવામાં આવી નથી.", kind);
       if (file.size > limit) return failed(c, lang, "The file is too large.", "ફાઇલ ખૂબ મોટી છે.", kind);
+      // The failure roads the settings ask for, checked once the whole body is in.
+      if (kind === ctx.settings.uploadDropKind) {
+        const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
+        if (socket) {
+          socket.destroy();
+          return c.body(null);
+        }
+        // No socket when called without a server (tests): the nearest thing is a server error.
+        return c.json({ status: "Failed", message: say(lang, "The connection was dropped.", "જોડાણ તૂટી ગયું.") }, 500);
+      }
+      if (kind === ctx.settings.uploadFailKind)
+        return failed(c, lang, "The file could not be stored.", "ફાઇલ સાચવી શકાઈ નથી.", kind);
       const bytes = new Uint8Array(await file.arrayBuffer());
       const ext = imageType(bytes);
       if (!ext)

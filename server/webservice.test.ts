@@ -1,11 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ORGANISER } from "./records.ts";
+import { FREE_REGISTRATIONS } from "./seed-tables.ts";
 import { type TestSite, testSite } from "./test-site.ts";
 
 // Seeded ids: user 1 is the Personal artisan with every kind of booking, user 2
 // the institute, user 5 is deactivated. Event 1 has its registration open,
 // event 4 opens later, event 5 is closed.
 type Rec = Record<string, unknown>;
+
+const UPLOAD = "http://site.test/uploads/user_document_upload.php";
+const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
 const rows = (v: unknown) => v as Rec[];
 
 const EN = "English";
@@ -42,10 +46,10 @@ const personal = (over: Record<string, unknown> = {}) => ({
   user_areapincode: "370110",
   user_state: "Gujarat",
   user_adhar_number: "567890123456",
-  user_adhar_attach: "uploads/documents/a.jpg",
+  user_adhar_attach: "uploads/documents/seed_adhar_card_1.png",
   user_reg_number: "GJ-HC-300501",
   user_reg_type: "Personal",
-  user_reg_attach: "uploads/documents/r.jpg",
+  user_reg_attach: "uploads/documents/seed_registration_card_1.png",
   user_reg_number_issuedate: "2021-05-04",
   org_last_audit_date: null,
   org_last_audit_attach: null,
@@ -69,12 +73,12 @@ const institute = (over: Record<string, unknown> = {}) =>
     user_reg_number: "GJ-HC-400701",
     user_reg_type: "Institute",
     org_last_audit_date: "2024-03-31",
-    org_last_audit_attach: "uploads/documents/audit.jpg",
+    org_last_audit_attach: "uploads/documents/seed_audit_2.png",
     org_member_count: "0",
     event_award_details_array: {
       event_award_name: "Best Cooperative",
       event_award_date: "2022-10-02",
-      event_award_attach: "attachment_7.jpg",
+      event_award_attach: "uploads/documents/seed_award_2.png",
     },
     ...over,
   });
@@ -477,13 +481,26 @@ describe("members the app reads", () => {
     ],
     [
       "/Event/getRegFormCraftPracticedFieldDetails",
-      (j: Rec) =>
-        expect(rows(j.data)[0]).toMatchObject({
-          craft_practiced_field_eng_name: expect.any(String),
-          craft_practiced_field_gu_name: expect.any(String),
-        }),
+      (j: Rec) => {
+        const names = rows(j.data).map((c) => [c.craft_practiced_field_eng_name, c.craft_practiced_field_gu_name]);
+        expect(names.length).toBeGreaterThan(5);
+        for (const language of [0, 1]) {
+          const list = names.map((n) => n[language]);
+          // The form sends the chosen names joined by ",".
+          expect(list.every((n) => typeof n === "string" && n !== "" && !n.includes(","))).toBe(true);
+          expect(list.some((n) => String(n).length > 50)).toBe(true);
+        }
+      },
     ],
-    ["/Event/getRegFormTandCDetails", (j: Rec) => expect(rows(j.data)[0].en_reg_form_tc).toContain("<li>")],
+    [
+      "/Event/getRegFormTandCDetails",
+      (j: Rec) => {
+        const terms = rows(j.data)[0] ?? {};
+        // A list to show, and markup the app's sanitising must not let run.
+        for (const text of [terms.en_reg_form_tc, terms.gu_reg_form_tc])
+          for (const piece of [/<[ou]l>/, "<li>", "<script>", /<img [^>]*onerror=/]) expect(text).toMatch(piece);
+      },
+    ],
     ["/Event/getTandCDetails", (j: Rec) => expect(rows(j.data)[0].gu_description).toContain("<ol>")],
     ["/Event/getAboutusDetails", (j: Rec) => expect(rows(j.data)[0].description).toContain("<ul>")],
     [
@@ -529,6 +546,9 @@ describe("members the app reads", () => {
   });
 });
 
+// A Personal number no test here registers, for forms that must be refused.
+const free2 = { user_reg_number: "GJ-HC-300502", user_smsmobile: "9898001002" };
+
 describe("changes that stick", () => {
   it("books a stall once, then counts it on the event", async () => {
     const first = await site.post("/User/save_userBookEventStallRequest", stall({ event_id: "16" }));
@@ -548,7 +568,15 @@ describe("changes that stick", () => {
     [
       "Personal",
       personal(),
-      { user_registration_type: "Personal", user_gender: "Male", orgization_member_count: null, accept_status: "0" },
+      {
+        user_registration_type: "Personal",
+        user_gender: "Male",
+        orgization_member_count: null,
+        accept_status: "0",
+        user_adhar_card_attach: "uploads/documents/seed_adhar_card_1.png",
+        user_registration_card_attach: "uploads/documents/seed_registration_card_1.png",
+        user_last_audit_attach: null,
+      },
     ],
     [
       "Institute",
@@ -557,7 +585,12 @@ describe("changes that stick", () => {
         user_registration_type: "Institute",
         user_gender: null,
         orgization_member_count: "0",
-        user_awards_details: expect.objectContaining({ event_award_name: "Best Cooperative" }),
+        user_adhar_card_attach: null,
+        user_last_audit_attach: "uploads/documents/seed_audit_2.png",
+        user_awards_details: expect.objectContaining({
+          event_award_name: "Best Cooperative",
+          event_award_attach: "uploads/documents/seed_award_2.png",
+        }),
       },
     ],
   ])("registers a %s artisan, who can then log in", async (_, body, expected) => {
@@ -576,14 +609,7 @@ describe("changes that stick", () => {
   it.each([
     [
       "a type the register does not give",
-      personal({
-        user_reg_number: "GJ-HC-300502",
-        user_smsmobile: "9898001002",
-        user_reg_type: "Institute",
-        org_last_audit_date: "2024-01-01",
-        org_last_audit_attach: "a.jpg",
-        org_member_count: "5",
-      }),
+      institute({ user_reg_number: "GJ-HC-300502", user_smsmobile: "9898001002" }),
       "registration type",
     ],
     [
@@ -605,6 +631,49 @@ describe("changes that stick", () => {
       "an unknown state",
       personal({ user_reg_number: "GJ-HC-300502", user_smsmobile: "9898001002", user_state: "Atlantis" }),
       '"user_state"',
+    ],
+    [
+      "a document that was never uploaded",
+      personal({ ...free2, user_reg_attach: "uploads/documents/user_reg_attach_1_000000000000.jpg" }),
+      'document in "user_reg_attach" was not found',
+    ],
+    [
+      "an award photo that was never uploaded",
+      personal({
+        ...free2,
+        event_award_details_array: {
+          event_award_name: "Kala Ratna",
+          event_award_date: "2019-03-01",
+          event_award_attach: "uploads/documents/event_award_attach_1_000000000000.jpg",
+        },
+      }),
+      'document in "event_award_attach" was not found',
+    ],
+    [
+      "the file's own name instead of the stored path",
+      personal({ ...free2, user_reg_attach: "attachment_image.png" }),
+      '"user_reg_attach"',
+    ],
+    [
+      "a picture from outside the documents",
+      personal({ ...free2, user_adhar_attach: "assets/img/event_rann_utsav.svg" }),
+      '"user_adhar_attach"',
+    ],
+    ["no Aadhaar photo for a Personal form", personal({ ...free2, user_adhar_attach: null }), '"user_adhar_attach"'],
+    [
+      "an audit date on a Personal form",
+      personal({ ...free2, org_last_audit_date: "2024-01-01" }),
+      '"org_last_audit_date"',
+    ],
+    [
+      "a gender on an institute's form",
+      institute({ user_reg_number: "GJ-HC-400702", user_smsmobile: "9898002002", user_gender: "Male" }),
+      '"user_gender"',
+    ],
+    [
+      "crafts joined with a space after the comma",
+      personal({ ...free2, User_practised_craft: "Bead work, Leather craft" }),
+      '" Leather craft" is not in the list',
     ],
     [
       "a 3-character name",
@@ -666,5 +735,154 @@ describe("changes that stick", () => {
       event_award_attach: null,
       event_award_attach_short_name: null,
     });
+  });
+});
+
+describe("registration from the identification check to signing in", () => {
+  let road: TestSite;
+  beforeAll(async () => {
+    road = await testSite();
+  });
+  afterAll(() => road.close());
+
+  const uploaded = async (kind: string) => {
+    const body = new FormData();
+    body.append("file_name_type", kind);
+    body.append("file", new Blob([JPEG], { type: "multipart/form-data" }), "attachment_image.png");
+    const res = await road.app.request(UPLOAD, { method: "POST", body });
+    return ((await res.json()) as Rec).image_name_fullpath as string;
+  };
+
+  // [number as typed, its SMS number, its type, members that differ from the plain form]
+  const roads: [string, string, string, Rec][] = [
+    [
+      "GJ-HC-300501",
+      "9898001001",
+      "Personal",
+      {
+        user_whatsupmobile: null,
+        User_practised_craft: null,
+        user_addon_practised_craft: null,
+        event_award_details_array: null,
+        user_noti_token: null,
+      },
+    ],
+    [
+      " gj-hc-300502 ",
+      "9898001002",
+      "Personal",
+      {
+        user_whatsupmobile: "9898001102",
+        User_practised_craft: "મોતીકામ,Bead work",
+        user_addon_practised_craft: "Sodha weaving",
+        event_award_details_array: {
+          event_award_name: "District Award",
+          event_award_date: "2019-08-15",
+          event_award_attach: "",
+        },
+        app_language: GU,
+      },
+    ],
+    [
+      "MH-HC-5101",
+      "9898003001",
+      "Personal",
+      {
+        user_state: "Maharashtra",
+        user_gender: "Female",
+        user_cast: "S.T.",
+        event_award_details_array: {
+          event_award_name: "Kala Nidhi",
+          event_award_date: "2020-01-01",
+          event_award_attach: null,
+        },
+      },
+    ],
+    ["GJ-HC-400701", "9898002001", "Institute", { event_award_details_array: null, User_practised_craft: null }],
+    ["GJ-HC-400702", "9898002002", "Institute", {}],
+  ];
+
+  it("has a road for every number the seed leaves without an account", () => {
+    expect(roads.map(([typed]) => typed.trim().toUpperCase()).sort()).toEqual(
+      FREE_REGISTRATIONS.map(([n]) => n).sort(),
+    );
+  });
+
+  it.each(roads)(
+    "%j (%s, %s): confirmed, then registered once with the uploaded documents",
+    async (typed, sms, type, over) => {
+      const check = await road.post("/User/check_userIdentificationNumber", { app_language: EN, reg_number: typed });
+      expect(check.json).toMatchObject({ status: "Success", registeredSMSNumber: sms, registeredNumberType: type });
+
+      const personalForm = type === "Personal";
+      const paths = {
+        reg: await uploaded("user_reg_attach"),
+        adhar: personalForm ? await uploaded("user_adhar_attach") : null,
+        audit: personalForm ? null : await uploaded("org_last_audit_attach"),
+      };
+      const form: Rec = (personalForm ? personal : institute)({
+        user_reg_number: typed,
+        user_reg_type: type,
+        user_smsmobile: sms,
+        user_reg_attach: paths.reg,
+        user_adhar_attach: paths.adhar,
+        org_last_audit_attach: paths.audit,
+        ...over,
+      });
+      const award = form.event_award_details_array as Rec | null;
+      // Rows give "" or null for an award without a photo; a photo the form has is uploaded.
+      const awardPhoto =
+        award && award.event_award_attach !== "" && award.event_award_attach !== null
+          ? await uploaded("event_award_attach")
+          : null;
+      if (award && awardPhoto) form.event_award_details_array = { ...award, event_award_attach: awardPhoto };
+
+      // Sent twice at once, as a double tap would.
+      const answers = await Promise.all(
+        [1, 2].map(() => road.post("/User/save_UserRegistrationIdAttachmentData", form)),
+      );
+      const [done, again] = answers[0]?.json.status === "Success" ? answers : [answers[1], answers[0]];
+      expect(done?.json.status).toBe("Success");
+      expect(again).toMatchObject({ http: 200, json: { status: "Failed" } });
+      expect(again?.json.message).toMatch(/already exists|પહેલેથી/);
+      expect(JSON.stringify(done?.json.user)).not.toMatch(/password|scrypt|welcome123/i);
+
+      const user = rows(done?.json.user)[0] as Rec;
+      expect(user).toMatchObject({
+        user_registration_number: typed.trim().toUpperCase(),
+        user_registration_type: type,
+        user_mobile: sms,
+        user_registration_card_attach: paths.reg,
+        user_adhar_card_attach: paths.adhar,
+        user_last_audit_attach: paths.audit,
+        accept_status: "0",
+      });
+      expect((user.user_awards_details as Rec | null)?.event_award_attach ?? null).toBe(awardPhoto);
+      for (const path of [paths.reg, paths.adhar, paths.audit, awardPhoto].filter((p) => p !== null))
+        expect((await road.app.request(`http://site.test/${path}`)).status, path).toBe(200);
+
+      const checkAgain = await road.post("/User/check_userIdentificationNumber", {
+        app_language: EN,
+        reg_number: typed,
+      });
+      expect(checkAgain.json).toMatchObject({ status: "Failed", message: expect.stringContaining("already exists") });
+      const signIn = await road.post("/User/user_login", login({ username: sms, password: "welcome123" }));
+      expect(signIn.json.status).toBe("Success");
+      expect(rows(signIn.json.user)[0]?.user_id).toBe(user.user_id);
+    },
+  );
+
+  it("refuses, at the check and at registration alike, a number whose SMS number another account has moved to", async () => {
+    road.db
+      .prepare("INSERT INTO register (reg_number, sms_number, reg_type) VALUES (?, ?, ?)")
+      .run("GJ-HC-900001", "9876543210", "Personal");
+    const check = await road.post("/User/check_userIdentificationNumber", {
+      app_language: EN,
+      reg_number: "GJ-HC-900001",
+    });
+    const form = personal({ user_reg_number: "GJ-HC-900001", user_smsmobile: "9876543210" });
+    const registration = await road.post("/User/save_UserRegistrationIdAttachmentData", form);
+    for (const { json } of [check, registration])
+      expect(json).toMatchObject({ status: "Failed", message: expect.stringContaining("used by another account") });
   });
 });
