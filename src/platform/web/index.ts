@@ -1,5 +1,6 @@
 import type { ConnectionType, KeyValueBackend, Platform, PushHandlers, PushSettings } from "../types";
 import { listenBack } from "./back";
+import { webFileTransfer } from "./fileTransfer";
 import { createWebInAppBrowser } from "./inAppBrowser";
 import { pickMonth } from "./monthPicker";
 import { openInSystemBrowser } from "./systemBrowser";
@@ -140,6 +141,7 @@ export function createWebPlatform(): Platform {
       now: () => Date.now(),
     },
     push: { register: registerPush },
+    fileTransfer: webFileTransfer,
     inAppBrowser: createWebInAppBrowser(),
     system: { openUrl: openInSystemBrowser },
     monthPicker: { pickMonth },
