@@ -1,4 +1,4 @@
-import type { FileTransfer, UploadRequest, UploadResult } from "../types";
+import type { UploadRequest, UploadResult } from "../types";
 
 function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
   const text = atob(base64);
@@ -19,7 +19,6 @@ export async function upload({ url, fields, file }: UploadRequest): Promise<Uplo
   return { status: response.status, body: await response.text() };
 }
 
-export const webFileTransfer: FileTransfer = {
-  upload,
-  download: () => Promise.reject(new Error("Downloads are not available in a browser build yet.")),
-};
+export async function download(_url: string, _fileName: string): Promise<{ path: string }> {
+  throw new Error("Downloads are not available in a browser build yet.");
+}

@@ -1,6 +1,5 @@
 import type { ConnectionType, KeyValueBackend, Platform, PushHandlers, PushSettings } from "../types";
 import { listenBack } from "./back";
-import { webFileTransfer } from "./fileTransfer";
 import { createWebInAppBrowser } from "./inAppBrowser";
 import { pickMonth } from "./monthPicker";
 import { openInSystemBrowser } from "./systemBrowser";
@@ -98,6 +97,9 @@ function registerPush(settings: PushSettings, handlers: PushHandlers): void {
   });
 }
 
+// Device pieces used after a tap, loaded on first use so the first load stays small.
+const fileTransfer = () => import("./fileTransfer");
+
 export function createWebPlatform(): Platform {
   return {
     ready: () =>
@@ -141,7 +143,10 @@ export function createWebPlatform(): Platform {
       now: () => Date.now(),
     },
     push: { register: registerPush },
-    fileTransfer: webFileTransfer,
+    fileTransfer: {
+      upload: (request) => fileTransfer().then((m) => m.upload(request)),
+      download: (url, fileName) => fileTransfer().then((m) => m.download(url, fileName)),
+    },
     inAppBrowser: createWebInAppBrowser(),
     system: { openUrl: openInSystemBrowser },
     monthPicker: { pickMonth },
