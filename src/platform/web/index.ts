@@ -99,6 +99,7 @@ function registerPush(settings: PushSettings, handlers: PushHandlers): void {
 
 // Device pieces used after a tap, loaded on first use so the first load stays small.
 const fileTransfer = () => import("./fileTransfer");
+const datePicker = () => import("./datePicker");
 
 export function createWebPlatform(): Platform {
   return {
@@ -150,5 +151,6 @@ export function createWebPlatform(): Platform {
     inAppBrowser: createWebInAppBrowser(),
     system: { openUrl: openInSystemBrowser },
     monthPicker: { pickMonth },
+    datePicker: { pickDate: (options) => datePicker().then((m) => m.pickDate(options)) },
   };
 }
