@@ -108,25 +108,33 @@ export interface Push {
   register(settings: PushSettings, handlers: PushHandlers): void;
 }
 
-// Capabilities whose web implementations come with the screens that use them.
-
-export interface PickedPhoto {
-  /** An address the app can show and hand to the file transfer. */
-  uri: string;
+/** How a photo is taken or chosen, and what comes back. */
+export interface CaptureOptions {
+  /** JPEG quality, 0..100. */
+  quality: number;
+  source: "library" | "camera";
+  encoding: "jpeg";
+  mediaType: "picture";
+  /** The picture's data as base64 text, not a file. */
+  result: "base64";
+  /** Turned upright by its orientation mark. */
+  correctOrientation: boolean;
+  allowEdit: boolean;
+  /** The box the picture is scaled down (never up) to fit, keeping its aspect ratio. */
+  targetWidth: number;
+  targetHeight: number;
 }
 
 export interface Camera {
-  /** Resolves with undefined when the user cancels. */
-  getPicture(source: "camera" | "library"): Promise<PickedPhoto | undefined>;
+  /** Resolves with the JPEG's base64 text (no "data:" prefix); rejects when the user cancels or the picker fails. */
+  getPicture(options: CaptureOptions): Promise<string>;
 }
 
 export interface UploadRequest {
   url: string;
-  fileUri: string;
-  fileField: string;
-  fileName: string;
-  mimeType: string;
+  /** Form fields, sent in this order before the file part. */
   fields: Record<string, string>;
+  file: { field: string; name: string; type: string; base64: string };
 }
 
 export interface UploadResult {
@@ -135,7 +143,9 @@ export interface UploadResult {
 }
 
 export interface FileTransfer {
+  /** Resolves with the answer whatever its HTTP status; rejects only when no answer came at all. */
   upload(request: UploadRequest): Promise<UploadResult>;
+  // Comes with the screen that offers downloads.
   download(url: string, fileName: string): Promise<{ path: string }>;
 }
 

@@ -1,6 +1,6 @@
 // The request road, the timed overlay and the pickers, each paired once here so no
 // screen pairs an overlay, a blocker or a platform promise by hand.
-import type { PickedPhoto, Platform } from "../platform/types";
+import type { CaptureOptions, Platform } from "../platform/types";
 import type { Operation } from "../services";
 import type { Outcome } from "../services/transport";
 import { pick } from "../store/store";
@@ -105,7 +105,8 @@ export interface MonthChoice {
 export interface ScreenPickers {
   month(options: { year: number; minYear: number; maxYear: number }): Promise<MonthChoice | undefined>;
   date(options: { initial: Date; min?: Date; max?: Date }): Promise<Date | undefined>;
-  photo(source: "camera" | "library"): Promise<PickedPhoto | undefined>;
+  /** The JPEG as base64 text. */
+  photo(options: CaptureOptions): Promise<string | undefined>;
 }
 
 /** A picker's answer for the screen: undefined for a cancel, a failure or a device without one. */
@@ -122,6 +123,6 @@ export function createPickers(platform: Platform, scope: Scope): ScreenPickers {
   return {
     month: (options) => ask(() => platform.monthPicker?.pickMonth(options)),
     date: (options) => ask(() => platform.datePicker?.pickDate(options)),
-    photo: (source) => ask(() => platform.camera?.getPicture(source)),
+    photo: (options) => ask(() => platform.camera?.getPicture(options)),
   };
 }

@@ -1,7 +1,9 @@
 // One fake device for every controller and shell test: scripted answers, recorded calls.
 import { vi } from "vitest";
 import type {
+  CaptureOptions,
   ConnectionType,
+  DatePicker,
   HttpRequest,
   HttpResponse,
   InAppBrowserEvents,
@@ -9,6 +11,8 @@ import type {
   Platform,
   PushHandlers,
   ToastOptions,
+  UploadRequest,
+  UploadResult,
 } from "../platform/types";
 
 export class MemoryBackend implements KeyValueBackend {
@@ -100,6 +104,69 @@ export class FakeHttp {
   };
 }
 
+/** A scripted upload answer: an answer, "no answer" (network down), or one made from the request. */
+export type UploadScript = UploadResult | "unreachable" | ((request: UploadRequest) => UploadResult | "unreachable");
+
+/** The site's answer to the `n`th upload of a kind, as the fake gives it unless scripted otherwise. */
+export const uploadAnswer = (kind: string, n: number): UploadResult => ({
+  status: 200,
+  body: JSON.stringify({ status: "Success", image_name_fullpath: `uploads/${kind}_${n}.jpg`, file_type: kind }),
+});
+
+interface PendingUpload {
+  request: UploadRequest;
+  resolve(answer: UploadResult): void;
+  reject(error: Error): void;
+}
+
+/** Uploads scripted by their kind: the request's `file_name_type` field. */
+export class FakeUploads {
+  readonly requests: UploadRequest[] = [];
+  readonly pending: PendingUpload[] = [];
+  private readonly scripts = new Map<string, UploadScript[]>();
+  private readonly held = new Set<string>();
+  private readonly counts = new Map<string, number>();
+
+  static kindOf(request: UploadRequest): string {
+    return request.fields.file_name_type ?? "";
+  }
+  /** Answers the next uploads of `kind`, in turn (the last one repeats). */
+  on(kind: string, ...answers: UploadScript[]): this {
+    this.scripts.set(kind, answers);
+    return this;
+  }
+  /** Uploads of `kind` wait until `release` answers them. */
+  hold(kind: string): this {
+    this.held.add(kind);
+    return this;
+  }
+  /** Answers the oldest waiting upload of `kind`. */
+  release(kind: string, answer: UploadResult | "unreachable"): void {
+    const index = this.pending.findIndex((p) => FakeUploads.kindOf(p.request) === kind);
+    if (index < 0) throw new Error(`no upload of ${kind} pending`);
+    const [p] = this.pending.splice(index, 1);
+    if (!p) return;
+    if (answer === "unreachable") p.reject(new Error("unreachable"));
+    else p.resolve(answer);
+  }
+  /** The kinds uploaded, in order. */
+  kinds(): string[] {
+    return this.requests.map(FakeUploads.kindOf);
+  }
+  upload = (request: UploadRequest): Promise<UploadResult> => {
+    this.requests.push(request);
+    const kind = FakeUploads.kindOf(request);
+    const n = (this.counts.get(kind) ?? 0) + 1;
+    this.counts.set(kind, n);
+    if (this.held.has(kind)) return new Promise((resolve, reject) => this.pending.push({ request, resolve, reject }));
+    const queue = this.scripts.get(kind);
+    const script = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    const answer =
+      script === undefined ? uploadAnswer(kind, n) : typeof script === "function" ? script(request) : script;
+    return answer === "unreachable" ? Promise.reject(new Error("unreachable")) : Promise.resolve(answer);
+  };
+}
+
 /** One in-app browser window as the fake opened it; tests fire its events. */
 export interface FakeBrowserWindow {
   url: string;
@@ -124,12 +191,24 @@ export interface FakePlatform extends Platform {
   /** The month picker's next answers, in turn (undefined = cancelled); each opening is recorded. */
   monthAnswers: ({ year: number; month: number } | undefined)[];
   monthPickerOpened: { year: number; minYear: number; maxYear: number }[];
+  /** The photo picker's next answers, in turn: the JPEG's base64 or "cancel"; none left is a cancel too. */
+  photoAnswers: (string | "cancel")[];
+  /** Every photo picker call's options, in order. */
+  photoRequests: CaptureOptions[];
+  /** The upload script; its requests are `uploads`. */
+  fakeUploads: FakeUploads;
+  /** Every upload, in order. */
+  uploads: UploadRequest[];
+  /** The date picker's next answers, in turn (undefined = cancelled); each opening is recorded. */
+  dateAnswers: (Date | undefined)[];
+  datePickerOpened: Parameters<DatePicker["pickDate"]>[0][];
 }
 
 /** A fake device; timers are the global ones, so tests drive them with vi.useFakeTimers(). */
 export function createFakePlatform(store: Record<string, string> = {}): FakePlatform {
   const backend = new MemoryBackend(store);
   const fakeHttp = new FakeHttp();
+  const fakeUploads = new FakeUploads();
   const listeners = new Set<() => void>();
   const platform: FakePlatform = {
     backend,
@@ -141,6 +220,12 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     openedUrls: [],
     monthAnswers: [],
     monthPickerOpened: [],
+    photoAnswers: [],
+    photoRequests: [],
+    fakeUploads,
+    uploads: fakeUploads.requests,
+    dateAnswers: [],
+    datePickerOpened: [],
     browsers: [],
     pressBack: () => {
       for (const l of listeners) l();
@@ -201,6 +286,25 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
         platform.monthPickerOpened.push(options);
         return Promise.resolve(platform.monthAnswers.shift());
       },
+    },
+    datePicker: {
+      pickDate(options) {
+        platform.datePickerOpened.push(options);
+        return Promise.resolve(platform.dateAnswers.shift());
+      },
+    },
+    camera: {
+      getPicture(options) {
+        platform.photoRequests.push(options);
+        const answer = platform.photoAnswers.shift();
+        return answer === undefined || answer === "cancel"
+          ? Promise.reject(new Error("cancelled"))
+          : Promise.resolve(answer);
+      },
+    },
+    fileTransfer: {
+      upload: (request) => fakeUploads.upload(request),
+      download: () => Promise.reject(new Error("downloads are not scripted in the fake")),
     },
   };
   return platform;

@@ -97,6 +97,11 @@ function registerPush(settings: PushSettings, handlers: PushHandlers): void {
   });
 }
 
+// Device pieces used after a tap, loaded on first use so the first load stays small.
+const camera = () => import("./camera");
+const fileTransfer = () => import("./fileTransfer");
+const datePicker = () => import("./datePicker");
+
 export function createWebPlatform(): Platform {
   return {
     ready: () =>
@@ -140,8 +145,15 @@ export function createWebPlatform(): Platform {
       now: () => Date.now(),
     },
     push: { register: registerPush },
+    // A tap's activation outlasts loading the module, and the picker asks for a tap when it has not.
+    camera: { getPicture: (options) => camera().then((m) => m.getPicture(options)) },
+    fileTransfer: {
+      upload: (request) => fileTransfer().then((m) => m.upload(request)),
+      download: (url, fileName) => fileTransfer().then((m) => m.download(url, fileName)),
+    },
     inAppBrowser: createWebInAppBrowser(),
     system: { openUrl: openInSystemBrowser },
     monthPicker: { pickMonth },
+    datePicker: { pickDate: (options) => datePicker().then((m) => m.pickDate(options)) },
   };
 }

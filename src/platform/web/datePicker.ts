@@ -1,0 +1,124 @@
+import type { DatePicker } from "../types";
+import { interceptBack } from "./back";
+import "./datePicker.css";
+
+const texts = {
+  en: { title: "Select date", date: "Date", ok: "OK", cancel: "Cancel" },
+  gu: { title: "તારીખ પસંદ કરો", date: "તારીખ", ok: "ઠીક છે", cancel: "રદ કરો" },
+};
+
+let opened = 0;
+
+/** The day as a date input writes it, "yyyy-MM-dd", in local time. */
+function dayText(date: Date): string {
+  if (Number.isNaN(date.getTime())) return "";
+  const pad = (n: number, width: number) => String(n).padStart(width, "0");
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+/** Local midnight of a "yyyy-MM-dd" day. */
+function midnightOf(day: string): Date {
+  const [year, month, date] = day.split("-").map(Number) as [number, number, number];
+  const midnight = new Date(year, month - 1, date);
+  // Years below 100 would otherwise be read as 19xx.
+  midnight.setFullYear(year);
+  return midnight;
+}
+
+/**
+ * A date picker laid over the page: the browser's date input with OK and Cancel. OK
+ * resolves local midnight of the chosen day; Cancel, a tap beside it, Escape or the
+ * browser's Back resolve undefined.
+ */
+export const pickDate: DatePicker["pickDate"] = ({ initial, min, max }) =>
+  new Promise((resolve) => {
+    const lang = document.documentElement.lang === "en" ? "en" : "gu";
+    const t = texts[lang];
+    const id = `date-picker-${++opened}`;
+    const lowest = min ? dayText(min) : "";
+    const highest = max ? dayText(max) : "";
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+
+    const backdrop = document.createElement("div");
+    backdrop.className = "date-picker-backdrop";
+    const dialog = document.createElement("form");
+    dialog.className = "date-picker";
+    dialog.setAttribute("role", "dialog");
+    dialog.setAttribute("aria-modal", "true");
+    dialog.setAttribute("aria-labelledby", `${id}-title`);
+    dialog.lang = lang;
+    dialog.noValidate = true;
+
+    const title = document.createElement("h2");
+    title.id = `${id}-title`;
+    title.className = "date-picker-title";
+    title.textContent = t.title;
+    const label = document.createElement("label");
+    label.className = "date-picker-label";
+    label.htmlFor = `${id}-input`;
+    label.textContent = t.date;
+    const input = document.createElement("input");
+    input.type = "date";
+    input.id = `${id}-input`;
+    input.className = "date-picker-input";
+    if (lowest) input.min = lowest;
+    if (highest) input.max = highest;
+    let start = dayText(initial);
+    if (start && lowest && start < lowest) start = lowest;
+    if (start && highest && start > highest) start = highest;
+    input.value = start;
+
+    const cancel = button(t.cancel, "button", "date-picker-cancel");
+    const ok = button(t.ok, "submit", "date-picker-ok");
+    const actions = document.createElement("div");
+    actions.className = "date-picker-actions";
+    actions.append(cancel, ok);
+    dialog.append(title, label, input, actions);
+    backdrop.append(dialog);
+
+    // "yyyy-MM-dd" texts compare as the days they name.
+    const chosen = () => {
+      const day = input.value;
+      if (day === "" || (lowest && day < lowest) || (highest && day > highest)) return undefined;
+      return day;
+    };
+    const update = () => {
+      ok.disabled = chosen() === undefined;
+    };
+    input.addEventListener("input", update);
+    input.addEventListener("change", update);
+    dialog.addEventListener("submit", (event) => {
+      event.preventDefault();
+      const day = chosen();
+      if (day !== undefined) finish(midnightOf(day));
+    });
+    cancel.addEventListener("click", () => finish(undefined));
+    backdrop.addEventListener("click", (event) => {
+      if (event.target === backdrop) finish(undefined);
+    });
+
+    // Escape and the browser's Back cancel the picker instead of reaching the app.
+    const releaseBack = interceptBack(() => finish(undefined));
+
+    let open = true;
+    function finish(result: Date | undefined) {
+      if (!open) return;
+      open = false;
+      releaseBack();
+      backdrop.remove();
+      if (opener?.isConnected) opener.focus();
+      resolve(result);
+    }
+
+    update();
+    document.body.append(backdrop);
+    input.focus();
+  });
+
+function button(text: string, type: "button" | "submit", className: string): HTMLButtonElement {
+  const node = document.createElement("button");
+  node.type = type;
+  node.className = className;
+  node.textContent = text;
+  return node;
+}
