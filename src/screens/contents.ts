@@ -5,12 +5,17 @@ import type { PopupContent } from "../shell/overlays";
 import type { NoNetworkViewModel } from "../shell/shell";
 import type { IdentificationForm, StallRequestForm } from "./eventDetails/stallBooking";
 import type { ForgotPasswordForm } from "./login/forgotPassword";
+import type { ConfirmationModel, CraftListModel, PickListModel, TermsViewModel } from "./registration/registrationCtrl";
 
 export interface ContentModels {
   noNetworkModelView: NoNetworkViewModel;
   forgotPasswordForm: ForgotPasswordForm;
   stallRequestForm: StallRequestForm;
   identificationForm: IdentificationForm;
+  pickList: PickListModel;
+  craftList: CraftListModel;
+  registrationConfirmation: ConfirmationModel;
+  registrationTerms: TermsViewModel;
 }
 
 export type ContentName = keyof ContentModels;

@@ -5,11 +5,12 @@ import { type HomeModel, homeCtrl } from "./home/homeCtrl";
 import type { LoginModel } from "./login/loginCtrl";
 import { type NoNetworkPageModel, noNetworkPageCtrl } from "./noNetworkPage/noNetworkPageCtrl";
 import { type PlaceholderModel, placeholderCtrl } from "./placeholder/placeholderCtrl";
+import type { RegistrationModel } from "./registration/registrationCtrl";
 import { type SplashModel, splashCtrl } from "./splash/splashCtrl";
 
 /** Every screen's model; the controllers here and the layouts in templates/ are both typed by it. */
 export interface ScreenModels {
-  registration: PlaceholderModel;
+  registration: RegistrationModel;
   home: HomeModel;
   splash: SplashModel;
   login: LoginModel;
@@ -35,7 +36,7 @@ export const controllers: Controllers = {
   splash: async () => splashCtrl,
   home: async () => homeCtrl,
   noNetworkPage: async () => noNetworkPageCtrl,
-  registration: later,
+  registration: () => import("./registration/registrationCtrl").then((m) => m.registrationCtrl),
   login: () => import("./login/loginCtrl").then((m) => m.loginCtrl),
   eventDetails: () => import("./eventDetails/eventDetailsCtrl").then((m) => m.eventDetailsCtrl),
   profile: later,

@@ -39,7 +39,12 @@ export function formatDateAtTime(date: Date): string {
   return `${formatDate(date)} at ${formatTime(date)}`;
 }
 
+/** The local day of `date`: "yyyy-MM-dd". */
+export function isoDate(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** The local day of `date` at midnight, as the site takes it: "yyyy-MM-dd 00:00:00". */
 export function midnightStamp(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} 00:00:00`;
+  return `${isoDate(date)} 00:00:00`;
 }

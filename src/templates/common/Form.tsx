@@ -37,6 +37,29 @@ export function TextField({ field, invalid = false, type = "text", class: classN
   );
 }
 
+/** A text of several lines showing a field: it stops at the field's limit. */
+export function TextArea({
+  field,
+  placeholder,
+  class: className,
+}: {
+  field: Field;
+  placeholder?: string;
+  class?: string;
+}) {
+  return (
+    <textarea
+      class={className ? `form-input ${className}` : "form-input"}
+      rows={2}
+      maxLength={field.maxLength}
+      placeholder={placeholder}
+      aria-label={placeholder}
+      value={field.value}
+      onInput={(event) => field.set(event.currentTarget.value)}
+    />
+  );
+}
+
 /** The line for one rule, shown while that rule is the one that failed. */
 export function ErrorLine<Line extends string>({
   lines,

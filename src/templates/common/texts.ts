@@ -7,6 +7,11 @@ const en = {
   responseTitle: "Response",
   alertTitle: "Alert",
   requestInProgress: "Request in progress..",
+  /** Document photos: where a photo comes from, the overlay while they go up, a refused one. */
+  sourceTitle: "Select Image From",
+  sourceLibrary: "Load from Library",
+  uploading: "Attachment files upload is in progress..",
+  uploadFailed: (kind: string) => `There was an error while uploading the ${kind}Photo, Kinldy upload it later.`,
 };
 
 export type CommonTexts = typeof en;
@@ -18,6 +23,10 @@ const gu: CommonTexts = {
   responseTitle: "પ્રતિસાદ",
   alertTitle: "ચેતવણી",
   requestInProgress: "વિનંતી ચાલુ છે ..",
+  sourceTitle: "માંથી છબી પસંદ કરો",
+  sourceLibrary: "લાઇબ્રેરીમાંથી લોડ કરો",
+  uploading: "વિનંતી ચાલુ છે ..",
+  uploadFailed: (kind: string) => `${kind}ફોટો અપલોડ કરતી વખતે ભૂલ આવી, કૃપા કરીને પછીથી અપલોડ કરો.`,
 };
 
 export const commonTexts = { en, gu };

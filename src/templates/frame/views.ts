@@ -17,7 +17,7 @@ const layouts: Layouts = {
   splash: async () => splash,
   home: async () => home,
   noNetworkPage: async () => noNetworkPage,
-  registration: later,
+  registration: () => import("../registration"),
   login: () => import("../login"),
   eventDetails: () => import("../eventDetails"),
   profile: later,

@@ -1,7 +1,6 @@
 // Titles of the screens still to come; each moves into its screen's texts when it is built.
 
 const en = {
-  registration: "Registration",
   profile: "Profile",
   myEvents: "My Events",
   termsAndConditions: "Terms & Conditions",
@@ -14,7 +13,6 @@ const en = {
 export type PlaceholderTexts = typeof en;
 
 const gu: PlaceholderTexts = {
-  registration: "નોંધણી",
   profile: "પ્રોફાઇલ",
   myEvents: "મારા પ્રદર્શનો",
   termsAndConditions: "નિયમો અને શરતો",

@@ -1,0 +1,182 @@
+// Document photos: picked from the library into memory, then all sent at once to the
+// site's upload path. The registration form and the profile's award form share it.
+import type { CaptureOptions } from "../../platform/types";
+import { asRecord, isFailed } from "../../services/answers";
+import { showConnectionErrorPopup } from "../../shell/answerPopups";
+import type { ScreenContext } from "../../shell/context";
+import { pick } from "../../store/store";
+import { commonTexts } from "../../templates/common/texts";
+
+export type DocumentKind = "user_adhar_attach" | "user_reg_attach" | "org_last_audit_attach" | "event_award_attach";
+
+/** A picked photo waiting for the upload. */
+export interface PendingUpload {
+  /** The picture as a data address: "data:image/jpeg;base64," and its base64 text. */
+  imageUploadFile: string;
+  imageUploadFileof: DocumentKind;
+}
+
+/** One stored photo as the upload path answered it. */
+export interface UploadAnswer {
+  newimageUploadFilePath: unknown;
+  newimageUploadFileType: unknown;
+}
+
+export const UPLOAD_PATH = "/uploads/user_document_upload.php";
+
+export const CAPTURE_OPTIONS: Omit<CaptureOptions, "source"> = {
+  quality: 100,
+  encoding: "jpeg",
+  mediaType: "picture",
+  result: "base64",
+  correctOrientation: true,
+  allowEdit: false,
+  targetWidth: 500,
+  targetHeight: 600,
+};
+
+const DATA_PREFIX = "data:image/jpeg;base64,";
+
+/** What a field shows once a photo is picked: "attachment_" and a whole number from 0 to 100. */
+export function displayName(random: () => number = Math.random): string {
+  return `attachment_${Math.round(random() * 100)}.jpg`;
+}
+
+/** The source sheet: true when the user chose the library. */
+export async function chooseSource(ctx: ScreenContext): Promise<boolean> {
+  const t = pick(commonTexts, ctx.language);
+  const choice = await ctx.overlays.showActionSheet({ title: t.sourceTitle, buttons: [t.sourceLibrary] });
+  return choice === 0;
+}
+
+/**
+ * One picture of a kind. A cancel or a failure asks the library once more; a second one
+ * gives nothing.
+ */
+export async function capturePicture(
+  ctx: ScreenContext,
+  kind: DocumentKind,
+  source: CaptureOptions["source"] = "library",
+): Promise<PendingUpload | undefined> {
+  const picture =
+    (await ctx.pick.photo({ ...CAPTURE_OPTIONS, source })) ??
+    (await ctx.pick.photo({ ...CAPTURE_OPTIONS, source: "library" }));
+  return picture === undefined ? undefined : { imageUploadFile: DATA_PREFIX + picture, imageUploadFileof: kind };
+}
+
+export interface UploadBatch {
+  /** Every upload has answered. */
+  readonly done: boolean;
+  /** The answers, in the order they arrived. */
+  readonly answers: readonly UploadAnswer[];
+}
+
+/**
+ * Sends every pending upload at once under the upload overlay and the back-button
+ * blocker, which both end when the last answer is in or when one upload fails in
+ * transport (`onFailed`, with one connection error popup per failed upload). A refused
+ * upload shows its popup and still counts. Answers of a batch that has ended, or of a
+ * screen that was left, count nowhere.
+ */
+export function startUploadBatch(
+  ctx: ScreenContext,
+  pending: readonly PendingUpload[],
+  onFailed: () => void,
+): UploadBatch {
+  const t = pick(commonTexts, ctx.language);
+  const answers: UploadAnswer[] = [];
+  let done = false;
+  let ended = false;
+  const release = ctx.back.block();
+  ctx.overlays.showLoading(t.uploading);
+  let loading = true;
+  const end = () => {
+    if (loading) ctx.overlays.hideLoading();
+    loading = false;
+    release();
+  };
+  ctx.scope.onDispose(end);
+
+  const failInTransport = () => {
+    // Each upload that fails says so; the batch itself ends at the first.
+    void showConnectionErrorPopup(ctx, { centered: true });
+    if (ended) return;
+    ended = true;
+    end();
+    onFailed();
+  };
+
+  const answered = (kind: DocumentKind, answer: Record<string, unknown>) => {
+    if (ended) return;
+    if (isFailed(answer)) {
+      void ctx.overlays.popup({
+        title: t.errorTitle,
+        body: t.uploadFailed(kind),
+        bodyCentered: true,
+        buttons: [{ text: t.okay, primary: true }],
+      });
+    }
+    answers.push({ newimageUploadFilePath: answer.image_name_fullpath, newimageUploadFileType: answer.file_type });
+    if (answers.length === pending.length) {
+      done = true;
+      ended = true;
+      end();
+    }
+  };
+
+  const upload = async (item: PendingUpload) => {
+    const transfer = ctx.platform.fileTransfer;
+    let result: { status: number; body: string };
+    try {
+      if (!transfer) throw new Error("no file transfer on this device");
+      result = await ctx.scope.guard(
+        transfer.upload({
+          url: ctx.config.serverOrigin + UPLOAD_PATH,
+          fields: { file_name_type: item.imageUploadFileof },
+          file: {
+            field: "file",
+            name: "attachment_image.png",
+            type: "multipart/form-data",
+            base64: item.imageUploadFile.slice(DATA_PREFIX.length),
+          },
+        }),
+      );
+    } catch {
+      failInTransport();
+      return;
+    }
+    // An HTTP error or an answer that is not a record is no answer: the path would be missing.
+    const answer = result.status >= 200 && result.status < 300 ? parseRecord(result.body) : undefined;
+    if (answer) answered(item.imageUploadFileof, answer);
+    else failInTransport();
+  };
+
+  if (pending.length === 0) {
+    done = true;
+    ended = true;
+    end();
+  }
+  for (const item of pending) void upload(item);
+
+  return {
+    get done() {
+      return done;
+    },
+    answers,
+  };
+}
+
+function parseRecord(text: string): Record<string, unknown> | undefined {
+  try {
+    return asRecord(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored path for a kind: the last answer of that kind wins; none keeps `fallback`. */
+export function storedPath(answers: readonly UploadAnswer[], kind: DocumentKind, fallback: unknown): unknown {
+  let path = fallback;
+  for (const answer of answers) if (answer.newimageUploadFileType === kind) path = answer.newimageUploadFilePath;
+  return path;
+}

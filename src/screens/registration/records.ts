@@ -1,0 +1,145 @@
+// The registration's records: their members in the order they are checked and sent,
+// read from the store, and the final record the server gets.
+import { type Signal, signal } from "@preact/signals-core";
+import { asRecord } from "../../services/answers";
+import { type Field, field } from "../../shell/form";
+import { type DocumentKind, storedPath, type UploadAnswer } from "../common/documents";
+
+/** Picked, dated and photo members take whatever the app puts in them. */
+const SET_BY_APP = Number.POSITIVE_INFINITY;
+
+/** The page 1 members, in their order, with the input's limit. */
+export const REGISTRATION_MEMBERS = {
+  user_name: 50,
+  user_smsmobile: 13,
+  user_email: SET_BY_APP,
+  user_whatsupmobile: 13,
+  user_a_category: SET_BY_APP,
+  user_gender: SET_BY_APP,
+  user_cast: SET_BY_APP,
+  user_address: 100,
+  user_district: 30,
+  user_areapincode: 6,
+  user_state: SET_BY_APP,
+} as const;
+
+export type RegistrationMember = keyof typeof REGISTRATION_MEMBERS;
+export type RegistrationRecord = Record<RegistrationMember, Field>;
+
+/** A record of texts as stored, or nothing: anything else counts as no stored copy. */
+export function storedTexts(value: unknown): Record<string, string> | undefined {
+  const record = asRecord(value);
+  if (!record || !Object.values(record).every((v) => typeof v === "string")) return undefined;
+  return record as Record<string, string>;
+}
+
+export function registrationRecord(stored: Record<string, string> | undefined, smsMobile: string): RegistrationRecord {
+  const record = {} as RegistrationRecord;
+  for (const [member, limit] of Object.entries(REGISTRATION_MEMBERS) as [RegistrationMember, number][]) {
+    record[member] = field(limit, stored?.[member] ?? "");
+  }
+  // The number always comes from the check that opened the screen.
+  record.user_smsmobile.set(smsMobile);
+  return record;
+}
+
+/** The record as texts, members in order: what is stored and sent. */
+export function textsOf<M extends string>(record: Record<M, Field>): Record<M, string> {
+  const texts = {} as Record<M, string>;
+  for (const member of Object.keys(record) as M[]) texts[member] = record[member].value.peek();
+  return texts;
+}
+
+/** The page 2 and 3 members that are texts, in their order. */
+export const IDENTITY_TEXTS = {
+  user_adhar_number: 12,
+  user_adhar_attach: SET_BY_APP,
+  user_reg_number: SET_BY_APP,
+  user_reg_type: SET_BY_APP,
+  user_reg_attach: SET_BY_APP,
+  user_reg_number_issuedate: SET_BY_APP,
+  org_last_audit_date: SET_BY_APP,
+  org_last_audit_attach: SET_BY_APP,
+  org_member_count: 5,
+  user_addon_practised_craft: 100,
+} as const;
+
+export type IdentityText = keyof typeof IDENTITY_TEXTS;
+
+export interface AwardRecord {
+  event_award_name: Field;
+  event_award_date: Field;
+  event_award_attach: Field;
+}
+
+/** Pages 2 and 3: the texts, the submitted crafts and the award answer's record. */
+export interface IdentityRecord {
+  texts: Record<IdentityText, Field>;
+  /** The submitted craft names, or "" when none were submitted. */
+  User_practised_craft: Signal<readonly string[] | "">;
+  /** "" until the award answer is "Yes"; then the award record itself. */
+  event_award_details_array: Signal<AwardRecord | "">;
+}
+
+export function identityRecord(regNumber: string, regType: string): IdentityRecord {
+  const texts = {} as Record<IdentityText, Field>;
+  for (const [member, limit] of Object.entries(IDENTITY_TEXTS) as [IdentityText, number][]) {
+    texts[member] = field(limit);
+  }
+  texts.user_reg_number.set(regNumber);
+  texts.user_reg_type.set(regType);
+  return { texts, User_practised_craft: signal(""), event_award_details_array: signal("") };
+}
+
+export const awardRecord = (): AwardRecord => ({
+  event_award_name: field(30),
+  event_award_date: field(SET_BY_APP),
+  event_award_attach: field(SET_BY_APP),
+});
+
+const PATH_MEMBERS: readonly string[] = ["user_adhar_attach", "user_reg_attach", "org_last_audit_attach"];
+
+const empty = (value: unknown) =>
+  value === undefined || value === null || value === "" || (Array.isArray(value) && value.length === 0);
+
+/**
+ * The body of the registration request: the saved page 1, then pages 2 and 3, with the
+ * stored paths in place of the display names, empty members as null, the crafts joined.
+ * The award record's photo takes its path in the form too, as it is the same record.
+ */
+export function finalRecord(
+  saved: Record<string, unknown>,
+  identity: IdentityRecord,
+  answers: readonly UploadAnswer[],
+  language: string,
+  token: string | null,
+): Record<string, unknown> {
+  const record: Record<string, unknown> = { ...saved };
+  const texts = identity.texts;
+  const put = (member: IdentityText) => {
+    const text = texts[member].value.peek();
+    record[member] = PATH_MEMBERS.includes(member) ? storedPath(answers, member as DocumentKind, text) : text;
+  };
+  for (const member of Object.keys(IDENTITY_TEXTS) as IdentityText[]) {
+    // The crafts stand between the member count and the other crafts' names.
+    if (member === "user_addon_practised_craft") record.User_practised_craft = identity.User_practised_craft.peek();
+    put(member);
+  }
+  const award = identity.event_award_details_array.peek();
+  if (award === "") record.event_award_details_array = "";
+  else {
+    const path = storedPath(answers, "event_award_attach", award.event_award_attach.value.peek());
+    award.event_award_attach.set(typeof path === "string" ? path : "");
+    record.event_award_details_array = {
+      event_award_name: award.event_award_name.value.peek(),
+      event_award_date: award.event_award_date.value.peek(),
+      event_award_attach: path,
+    };
+  }
+  for (const [member, value] of Object.entries(record)) if (empty(value)) record[member] = null;
+  record.app_language = language;
+  record.user_noti_token = token;
+  const crafts = record.User_practised_craft;
+  if (Array.isArray(crafts)) record.User_practised_craft = crafts.join(",");
+  return record;
+}
