@@ -6,6 +6,7 @@ import type { ScreenView } from "../frame/views";
 import type { EventDetailsTexts } from "./texts";
 // The stall request forms register themselves as popup contents.
 import "./stallBooking";
+import "../common/screens.css";
 import "./eventDetails.css";
 
 /** The header's opacity at a scroll offset: clear until a fifth of the window, opaque a third further. */

@@ -5,6 +5,7 @@ import { type LoginModel, PASSWORD_LENGTH } from "../../screens/login/loginCtrl"
 import { registerContent } from "../frame/contents";
 import type { ScreenView } from "../frame/views";
 import "../common/forms.css";
+import "../common/screens.css";
 import "./login.css";
 
 const typed = (event: Event) => (event.currentTarget as HTMLInputElement).value;

@@ -1,5 +1,9 @@
 import noNetwork from "../../img/backgrounds/no_network.svg";
 import { shellTexts } from "../common/texts";
+// The app loads this view with its first code, so the no-network styles are there
+// before any request fails; the no-network screen shares them.
+import "../common/screens.css";
+import "../noNetworkPage/noNetwork.css";
 
 /** Laid over a screen when a request cannot go out; only its button closes it. */
 export function NoNetworkModelView({ model }: { model: { retry(): void } }) {

@@ -1,6 +1,8 @@
 import noInternet from "../../img/backgrounds/no_internet.svg";
 import { shellTexts } from "../common/texts";
 import type { ScreenView } from "../frame/views";
+import "../common/screens.css";
+import "./noNetwork.css";
 
 function NoNetworkPage({ model }: { model: { tryAgain(): void } }) {
   return (

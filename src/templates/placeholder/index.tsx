@@ -1,4 +1,5 @@
 import type { ScreenView } from "../frame/views";
+import "./placeholder.css";
 
 /** Screens still to come: their title, nothing more. */
 function Placeholder({ model }: { model: { title: string } }) {

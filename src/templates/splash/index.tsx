@@ -2,6 +2,8 @@ import type { Signal } from "@preact/signals";
 import back0 from "../../img/backgrounds/back0.svg";
 import logo from "../../img/logos/logo.svg";
 import type { ScreenView } from "../frame/views";
+import "../common/screens.css";
+import "./splash.css";
 
 function Splash({ model }: { model: { brandIn: Signal<boolean> } }) {
   const brand = model.brandIn.value ? "brand in" : "brand out";
