@@ -8,7 +8,7 @@ import "../noNetworkPage/noNetwork.css";
 /** Laid over a screen when a request cannot go out; only its button closes it. */
 export function NoNetworkModelView({ model }: { model: { retry(): void } }) {
   return (
-    <div class="no-network fullscreen white" lang="en">
+    <div class="no-network fullscreen in-modal" lang="en">
       <h1>{shellTexts.noNetworkHeading}</h1>
       <p class="sub-heading">{shellTexts.noNetworkSubHeading}</p>
       <img class="no-network-picture" src={noNetwork} alt="" />
