@@ -5,8 +5,15 @@ function Popup({ entry }: { entry: PopupEntry }) {
   const { options } = entry;
   const Content = options.content ? contentOf(options.content.component) : undefined;
   const input = options.input;
+  const tapBeside = options.closeOnTapBeside
+    ? (event: MouseEvent) => {
+        if (event.target === event.currentTarget) entry.dismiss();
+      }
+    : undefined;
   return (
-    <div class="popup-backdrop">
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the popup closes it, where it allows that; keyboards use Escape (the back button)
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div class="popup-backdrop" onClick={tapBeside}>
       <div class="popup" role="alertdialog" aria-modal="true" lang={options.lang}>
         <div class="popup-head">
           <h2 class={options.titleBold ? "popup-title bold" : "popup-title"}>{options.title}</h2>
