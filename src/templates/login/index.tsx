@@ -1,3 +1,4 @@
+import { useState } from "preact/hooks";
 import back0 from "../../img/backgrounds/back0.svg";
 import logo from "../../img/logos/logo.svg";
 import { FORGOT_PASSWORD_FORM, type ForgotPasswordForm, MOBILE_MAX_LENGTH } from "../../screens/login/forgotPassword";
@@ -12,6 +13,8 @@ const typed = (event: Event) => (event.currentTarget as HTMLInputElement).value;
 
 function Login({ model }: { model: LoginModel }) {
   const t = model.texts;
+  // A field is marked only once left, not while the first characters are being typed.
+  const [left, setLeft] = useState({ username: false, password: false });
   return (
     <div class="login fullscreen">
       <button type="button" class="link-button target login-skip" onClick={model.skip}>
@@ -35,8 +38,9 @@ function Login({ model }: { model: LoginModel }) {
             maxLength={MOBILE_MAX_LENGTH}
             placeholder={t.mobilePlaceholder}
             value={model.username}
-            aria-invalid={!model.usernameOk.value}
+            aria-invalid={left.username && !model.usernameOk.value}
             onInput={(event) => model.setUsername(typed(event))}
+            onBlur={() => setLeft((was) => ({ ...was, username: true }))}
           />
         </label>
         <label class="login-field">
@@ -48,8 +52,9 @@ function Login({ model }: { model: LoginModel }) {
             maxLength={PASSWORD_LENGTH.max}
             placeholder={t.passwordPlaceholder}
             value={model.password}
-            aria-invalid={!model.passwordOk.value}
+            aria-invalid={left.password && !model.passwordOk.value}
             onInput={(event) => model.setPassword(typed(event))}
+            onBlur={() => setLeft((was) => ({ ...was, password: true }))}
           />
         </label>
         <div class="login-terms">
