@@ -81,14 +81,20 @@ describe("event details layout", () => {
     expect(leave).toHaveBeenCalled();
   });
 
+  // Text passes under the header from `solidAt` on; by then the header is opaque.
   it.each([
-    [0, 0],
-    [148, 0],
-    [259, 0.45],
-    [370, 0.9],
-    [395, 1],
-    [2000, 1],
-  ])("header opacity at offset %i in a 740 px window is %s", (offset, opacity) => {
-    expect(headerOpacity(offset, 740)).toBeCloseTo(opacity);
+    [0, Number.POSITIVE_INFINITY, 0],
+    [148, Number.POSITIVE_INFINITY, 0],
+    [259, Number.POSITIVE_INFINITY, 0.45],
+    [370, Number.POSITIVE_INFINITY, 0.9],
+    [395, Number.POSITIVE_INFINITY, 1],
+    [2000, Number.POSITIVE_INFINITY, 1],
+    [86, 172, 0],
+    [129, 172, 0.5],
+    [172, 172, 1],
+    [300, 300, 1],
+    [0, 0, 1],
+  ])("header opacity at offset %i in a 740 px window, solid from %s, is %s", (offset, solidAt, opacity) => {
+    expect(headerOpacity(offset, 740, solidAt)).toBeCloseTo(opacity);
   });
 });
