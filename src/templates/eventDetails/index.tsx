@@ -49,6 +49,25 @@ function Row({ label, children }: { label: string; children: ComponentChildren }
   );
 }
 
+const TIME = /\d{1,2}:\d{2} [AP]M/g;
+
+/** A shown date or time with each "6:00 PM" kept on one line. */
+function KeepTimes({ text }: { text: string }) {
+  const parts: ComponentChildren[] = [];
+  let from = 0;
+  for (const match of text.matchAll(TIME)) {
+    parts.push(text.slice(from, match.index));
+    parts.push(
+      <span class="nowrap" key={match.index}>
+        {match[0]}
+      </span>,
+    );
+    from = match.index + match[0].length;
+  }
+  parts.push(text.slice(from));
+  return <>{parts}</>;
+}
+
 interface CardsProps {
   event: EventView;
   t: EventDetailsTexts;
@@ -78,11 +97,12 @@ function Cards({ event, t, nameRef, nameId }: CardsProps) {
           <Row label={t.endDate}>{event.endDate}</Row>
         </div>
         <Row label={t.timings}>
-          {event.startTime} {t.to} {event.endTime}
+          <KeepTimes text={event.startTime} /> {t.to} <KeepTimes text={event.endTime} />
         </Row>
         {event.fees.map((fee) => (
           <Row key={fee.label} label={fee.label}>
-            ₹ {fee.amount}
+            {/* The sign stays with its amount, and the amount with the "/-" after it. */}
+            <span class="nowrap">₹ {fee.amount}</span>
             {t.feeUnit}
           </Row>
         ))}
@@ -99,8 +119,12 @@ function Cards({ event, t, nameRef, nameId }: CardsProps) {
       )}
       <section class="details-card">
         <h3>{t.registrationHeading}</h3>
-        <Row label={t.registrationStart}>{event.registrationStart}</Row>
-        <Row label={t.registrationEnd}>{event.registrationEnd}</Row>
+        <Row label={t.registrationStart}>
+          <KeepTimes text={event.registrationStart} />
+        </Row>
+        <Row label={t.registrationEnd}>
+          <KeepTimes text={event.registrationEnd} />
+        </Row>
       </section>
       <section class="details-card">
         <h3>{t.drawHeading}</h3>
@@ -108,8 +132,12 @@ function Cards({ event, t, nameRef, nameId }: CardsProps) {
       </section>
       <section class="details-card">
         <h3>{t.paymentHeading}</h3>
-        <Row label={t.paymentStart}>{event.paymentStart}</Row>
-        <Row label={t.paymentEnd}>{event.paymentEnd}</Row>
+        <Row label={t.paymentStart}>
+          <KeepTimes text={event.paymentStart} />
+        </Row>
+        <Row label={t.paymentEnd}>
+          <KeepTimes text={event.paymentEnd} />
+        </Row>
       </section>
     </>
   );

@@ -81,6 +81,12 @@ describe("event details layout", () => {
     expect(leave).toHaveBeenCalled();
   });
 
+  it("keeps each amount with its sign and each time with its AM or PM on one line", () => {
+    const { container } = render(<view.Body model={model({})} />);
+    const unbroken = [...container.querySelectorAll(".nowrap")].map((span) => span.textContent);
+    expect(unbroken).toEqual(["9:30 AM", "6:05 PM", "₹ 400", "12:00 AM", "12:00 PM", "12:30 AM", "11:59 PM"]);
+  });
+
   // Text passes under the header from `solidAt` on; by then the header is opaque.
   it.each([
     [0, Number.POSITIVE_INFINITY, 0],
