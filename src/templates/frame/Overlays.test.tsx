@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // Lets the overlays re-render when their signals change, as in the app.
 import "@preact/signals";
-import { cleanup, fireEvent, render } from "@testing-library/preact";
+import { signal } from "@preact/signals";
+import { cleanup, fireEvent, render, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { createBackButtonDispatcher } from "../../shell/backButton";
 import { createOverlays } from "../../shell/overlays";
@@ -35,6 +36,46 @@ describe("popup backdrop", () => {
       await Promise.resolve();
       expect(container.querySelectorAll(".popup")).toHaveLength(closes ? 0 : 1);
       expect(settled).toBe(closes);
+    });
+  }
+});
+
+describe("popup focus", () => {
+  const cases = [
+    {
+      what: "its first field",
+      options: {
+        title: "Number",
+        input: { value: signal(""), placeholder: "Enter mobile" },
+        buttons: [{ text: "Ok" }],
+      },
+      focused: "Enter mobile",
+    },
+    {
+      what: "its primary button",
+      options: { title: "Update", buttons: [{ text: "Later" }, { text: "Update", primary: true }] },
+      focused: "Update",
+    },
+    { what: "the popup itself when it has no button", options: { title: "Pending", buttons: [] }, focused: "Pending" },
+  ];
+  const name = (node: Element | null) =>
+    node?.getAttribute("placeholder") ??
+    (node?.getAttribute("aria-labelledby")
+      ? document.getElementById(node.getAttribute("aria-labelledby") ?? "")?.textContent
+      : node?.textContent);
+
+  for (const { what, options, focused } of cases) {
+    it(`moves to ${what} when it opens, and back to the opener when it closes`, async () => {
+      const { overlays } = overlaysShown();
+      const opener = document.createElement("button");
+      document.body.append(opener);
+      opener.focus();
+
+      void overlays.popup(options);
+      await waitFor(() => expect(name(document.activeElement)).toBe(focused));
+      overlays.popups.value[0]?.dismiss();
+      await waitFor(() => expect(document.activeElement).toBe(opener));
+      opener.remove();
     });
   }
 });
