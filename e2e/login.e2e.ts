@@ -79,3 +79,20 @@ test("the forgotten-password popup takes the focus into its field and gives it b
   await expect(form).toHaveCount(0);
   await expect(link).toBeFocused();
 });
+
+test("a user whose registration form is under review is told so on home; a tap beside the popup closes it", async ({
+  home,
+}) => {
+  await signIn(home, "9876500002");
+  const pending = home.getByRole("alertdialog", { name: "Registration Form Pending" });
+  await expect(pending).toContainText("Your Registration Form Is Under Review");
+  await expectAccessible(home, "the registration-pending popup");
+
+  // A tap on the popup itself keeps it; beside it closes it.
+  await pending.click();
+  await expect(pending).toBeVisible();
+  const viewport = home.viewportSize() ?? { width: 360, height: 740 };
+  await home.mouse.click(8, viewport.height - 8);
+  await expect(pending).toHaveCount(0);
+  await expect(home.locator('[data-screen="home"]')).toBeVisible();
+});
