@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./axe";
 import { expect, test } from "./fixtures";
 import { eventCard, HOME_ENTRY, OPEN_EVENT, OPS, recordCalls, todayStamp } from "./steps";
 
@@ -20,6 +21,7 @@ test("home in Gujarati, switched to English, to an event and back: each entry as
   ]);
   await expect(page.getByRole("button", { name: "આગામી કાર્યક્રમ" })).toBeVisible();
   await expect(eventCard(page, OPEN_EVENT.gu)).toBeVisible();
+  await expectAccessible(page, "home in Gujarati");
 
   calls.clear();
   await page.getByRole("button", { name: "English", exact: true }).click();
@@ -28,6 +30,7 @@ test("home in Gujarati, switched to English, to an event and back: each entry as
   await expect(page.getByRole("heading", { name: "Vorlana" })).toBeVisible();
   await expect(eventCard(page, OPEN_EVENT.gu)).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem("app_language_value"))).toBe("English");
+  await expectAccessible(page, "home in English");
 
   await eventCard(page, OPEN_EVENT.en).click();
   await expect(page.getByRole("status")).toHaveText("Please wait...");
@@ -36,6 +39,7 @@ test("home in Gujarati, switched to English, to an event and back: each entry as
   await expect(details.getByRole("heading", { name: OPEN_EVENT.en })).toBeVisible();
   await expect(details).toContainText("Organized by Vorlana within Gujarat State");
   await expect(details.getByRole("button", { name: "Click to Book Stall" })).toBeEnabled();
+  await expectAccessible(page, "event details");
   // Neither the switch nor the details screen asks anything.
   expect(calls.ops()).toEqual([]);
 
@@ -57,9 +61,10 @@ const monthName = (page: Page, lang: "en" | "gu", month: number) =>
     [lang, month] as const,
   );
 
-async function pickMonth(page: Page, year: number, month: number) {
+async function pickMonth(page: Page, year: number, month: number, { check = false } = {}) {
   await page.getByRole("button", { name: "શોધ કાર્યક્રમ" }).click();
   const picker = page.getByRole("dialog");
+  if (check) await expectAccessible(page, "the month picker");
   await picker.getByRole("combobox").selectOption(String(year));
   await picker.getByRole("button", { name: await monthName(page, "gu", month), exact: true }).click();
   await expect(picker).toHaveCount(0);
@@ -88,7 +93,7 @@ test.describe("the month picker on home", () => {
   }) => {
     const calls = recordCalls(home, site);
     const { year, month } = openEventMonth();
-    await pickMonth(home, year, month);
+    await pickMonth(home, year, month, { check: true });
     await expect(eventCard(home, OPEN_EVENT.gu)).toBeVisible();
     // An event months ahead is upcoming but not in this month.
     await expect(eventCard(home, "બેંગલુરુ હાથશાળ પ્રદર્શન")).toHaveCount(0);

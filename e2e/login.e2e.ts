@@ -1,3 +1,4 @@
+import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
 import { OPS, recordCalls, signIn, stored } from "./steps";
 
@@ -49,10 +50,12 @@ test.describe("log in", () => {
       await login.getByLabel("મોબાઇલ").fill(mobile);
       await login.getByLabel("પાસવર્ડ").fill(password);
       await login.getByRole("checkbox").check();
+      await expectAccessible(home, "the login screen");
       await login.getByRole("button", { name: "પ્રવેશ કરો" }).click();
 
       await expect(popup(home).getByRole("heading", { name: "ચેતવણી" })).toBeVisible();
       await expect(popup(home)).toContainText(message);
+      await expectAccessible(home, "the server's answer popup");
       await popup(home).getByRole("button", { name: "ઠીક છે" }).click();
       await expect(home.locator(".popup")).toHaveCount(0);
       await expect(login).toBeVisible();
@@ -61,4 +64,35 @@ test.describe("log in", () => {
       expect(await stored(home, "newuser")).toBeNull();
     });
   }
+});
+
+test("the forgotten-password popup takes the focus into its field and gives it back to its link", async ({ home }) => {
+  await home.getByRole("button", { name: "મેનુ" }).click();
+  await home.getByRole("button", { name: "પ્રવેશ કરો" }).click();
+  const link = home.locator('[data-screen="login"]').getByRole("button", { name: "પાસવર્ડ ભૂલી ગયા છો ?" });
+  await link.click();
+
+  const form = home.getByRole("alertdialog", { name: "પાસવર્ડ ભૂલી જાઓ" });
+  await expect(form.getByRole("textbox", { name: "અહીં મોબાઇલ નંબર દાખલ કરો" })).toBeFocused();
+  await expectAccessible(home, "the forgotten-password popup");
+  await form.getByRole("button", { name: "રદ કરો" }).click();
+  await expect(form).toHaveCount(0);
+  await expect(link).toBeFocused();
+});
+
+test("a user whose registration form is under review is told so on home; a tap beside the popup closes it", async ({
+  home,
+}) => {
+  await signIn(home, "9876500002");
+  const pending = home.getByRole("alertdialog", { name: "Registration Form Pending" });
+  await expect(pending).toContainText("Your Registration Form Is Under Review");
+  await expectAccessible(home, "the registration-pending popup");
+
+  // A tap on the popup itself keeps it; beside it closes it.
+  await pending.click();
+  await expect(pending).toBeVisible();
+  const viewport = home.viewportSize() ?? { width: 360, height: 740 };
+  await home.mouse.click(8, viewport.height - 8);
+  await expect(pending).toHaveCount(0);
+  await expect(home.locator('[data-screen="home"]')).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
 import { eventCard, listedEventId, OPEN_EVENT, OPS, recordCalls, signIn, stored } from "./steps";
 
@@ -22,6 +23,7 @@ test("a signed-in user requests a stall on an open event and sees the server's a
   await form.getByRole("button", { name: "Request" }).click();
   await expect(form.getByRole("alert")).toHaveText("Item name for sale in event not entered.");
   expect(calls.ops()).toEqual([]);
+  await expectAccessible(home, "the stall request popup");
 
   await form.getByRole("textbox", { name: "Enter item names for sale in event" }).fill("  Bandhani dupattas  ");
   await form.getByRole("textbox", { name: "Enter first name" }).fill("Ramesh");
@@ -63,6 +65,7 @@ test.describe("a visitor's registration number", () => {
     await details(page).getByRole("button", { name: "બુક સ્ટોલ પર ક્લિક કરો" }).click();
     const form = popup(page);
     await expect(form.getByRole("heading", { name: "હસ્તકલા નોંધણીની માન્યતા અને ઓળખ" })).toBeVisible();
+    await expectAccessible(page, "the identification popup");
     await form.getByRole("textbox", { name: "અહીં ઓળખ નંબર દાખલ કરો" }).fill(number);
     await form.getByRole("button", { name: "વિનંતી" }).click();
   }

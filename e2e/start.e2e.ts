@@ -1,3 +1,4 @@
+import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
 
 test("the splash leads to home after three seconds, with the lookup and no session check", async ({ page, site }) => {
@@ -24,6 +25,7 @@ test("a notice sent through the push channel shows in a popup over the screen", 
   await expect(popup(home)).toContainText("Notification");
   await expect(popup(home)).toContainText("You got a new notification.");
   await expect(popup(home)).toContainText("Stall draw results are out");
+  await expectAccessible(home, "the notice popup");
   await popup(home).getByRole("button").click();
   await expect(home.locator(".popup")).toHaveCount(0);
   await expect(home.locator('[data-screen="home"]')).toBeVisible();
@@ -36,6 +38,7 @@ test("back on home asks to exit: Cancel stays, Ok keeps only the session record 
   });
   await home.keyboard.press("Escape");
   await expect(popup(home)).toContainText("Are you sure you want to exit?");
+  await expectAccessible(home, "the exit question");
   await popup(home).getByRole("button", { name: "Cancel" }).click();
   await expect(home.locator(".popup")).toHaveCount(0);
 

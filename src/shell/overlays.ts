@@ -36,6 +36,8 @@ export interface PopupOptions {
     maxLength?: number;
   };
   buttons: PopupButton[];
+  /** A tap beside the popup closes it as back does (for popups the user could not leave otherwise). */
+  closeOnTapBeside?: boolean;
   /** Language of the popup's texts when it differs from the screen's (English-only popups). */
   lang?: "en" | "gu";
   /**
@@ -51,6 +53,8 @@ export interface PopupEntry {
   id: number;
   options: PopupOptions;
   tap(index: number): void;
+  /** Closes the popup with no result, as back does. */
+  dismiss(): void;
 }
 
 export interface ActionSheetOptions {
@@ -175,6 +179,9 @@ export function createOverlays(back: BackButtonDispatcher, toasts: Toasts): Over
             const button = options.buttons[index];
             const result = button?.onTap ? button.onTap() : index;
             if (result !== KEEP_OPEN) close(result);
+          },
+          dismiss() {
+            if (popups.value.some((p) => p.id === id)) close(undefined);
           },
         };
         const releaseBack = back.register(BACK_PRIORITY.popup, () => close(undefined));

@@ -22,7 +22,8 @@ const LAYER_STYLE =
   "position:fixed;inset:0;z-index:60;display:flex;flex-direction:column;background:#fff;max-width:720px;margin:0 auto";
 const BAR_STYLE =
   "flex:none;display:flex;justify-content:flex-end;background:#c13100;padding-top:env(safe-area-inset-top,0px)";
-const CLOSE_STYLE = "border:0;background:none;color:#fff;font-size:22px;line-height:1;padding:12px 16px;cursor:pointer";
+const CLOSE_STYLE =
+  "min-width:48px;min-height:48px;border:0;background:none;color:#fff;font-size:22px;line-height:1;padding:12px 16px;cursor:pointer";
 const FRAME_STYLE = "flex:1;width:100%;border:0";
 
 export function createWebInAppBrowser(doc?: Document): InAppBrowser {
@@ -46,6 +47,8 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
       layer.className = "in-app-browser";
       layer.setAttribute("role", "dialog");
       layer.setAttribute("aria-modal", "true");
+      layer.setAttribute("aria-label", address);
+      const opener = d.activeElement;
       layer.style.cssText = LAYER_STYLE;
 
       const bar = d.createElement("div");
@@ -73,6 +76,8 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
         open = false;
         releaseBack();
         layer.remove();
+        // Focus goes back to what opened the window.
+        if (opener && opener !== d.body && opener.isConnected) (opener as HTMLElement).focus?.();
         if (closeOpen === close) closeOpen = undefined;
         events.onExit?.();
       };

@@ -11,12 +11,19 @@ export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }) 
     const lang = document.documentElement.lang === "en" ? "en" : "gu";
     const names = new Intl.DateTimeFormat(lang === "en" ? "en-IN" : "gu-IN", { month: "short" });
     let shown = Math.min(maxYear, Math.max(minYear, year));
+    const opener = document.activeElement;
 
     const backdrop = element("div", "month-picker-backdrop");
     const dialog = element("div", "month-picker");
     dialog.setAttribute("role", "dialog");
     dialog.setAttribute("aria-modal", "true");
+    dialog.setAttribute("aria-labelledby", "month-picker-title");
     dialog.lang = lang;
+    // Named for screen readers; the year and the months show what it is for.
+    const title = document.createElement("h2");
+    title.id = "month-picker-title";
+    title.className = "month-picker-hidden";
+    title.textContent = lang === "en" ? "Choose a month" : "મહિનો પસંદ કરો";
 
     const head = element("div", "month-picker-year");
     const previous = button("‹", "month-picker-step");
@@ -24,9 +31,14 @@ export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }) 
     const next = button("›", "month-picker-step");
     next.setAttribute("aria-label", lang === "en" ? "Next year" : "આગલું વર્ષ");
     const years = document.createElement("select");
+    years.id = "month-picker-years";
     years.className = "month-picker-select";
+    const yearsLabel = document.createElement("label");
+    yearsLabel.htmlFor = years.id;
+    yearsLabel.className = "month-picker-hidden";
+    yearsLabel.textContent = lang === "en" ? "Year" : "વર્ષ";
     for (let y = minYear; y <= maxYear; y++) years.add(new Option(String(y), String(y)));
-    head.append(previous, years, next);
+    head.append(yearsLabel, previous, years, next);
 
     const months = element("div", "month-picker-months");
     for (let m = 1; m <= 12; m++) {
@@ -35,7 +47,7 @@ export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }) 
       months.append(choice);
     }
     const cancel = button(lang === "en" ? "Cancel" : "રદ કરો", "month-picker-cancel");
-    dialog.append(head, months, cancel);
+    dialog.append(title, head, months, cancel);
     backdrop.append(dialog);
 
     const showYear = (y: number) => {
@@ -58,6 +70,7 @@ export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }) 
     function finish(result: { year: number; month: number } | undefined) {
       releaseBack();
       backdrop.remove();
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
       resolve(result);
     }
 

@@ -263,7 +263,13 @@ function showReviewPopup(ctx: ScreenContext, session: SessionRecord, openInBrows
   const t = homeEnglishTexts;
   const status = textOf(session.accept_status);
   if (status === "0") {
-    void ctx.overlays.popup({ title: t.pendingTitle, body: t.pendingBody, lang: "en", buttons: [] });
+    void ctx.overlays.popup({
+      title: t.pendingTitle,
+      body: t.pendingBody,
+      lang: "en",
+      buttons: [],
+      closeOnTapBeside: true,
+    });
   } else if (status === "2") {
     const page = `${ctx.config.serverOrigin}${ctx.config.registrationPagePath}/${encodeURIComponent(textOf(session.user_id))}`;
     void ctx.overlays.popup({

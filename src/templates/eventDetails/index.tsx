@@ -1,23 +1,32 @@
-import type { ComponentChildren } from "preact";
-import { useRef } from "preact/hooks";
+import type { ComponentChildren, Ref } from "preact";
+import { useId, useRef } from "preact/hooks";
 import type { EventDetailsModel, EventView } from "../../screens/eventDetails/eventDetailsCtrl";
 import { Picture } from "../common/Picture";
 import type { Contents, ScreenView } from "../frame/screenView";
 import { IdentificationFormView, StallRequestFormView } from "./stallBooking";
 import type { EventDetailsTexts } from "./texts";
+import "../common/screens.css";
 import "./eventDetails.css";
 
-/** The header's opacity at a scroll offset: clear until a fifth of the window, opaque a third further. */
-export function headerOpacity(offset: number, windowHeight: number): number {
+/**
+ * The header's opacity at a scroll offset: clear until a fifth of the window, opaque a third
+ * further, and opaque at the latest at `solidAt`, the offset where text starts to pass under
+ * the header (a short page never scrolls as far as a third of the window).
+ */
+export function headerOpacity(offset: number, windowHeight: number, solidAt = Number.POSITIVE_INFINITY): number {
   if (windowHeight <= 0) return 1;
-  const opacity = (3 * (offset - windowHeight / 5)) / windowHeight;
-  return Math.min(1, Math.max(0, opacity));
+  const end = Math.min(windowHeight / 5 + windowHeight / 3, solidAt);
+  const start = Math.min(windowHeight / 5, end / 2);
+  if (end <= start) return offset >= end ? 1 : 0;
+  return Math.min(1, Math.max(0, (offset - start) / (end - start)));
 }
 
 function Header({ model, solid }: { model: EventDetailsModel; solid?: boolean }) {
   const back = model.headerBack ?? (solid ? model.leave : null);
   return (
     <>
+      {/* Darkens the picture under the title, so white text reads over a light picture too. */}
+      {!solid && <span class="details-scrim" aria-hidden="true" />}
       <span class={solid ? "details-header-bg solid" : "details-header-bg"} aria-hidden="true" />
       {back && (
         <button type="button" class="details-back" aria-label={model.texts.back} onClick={back}>
@@ -39,7 +48,33 @@ function Row({ label, children }: { label: string; children: ComponentChildren }
   );
 }
 
-function Cards({ event, t }: { event: EventView; t: EventDetailsTexts }) {
+const TIME = /\d{1,2}:\d{2} [AP]M/g;
+
+/** A shown date or time with each "6:00 PM" kept on one line. */
+function KeepTimes({ text }: { text: string }) {
+  const parts: ComponentChildren[] = [];
+  let from = 0;
+  for (const match of text.matchAll(TIME)) {
+    parts.push(text.slice(from, match.index));
+    parts.push(
+      <span class="nowrap" key={match.index}>
+        {match[0]}
+      </span>,
+    );
+    from = match.index + match[0].length;
+  }
+  parts.push(text.slice(from));
+  return <>{parts}</>;
+}
+
+interface CardsProps {
+  event: EventView;
+  t: EventDetailsTexts;
+  nameRef: Ref<HTMLHeadingElement>;
+  nameId: string;
+}
+
+function Cards({ event, t, nameRef, nameId }: CardsProps) {
   return (
     <>
       {/* Without a picture its box stays, so the header still lies over it and not over the name. */}
@@ -48,7 +83,9 @@ function Cards({ event, t }: { event: EventView; t: EventDetailsTexts }) {
       ) : (
         <Picture class="details-picture" src={event.picture} width={360} height={220} eager />
       )}
-      <h2 class="details-name">{event.name}</h2>
+      <h2 class="details-name" id={nameId} ref={nameRef}>
+        {event.name}
+      </h2>
       <section class="details-card">
         <Row label={t.address}>{event.address}</Row>
         <Row label={t.city}>
@@ -59,11 +96,12 @@ function Cards({ event, t }: { event: EventView; t: EventDetailsTexts }) {
           <Row label={t.endDate}>{event.endDate}</Row>
         </div>
         <Row label={t.timings}>
-          {event.startTime} {t.to} {event.endTime}
+          <KeepTimes text={event.startTime} /> {t.to} <KeepTimes text={event.endTime} />
         </Row>
         {event.fees.map((fee) => (
           <Row key={fee.label} label={fee.label}>
-            ₹ {fee.amount}
+            {/* The sign stays with its amount, and the amount with the "/-" after it. */}
+            <span class="nowrap">₹ {fee.amount}</span>
             {t.feeUnit}
           </Row>
         ))}
@@ -80,8 +118,12 @@ function Cards({ event, t }: { event: EventView; t: EventDetailsTexts }) {
       )}
       <section class="details-card">
         <h3>{t.registrationHeading}</h3>
-        <Row label={t.registrationStart}>{event.registrationStart}</Row>
-        <Row label={t.registrationEnd}>{event.registrationEnd}</Row>
+        <Row label={t.registrationStart}>
+          <KeepTimes text={event.registrationStart} />
+        </Row>
+        <Row label={t.registrationEnd}>
+          <KeepTimes text={event.registrationEnd} />
+        </Row>
       </section>
       <section class="details-card">
         <h3>{t.drawHeading}</h3>
@@ -89,8 +131,12 @@ function Cards({ event, t }: { event: EventView; t: EventDetailsTexts }) {
       </section>
       <section class="details-card">
         <h3>{t.paymentHeading}</h3>
-        <Row label={t.paymentStart}>{event.paymentStart}</Row>
-        <Row label={t.paymentEnd}>{event.paymentEnd}</Row>
+        <Row label={t.paymentStart}>
+          <KeepTimes text={event.paymentStart} />
+        </Row>
+        <Row label={t.paymentEnd}>
+          <KeepTimes text={event.paymentEnd} />
+        </Row>
       </section>
     </>
   );
@@ -98,6 +144,8 @@ function Cards({ event, t }: { event: EventView; t: EventDetailsTexts }) {
 
 function EventDetails({ model }: { model: EventDetailsModel }) {
   const header = useRef<HTMLElement>(null);
+  const name = useRef<HTMLHeadingElement>(null);
+  const nameId = useId();
   const t = model.texts;
   if (!model.event) {
     return (
@@ -119,16 +167,23 @@ function EventDetails({ model }: { model: EventDetailsModel }) {
       <header class="details-header" ref={header}>
         <Header model={model} />
       </header>
-      <div
+      <section
         class="details-content"
+        aria-labelledby={nameId}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling content takes focus so that keyboards can scroll it
+        tabIndex={0}
         onScroll={(e) => {
+          const bar = header.current;
+          if (!bar) return;
+          // The name's top reaching the header's bottom: from there on text lies under the header.
+          const solidAt = (name.current?.offsetTop ?? 0) - bar.offsetHeight;
+          const opacity = headerOpacity(e.currentTarget.scrollTop, window.innerHeight, solidAt);
           // Written straight to the style: a scroll must not redraw the screen.
-          const bg = header.current?.firstElementChild as HTMLElement | null | undefined;
-          if (bg) bg.style.opacity = String(headerOpacity(e.currentTarget.scrollTop, window.innerHeight));
+          bar.style.setProperty("--solid", String(opacity));
         }}
       >
-        <Cards event={model.event} t={t} />
-      </div>
+        <Cards event={model.event} t={t} nameRef={name} nameId={nameId} />
+      </section>
       <footer class="details-footer">
         <button
           type="button"

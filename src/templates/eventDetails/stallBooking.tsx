@@ -32,7 +32,7 @@ export function StallRequestFormView({ model }: { model: StallRequestForm }) {
         );
       })}
       {model.addLinkShown.value && (
-        <button type="button" class="link-button stall-add" onClick={() => model.addMore()}>
+        <button type="button" class="link-button target stall-add" onClick={() => model.addMore()}>
           {t.addMore}
         </button>
       )}

@@ -66,14 +66,26 @@ describe("event details layout", () => {
     expect(t.screen()).toBe("home");
   });
 
+  it("keeps each amount with its sign and each time with its AM or PM on one line", async () => {
+    const { container } = await details(event);
+    const unbroken = [...container.querySelectorAll(".nowrap")].map((span) => span.textContent);
+    expect(unbroken).toEqual(["9:30 AM", "6:05 PM", "₹ 400", "12:00 AM", "12:00 PM", "12:30 AM", "11:59 PM"]);
+  });
+
+  // Text passes under the header from `solidAt` on; by then the header is opaque.
   it.each([
-    [0, 0],
-    [148, 0],
-    [259, 0.45],
-    [370, 0.9],
-    [395, 1],
-    [2000, 1],
-  ])("header opacity at offset %i in a 740 px window is %s", (offset, opacity) => {
-    expect(headerOpacity(offset, 740)).toBeCloseTo(opacity);
+    [0, Number.POSITIVE_INFINITY, 0],
+    [148, Number.POSITIVE_INFINITY, 0],
+    [259, Number.POSITIVE_INFINITY, 0.45],
+    [370, Number.POSITIVE_INFINITY, 0.9],
+    [395, Number.POSITIVE_INFINITY, 1],
+    [2000, Number.POSITIVE_INFINITY, 1],
+    [86, 172, 0],
+    [129, 172, 0.5],
+    [172, 172, 1],
+    [300, 300, 1],
+    [0, 0, 1],
+  ])("header opacity at offset %i in a 740 px window, solid from %s, is %s", (offset, solidAt, opacity) => {
+    expect(headerOpacity(offset, 740, solidAt)).toBeCloseTo(opacity);
   });
 });

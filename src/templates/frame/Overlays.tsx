@@ -1,24 +1,69 @@
-import type { Overlays as OverlayState, PopupEntry } from "../../shell/overlays";
+import { useEffect, useRef } from "preact/hooks";
+import type { ModalEntry, Overlays as OverlayState, PopupEntry } from "../../shell/overlays";
 import { contentOf } from "./contents";
+
+/**
+ * Moves focus to `target(node)` when the overlay opens, and back to where it was when it
+ * closes (unless that went away meanwhile, as a screen left behind does).
+ */
+function useFocusWhileOpen(node: { current: HTMLElement | null }, target: (node: HTMLElement) => HTMLElement) {
+  useEffect(() => {
+    const before = document.activeElement;
+    if (node.current) target(node.current).focus();
+    return () => {
+      if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus();
+    };
+  }, []);
+}
+
+/** The first field, else the primary button, else the first button, else the popup itself. */
+const popupFocus = (popup: HTMLElement) =>
+  popup.querySelector<HTMLElement>("input, textarea, select") ??
+  popup.querySelector<HTMLElement>(".popup-button.primary") ??
+  popup.querySelector<HTMLElement>("button") ??
+  popup;
 
 function Popup({ entry }: { entry: PopupEntry }) {
   const { options } = entry;
+  const box = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(box, popupFocus);
+  const titleId = `popup-title-${entry.id}`;
+  const bodyId = `popup-body-${entry.id}`;
   const Content = options.content ? contentOf(options.content.component) : undefined;
   const input = options.input;
+  const tapBeside = options.closeOnTapBeside
+    ? (event: MouseEvent) => {
+        if (event.target === event.currentTarget) entry.dismiss();
+      }
+    : undefined;
   return (
-    <div class="popup-backdrop">
-      <div class="popup" role="alertdialog" aria-modal="true" lang={options.lang}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the popup closes it, where it allows that; keyboards use Escape (the back button)
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div class="popup-backdrop" onClick={tapBeside}>
+      <div
+        class="popup"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={options.body ? bodyId : undefined}
+        lang={options.lang}
+        tabIndex={-1}
+        ref={box}
+      >
         <div class="popup-head">
-          <h2 class={options.titleBold ? "popup-title bold" : "popup-title"}>{options.title}</h2>
+          <h2 id={titleId} class={options.titleBold ? "popup-title bold" : "popup-title"}>
+            {options.title}
+          </h2>
           {options.subTitle && <p class="popup-subtitle">{options.subTitle}</p>}
         </div>
         {(options.body !== undefined || Content || input) && (
           <div class={options.bodyCentered ? "popup-body centered" : "popup-body"}>
-            {options.body !== undefined && <p>{options.body}</p>}
+            {options.body !== undefined && <p id={bodyId}>{options.body}</p>}
             {Content && <Content model={options.content?.model} />}
             {input && (
               <input
                 class="popup-input"
+                aria-label={input.placeholder ?? options.title}
                 type={(input.type ?? "text") as "text"}
                 placeholder={input.placeholder}
                 maxLength={input.maxLength}
@@ -47,20 +92,33 @@ function Popup({ entry }: { entry: PopupEntry }) {
   );
 }
 
+/** A full-screen view over the screen, named by its first heading. */
+function Modal({ modal }: { modal: ModalEntry }) {
+  const View = contentOf(modal.options.component);
+  const box = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(box, (node) => node.querySelector<HTMLElement>("button") ?? node);
+  useEffect(() => {
+    const heading = box.current?.querySelector("h1, h2");
+    if (!heading || !box.current) return;
+    heading.id ||= `modal-title-${modal.id}`;
+    box.current.setAttribute("aria-labelledby", heading.id);
+  }, []);
+  return (
+    <div class="modal" role="dialog" aria-modal="true" tabIndex={-1} ref={box}>
+      {View && <View model={modal.options.model} />}
+    </div>
+  );
+}
+
 export function Overlays({ overlays }: { overlays: OverlayState }) {
   const sheet = overlays.actionSheet.value;
   const popover = overlays.popover.value;
   const loading = overlays.loading.value;
   return (
     <>
-      {overlays.modals.value.map((modal) => {
-        const View = contentOf(modal.options.component);
-        return (
-          <div class="modal" key={modal.id} role="dialog" aria-modal="true">
-            {View && <View model={modal.options.model} />}
-          </div>
-        );
-      })}
+      {overlays.modals.value.map((modal) => (
+        <Modal key={modal.id} modal={modal} />
+      ))}
       {popover && (
         // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the menu closes it; keyboards use Escape (the back button)
         // biome-ignore lint/a11y/useKeyWithClickEvents: as above

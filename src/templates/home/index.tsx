@@ -22,7 +22,7 @@ function HomeBar({ model }: { model: HomeModel }) {
         lang={isEnglish(model.language.value) ? "gu" : "en"}
         onClick={model.switchLanguage}
       >
-        {t.languageSwitch}
+        <span class="home-language-box">{t.languageSwitch}</span>
       </button>
       <button type="button" aria-label={t.notifications} onClick={model.openNotifications}>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">

@@ -4,13 +4,15 @@ import type { ForgotPasswordForm } from "../../screens/login/forgotPassword";
 import type { LoginModel } from "../../screens/login/loginCtrl";
 import { ErrorLine, TextField } from "../common/Form";
 import type { Contents, ScreenView } from "../frame/screenView";
+import "../common/forms.css";
+import "../common/screens.css";
 import "./login.css";
 
 function Login({ model }: { model: LoginModel }) {
   const t = model.texts;
   return (
     <div class="login fullscreen">
-      <button type="button" class="link-button login-skip" onClick={model.skip}>
+      <button type="button" class="link-button target login-skip" onClick={model.skip}>
         {t.skip}
       </button>
       <img class="login-logo" src={logo} alt="" />
@@ -45,15 +47,18 @@ function Login({ model }: { model: LoginModel }) {
           />
         </div>
         <div class="login-terms">
-          <input
-            id="login-terms"
-            type="checkbox"
-            checked={model.checked}
-            onChange={(event) => model.setChecked((event.currentTarget as HTMLInputElement).checked)}
-          />
+          {/* The label round the box makes a 44px target of the small tick box. */}
+          <label class="login-tick">
+            <input
+              id="login-terms"
+              type="checkbox"
+              checked={model.checked}
+              onChange={(event) => model.setChecked((event.currentTarget as HTMLInputElement).checked)}
+            />
+          </label>
           <span>
             <label for="login-terms">{t.termsBefore}</label>
-            <button type="button" class="link-button" onClick={model.openTerms}>
+            <button type="button" class="link-button login-terms-link" onClick={model.openTerms}>
               {t.termsLink}
             </button>
             <label for="login-terms">{t.termsAfter}</label>
@@ -64,11 +69,11 @@ function Login({ model }: { model: LoginModel }) {
         </button>
       </form>
       <div class="login-links">
-        <button type="button" class="link-button" onClick={model.forgotPassword}>
+        <button type="button" class="link-button target" onClick={model.forgotPassword}>
           {t.forgotPassword}
         </button>
         {model.showRegistrationLink.value && (
-          <button type="button" class="link-button" onClick={model.openRegistration}>
+          <button type="button" class="link-button target" onClick={model.openRegistration}>
             {t.register}
           </button>
         )}

@@ -52,4 +52,21 @@ describe("login layout", () => {
     fireEvent.click(screen.getByText("Request"));
     expect(screen.getAllByRole("alert").map((line) => line.textContent)).toEqual(["Minimum 10 digits are required."]);
   });
+
+  const fields = [
+    { field: "mobile", placeholder: "Enter minimum 10 digit", short: "98765", fixed: "9876543210" },
+    { field: "password", placeholder: "Enter minimum 3 characters", short: "pw", fixed: "pwd" },
+  ];
+  for (const { field, placeholder, short, fixed } of fields) {
+    it(`marks the ${field} field only once it has been left, then follows what is typed`, async () => {
+      await loginScreen(1);
+      const input = screen.getByPlaceholderText(placeholder);
+      type(placeholder, short);
+      expect(input.getAttribute("aria-invalid")).toBe("false");
+      fireEvent.blur(input);
+      expect(input.getAttribute("aria-invalid")).toBe("true");
+      type(placeholder, fixed);
+      expect(input.getAttribute("aria-invalid")).toBe("false");
+    });
+  }
 });

@@ -2,6 +2,8 @@ import noInternet from "../../img/backgrounds/no_internet.svg";
 import type { NoNetworkPageModel } from "../../screens/noNetworkPage/noNetworkPageCtrl";
 import { shellTexts } from "../common/texts";
 import type { ScreenView } from "../frame/screenView";
+import "../common/screens.css";
+import "./noNetwork.css";
 
 function NoNetworkPage({ model }: { model: NoNetworkPageModel }) {
   return (

@@ -1,5 +1,6 @@
 import type { PlaceholderModel } from "../../screens/placeholder/placeholderCtrl";
 import type { ScreenView } from "../frame/screenView";
+import "./placeholder.css";
 
 /** Screens still to come: their title, nothing more. */
 function Placeholder({ model }: { model: PlaceholderModel }) {

@@ -2,6 +2,8 @@ import back0 from "../../img/backgrounds/back0.svg";
 import logo from "../../img/logos/logo.svg";
 import type { SplashModel } from "../../screens/splash/splashCtrl";
 import type { ScreenView } from "../frame/screenView";
+import "../common/screens.css";
+import "./splash.css";
 
 function Splash({ model }: { model: SplashModel }) {
   const brand = model.brandIn.value ? "brand in" : "brand out";
