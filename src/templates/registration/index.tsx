@@ -364,7 +364,7 @@ function Confirmation({ model }: { model: ConfirmationModel }) {
 function TermsView({ model }: { model: TermsViewModel }) {
   return (
     <div class="reg-terms">
-      <header class="bar">
+      <div class="bar">
         <button type="button" class="bar-back" aria-label={model.back} onClick={model.close}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill="currentColor" />
@@ -373,7 +373,7 @@ function TermsView({ model }: { model: TermsViewModel }) {
         <h1 class="bar-title" id="reg-terms-title">
           {model.title}
         </h1>
-      </header>
+      </div>
       <div class="reg-terms-body">
         <h2 class="reg-terms-heading">{model.heading}</h2>
         <SafeHtml class="reg-terms-text" html={model.html} />

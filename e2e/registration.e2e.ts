@@ -1,0 +1,173 @@
+import { join } from "node:path";
+import type { Locator, Page } from "@playwright/test";
+import { expectAccessible } from "./axe";
+import { expect, popup, test } from "./fixtures";
+import { eventCard, OPEN_EVENT, OPS, recordCalls, stored } from "./steps";
+
+const PHOTO = join(import.meta.dirname, "fixtures", "photo.jpg");
+const REGISTER = "/User/save_UserRegistrationIdAttachmentData";
+
+const registration = (page: Page) => page.locator('[data-screen="registration"]');
+const field = (page: Page, name: string) => registration(page).getByRole("textbox", { name, exact: true });
+
+/** From home, in English, through the identification check to the registration screen. */
+async function openRegistration(page: Page, number: string) {
+  await page.getByRole("button", { name: "English", exact: true }).click();
+  await eventCard(page, OPEN_EVENT.en).click();
+  await page.locator('[data-screen="eventDetails"]').getByRole("button", { name: "Click to Book Stall" }).click();
+  await popup(page).getByRole("textbox", { name: "Enter identification number here" }).fill(number);
+  await popup(page).getByRole("button", { name: "Request" }).click();
+  await popup(page).getByRole("button", { name: "Okay" }).click();
+  await expect(registration(page)).toBeVisible();
+}
+
+async function pickRow(page: Page, opener: Locator, row: string) {
+  await opener.click();
+  await popup(page).getByRole("radio", { name: row, exact: true }).click();
+  await expect(page.locator(".popup")).toHaveCount(0);
+}
+
+async function pickPhoto(page: Page, opener: Locator) {
+  await opener.click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Load from Library" }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(opener).toHaveValue(/^attachment_\d+\.jpg$/);
+}
+
+async function pickDate(page: Page, opener: Locator, date: string) {
+  await opener.click();
+  const picker = page.getByRole("dialog", { name: "Select date" });
+  await picker.locator("input").fill(date);
+  await picker.getByRole("button", { name: "OK" }).click();
+  await expect(opener).toHaveValue(date);
+}
+
+async function fillForm(page: Page) {
+  await field(page, "Enter artist / builder name").fill("Meera Vankar");
+  await pickRow(page, field(page, "Select artisan category"), "Other Artisans");
+  await pickRow(page, field(page, "Select gender"), "Female");
+  await pickRow(page, field(page, "Select cast"), "General");
+  await field(page, "Enter detailed address").fill("14 Weavers Street, Bhujodi");
+  await field(page, "Enter district name").fill("Kutch");
+  await field(page, "Pin code").fill("370020");
+  await pickRow(page, field(page, "Select state"), "Gujarat");
+  await expectAccessible(page, "the registration's first page");
+  await page.getByRole("button", { name: "Save & Continue" }).click();
+
+  await expect(registration(page).getByRole("heading", { name: "Identity documents details" })).toBeVisible();
+  await field(page, "Enter aadhar card number").fill("123412341234");
+  await pickPhoto(page, field(page, "Upload aadhar card photo as attachment"));
+  await pickDate(page, field(page, "Select registration number issue date"), "2019-04-01");
+  await pickPhoto(page, field(page, "Upload reg. document photo as attachment"));
+  await page.getByRole("button", { name: "Save & Continue" }).click();
+
+  await expect(registration(page).getByRole("heading", { name: "Aditional details" })).toBeVisible();
+  await field(page, "Select names of crafts practiced").click();
+  await popup(page).getByRole("checkbox").first().check();
+  await popup(page).getByRole("button", { name: "Submit" }).click();
+  await registration(page).getByRole("button", { name: "No", exact: true }).click();
+  await expectAccessible(page, "the registration's last page");
+  await page.getByRole("button", { name: "Finish" }).click();
+}
+
+async function confirm(page: Page) {
+  const confirmation = popup(page);
+  await expect(confirmation.getByRole("heading", { name: "User Registration Confirmation" })).toBeVisible();
+  await confirmation.getByRole("checkbox").check();
+  await confirmation.getByRole("button", { name: "Confirm" }).click();
+}
+
+test("a visitor registers: three pages, photos, the terms, the account, and back on the event with the stall request open", async ({
+  home,
+  site,
+}) => {
+  await openRegistration(home, "GJ-HC-300501");
+  const calls = recordCalls(home, site);
+  await fillForm(home);
+
+  // The terms, from the confirmation's link: cleaned markup, no script.
+  await popup(home).getByRole("button", { name: "Terms and Conditions" }).click();
+  const terms = home.locator(".reg-terms");
+  await expect(terms.locator("li").first()).toBeVisible();
+  expect(await terms.locator("script, img[onerror]").count()).toBe(0);
+  await expectAccessible(home, "the registration terms");
+  await terms.getByRole("button", { name: "Back" }).click();
+  await home.getByRole("button", { name: "Finish" }).click();
+  await expectAccessible(home, "the registration confirmation");
+  await confirm(home);
+
+  await expect(popup(home).getByRole("heading", { name: "Response" })).toBeVisible({ timeout: 8000 });
+  const [sent] = calls.sent(REGISTER) as Record<string, unknown>[];
+  expect(Object.keys(sent ?? {})).toEqual([
+    "user_name",
+    "user_smsmobile",
+    "user_email",
+    "user_whatsupmobile",
+    "user_a_category",
+    "user_gender",
+    "user_cast",
+    "user_address",
+    "user_district",
+    "user_areapincode",
+    "user_state",
+    "user_adhar_number",
+    "user_adhar_attach",
+    "user_reg_number",
+    "user_reg_type",
+    "user_reg_attach",
+    "user_reg_number_issuedate",
+    "org_last_audit_date",
+    "org_last_audit_attach",
+    "org_member_count",
+    "User_practised_craft",
+    "user_addon_practised_craft",
+    "event_award_details_array",
+    "app_language",
+    "user_noti_token",
+  ]);
+  expect(sent).toMatchObject({ user_smsmobile: "9898001001", user_reg_type: "Personal", org_member_count: null });
+  expect(String(sent?.user_reg_attach)).not.toMatch(/^attachment_/);
+  expect(await stored(home, "newuser")).toMatchObject({ user_mobile: "9898001001" });
+
+  await popup(home).getByRole("button", { name: "Okay" }).click();
+  await expect(popup(home).getByRole("heading", { name: "Stall booking application details" })).toBeVisible({
+    timeout: 4000,
+  });
+  expect(await stored(home, "user_registration_data")).toBeNull();
+  expect(await stored(home, "temp_user_registration_data")).toBeNull();
+  expect(calls.ops()).not.toContain(OPS.stallRequest);
+});
+
+test("an upload the site refuses is named, and the registration still goes ahead", async ({ home, site }) => {
+  site.settings.uploadFailKind = "user_adhar_attach";
+  await openRegistration(home, "GJ-HC-300502");
+  const calls = recordCalls(home, site);
+  await fillForm(home);
+  await confirm(home);
+  await expect(popup(home)).toContainText(
+    "There was an error while uploading the user_adhar_attachPhoto, Kinldy upload it later.",
+  );
+  await popup(home).getByRole("button", { name: "Okay" }).click();
+  // The request goes out all the same; the site then refuses a registration without the photo's stored path.
+  await expect(popup(home).getByRole("heading", { name: "Alert" })).toBeVisible({ timeout: 8000 });
+  expect(calls.sent(REGISTER)).toHaveLength(1);
+  await popup(home).getByRole("button", { name: "Okay" }).click();
+  await expect(registration(home).getByRole("heading", { name: "Aditional details" })).toBeVisible();
+});
+
+test("an upload that loses its connection ends in the connection error; nothing is sent and the form stays", async ({
+  home,
+  site,
+}) => {
+  site.settings.uploadDropKind = "user_reg_attach";
+  await openRegistration(home, "GJ-HC-300502");
+  const calls = recordCalls(home, site);
+  await fillForm(home);
+  await confirm(home);
+  await expect(popup(home)).toContainText("Error occurred. Please try again later.");
+  await popup(home).getByRole("button", { name: "Okay" }).click();
+  await home.waitForTimeout(1500);
+  expect(calls.sent(REGISTER)).toEqual([]);
+  await expect(registration(home).getByRole("heading", { name: "Aditional details" })).toBeVisible();
+});
