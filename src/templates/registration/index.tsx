@@ -58,9 +58,11 @@ function PickField({
       <svg class="reg-icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
         <path fill="currentColor" d={ICONS[icon]} />
       </svg>
-      <input
+      {/* A text box of its own lines, so a long hint wraps instead of being cut. */}
+      <textarea
         class="form-input reg-pick"
         readOnly
+        rows={1}
         value={value}
         placeholder={placeholder}
         aria-label={placeholder}
