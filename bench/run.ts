@@ -3,12 +3,15 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { type StandIn, startStandIn } from "../server/standin.ts";
+import { registrationSend } from "./registration.ts";
 import { buildAndMeasure, INITIAL_BUDGET_BYTES } from "./size.ts";
 import { chromiumPath, insertEventCopies, median } from "./tools.ts";
 
 const PORTS = { port: 5390, ipEchoPort: 5391, gatewayPort: 5392 };
 const DIST = join(import.meta.dirname, "..", "dist-bench");
 const RUNS = 5;
+/** Each registration run takes a fresh stand-in and a dozen seconds of driving. */
+const REGISTRATION_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 
 async function firstContentfulPaint(page: Page, url: string): Promise<number> {
@@ -139,9 +142,18 @@ async function upcomingAnswerMs(site: StandIn, count: number): Promise<number> {
   return median(times);
 }
 
-const size = await buildAndMeasure();
+const size = await buildAndMeasure({ registration: true });
+const kb = (bytes: number) => +(bytes / 1024).toFixed(1);
+const sizes = {
+  "initial load, JS+CSS gzip (KB)": kb(size.initialGzip),
+  "initial load budget (KB)": INITIAL_BUDGET_BYTES / 1024,
+  "all JS+CSS gzip (KB)": kb(size.totalGzip),
+  "registration on first entry, lazy JS+CSS gzip with dompurify (KB)": kb(size.registration.gzip),
+  "  of which dompurify, fetched with the terms (KB)": kb(size.registration.sanitiserGzip),
+  "registration modules in the first load (0: lazy)": size.registration.inFirstLoad.length,
+};
 const site = await startStandIn({ ...PORTS, dbPath: ":memory:", distDir: DIST, build: true, log: () => {} });
-let results: Record<string, number | string>;
+let timings: Record<string, number>;
 try {
   writeFileSync(join(DIST, "bench-blank.html"), "<!doctype html><title>blank</title><p>Vorlana</p>");
   const paint = await paintFigures(site);
@@ -160,10 +172,7 @@ try {
     await browser.close();
   }
   const answerMs = await upcomingAnswerMs(site, 1000);
-  results = {
-    "initial load, JS+CSS gzip (KB)": +(size.initialGzip / 1024).toFixed(1),
-    "initial load budget (KB)": INITIAL_BUDGET_BYTES / 1024,
-    "all JS+CSS gzip (KB)": +(size.totalGzip / 1024).toFixed(1),
+  timings = {
     [`first contentful paint, splash (ms, CPU ${CPU_SLOWDOWN}x)`]: Math.round(paint.appMs),
     [`first contentful paint, blank page (ms, CPU ${CPU_SLOWDOWN}x)`]: Math.round(paint.blankMs),
     "first paint ratio, splash / blank": +(paint.appMs / paint.blankMs).toFixed(2),
@@ -177,6 +186,25 @@ try {
 } finally {
   await site.close();
 }
+// After the shared stand-in: a registration uses up its number, so each run gets a fresh one
+// on the same ports, serving the build made above for them.
+const send = await registrationSend({
+  ports: PORTS,
+  distDir: DIST,
+  cpuSlowdown: CPU_SLOWDOWN,
+  runs: REGISTRATION_RUNS,
+});
+const results = {
+  ...sizes,
+  ...timings,
+  // The app looks for the uploads' end on its 1000 ms poll tick, so up to a second of this is that wait.
+  [`Confirm → registration request, 4 photos 500×600 (ms, CPU ${CPU_SLOWDOWN}x, incl. ≤1 s poll tick)`]: Math.round(
+    send.ms,
+  ),
+  "  JS heap at the Confirm click (KB)": Math.round(send.beforeHeapKB),
+  "  peak JS heap until the request (KB)": Math.round(send.peakHeapKB),
+  "  one photo as uploaded (KB)": Math.round(send.uploadKB),
+};
 
 console.table(results);
 const dir = join(import.meta.dirname, "results");

@@ -1,4 +1,5 @@
-// Built size of the app: what the first load fetches, and everything, gzipped.
+// Built size of the app: what the first load fetches, everything, and for the bench what the
+// registration screen adds when it is first entered, gzipped.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -6,10 +7,39 @@ import { gzipSync } from "node:zlib";
 
 export const INITIAL_BUDGET_BYTES = 40 * 1024;
 
+const ROOT = resolve(import.meta.dirname, "..");
+/** The registration screen's two lazy modules, as the build's manifest names them. */
+const REGISTRATION_SOURCES = ["src/templates/registration/index.tsx", "src/screens/registration/registrationCtrl.ts"];
+const REGISTRATION_DIRS = ["src/templates/registration/", "src/screens/registration/"];
+const SANITISER = "node_modules/dompurify/";
+
 export interface SizeReport {
   initialGzip: number;
   totalGzip: number;
   initialFiles: string[];
+}
+
+export interface RegistrationSize {
+  /** Its chunks, their static imports and CSS that the first load has not fetched, the sanitiser included. */
+  gzip: number;
+  /** Of which the sanitiser's chunk, fetched once the terms are shown. */
+  sanitiserGzip: number;
+  files: string[];
+  /** Registration modules bundled into the first load: none while the screen stays lazy. */
+  inFirstLoad: string[];
+}
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  imports?: string[];
+  css?: string[];
+}
+
+interface BuiltChunk {
+  type: string;
+  fileName: string;
+  moduleIds?: string[];
 }
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
@@ -26,13 +56,77 @@ export function measureDist(dist: string): SizeReport {
   };
 }
 
-/** Builds the app into a temporary folder and measures it. */
-export async function buildAndMeasure(): Promise<SizeReport> {
+/** Lazy chunks with everything they import statically: what the browser fetches to run them. */
+function withImports(manifest: Record<string, ManifestChunk>, keys: string[]): Set<string> {
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const key of keys) {
+    if (!manifest[key]) throw new Error(`the build's manifest lists no ${key}`);
+    visit(key);
+  }
+  return files;
+}
+
+/**
+ * What entering the registration fetches on top of the first load, from the build's manifest,
+ * and which registration modules the first load's chunks hold, from the build's output.
+ */
+function measureRegistration(dist: string, report: SizeReport, outputs: BuiltChunk[]): RegistrationSize {
+  const manifest = JSON.parse(readFileSync(join(dist, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  const first = new Set(report.initialFiles);
+  const lazy = (files: Set<string>) => [...files].filter((f) => !first.has(f));
+  const screen = lazy(withImports(manifest, REGISTRATION_SOURCES));
+  const sanitiserKeys = Object.keys(manifest).filter((key) => manifest[key]?.src?.startsWith(SANITISER));
+  if (sanitiserKeys.length === 0) throw new Error("the build's manifest lists no dompurify chunk");
+  const sanitiser = lazy(withImports(manifest, sanitiserKeys)).filter((f) => !screen.includes(f));
+  const sum = (files: string[]) => files.reduce((total, f) => total + gz(join(dist, f)), 0);
+
+  const firstModules = outputs
+    .filter((o) => o.type === "chunk" && first.has(o.fileName))
+    .flatMap((o) => o.moduleIds ?? []);
+  // No module list at all would make "none of the registration" say nothing.
+  if (firstModules.length === 0) throw new Error("the build names no modules in the first load's chunks");
+  const sanitiserGzip = sum(sanitiser);
+  return {
+    gzip: sum(screen) + sanitiserGzip,
+    sanitiserGzip,
+    files: [...screen, ...sanitiser],
+    inFirstLoad: firstModules
+      .map((id) => id.replace(/\\/g, "/"))
+      .filter((id) => REGISTRATION_DIRS.some((dir) => id.includes(`/${dir}`))),
+  };
+}
+
+/** Builds the app into a temporary folder and measures it; the registration's share only when asked. */
+export async function buildAndMeasure(): Promise<SizeReport>;
+export async function buildAndMeasure(options: {
+  registration: true;
+}): Promise<SizeReport & { registration: RegistrationSize }>;
+export async function buildAndMeasure(options?: {
+  registration: true;
+}): Promise<SizeReport & { registration?: RegistrationSize }> {
   const outDir = mkdtempSync(join(tmpdir(), "vorlana-size-"));
   try {
     const { build } = await import("vite");
-    await build({ root: resolve(import.meta.dirname, ".."), logLevel: "silent", build: { outDir, emptyOutDir: true } });
-    return measureDist(outDir);
+    // The manifest goes to .vite/, outside assets/: the measured files are the same with or without it.
+    const built = await build({ root: ROOT, logLevel: "silent", build: { outDir, emptyOutDir: true, manifest: true } });
+    const report = measureDist(outDir);
+    if (!options?.registration) return report;
+    const outputs = (Array.isArray(built) ? built : [built]).flatMap((b) =>
+      "output" in b ? (b.output as BuiltChunk[]) : [],
+    );
+    return { ...report, registration: measureRegistration(outDir, report, outputs) };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
