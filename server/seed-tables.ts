@@ -813,7 +813,7 @@ ${GU_TRAPS}`,
 <li>Stalls for individual artisans, institutions and NGOs</li>
 <li>Special fees for languishing crafts, award holders and GI tag holders</li>
 </ul>
-<p>How an artisan takes part:</p>
+<p>How an artisan gets a stall:</p>
 <ol>
 <li>Register once with the craftsmanship registration card.</li>
 <li>Ask for a stall at an exhibition while its registration is open.</li>
