@@ -587,7 +587,15 @@ export const BOOKINGS: BookingSeed[] = [
   { user: 1, event: 13, allotment: "allotted", round: 1, paid: "D-02" },
 ];
 
-export const NOTICES: { user: number | null; days: number; en: [string, string]; gu: [string, string] }[] = [
+export interface NoticeSeed {
+  /** Index into USERS; null is a notice for everyone. */
+  user: number | null;
+  days: number;
+  en: [string, string];
+  gu: [string, string];
+}
+
+const FIXED_NOTICES: NoticeSeed[] = [
   {
     user: null,
     days: -1,
@@ -624,7 +632,57 @@ export const NOTICES: { user: number | null; days: number; en: [string, string];
     en: ["Audit document", "Thank you for sending the audit document of your organisation."],
     gu: ["ઓડિટ દસ્તાવેજ", "તમારી સંસ્થાનો ઓડિટ દસ્તાવેજ મોકલવા બદલ આભાર."],
   },
+  {
+    user: 2,
+    days: -5,
+    en: ["Registration received", "Your registration form has been received. The office will review it soon."],
+    gu: ["નોંધણી મળી", "તમારું નોંધણી ફોર્મ મળ્યું છે. કચેરી ટૂંક સમયમાં તેની સમીક્ષા કરશે."],
+  },
+  {
+    user: 3,
+    days: -6,
+    en: ["Registration returned", "Your registration form needs a clear photo of the registration card."],
+    gu: ["નોંધણી પરત", "તમારા નોંધણી ફોર્મમાં નોંધણી કાર્ડનો સ્પષ્ટ ફોટો જોઈએ છે."],
+  },
+  {
+    user: 4,
+    days: -7,
+    en: ["Account deactivated", "Your account has been deactivated. Please contact the office."],
+    gu: ["ખાતું નિષ્ક્રિય", "તમારું ખાતું નિષ્ક્રિય કરવામાં આવ્યું છે. કૃપા કરીને કચેરીનો સંપર્ક કરો."],
+  },
 ];
+
+/** The institute (9876500001) has a long notification list: this many with the ones for everyone. */
+export const LONG_LIST_USER = 1;
+export const LONG_LIST_LENGTH = 200;
+
+// One a day going back from before the fixed ones, cycling through the events and
+// three kinds of notice; the third carries the event's long description, for wrapping.
+function longList(): NoticeSeed[] {
+  const fixed = FIXED_NOTICES.filter((n) => n.user === null || n.user === LONG_LIST_USER).length;
+  return Array.from({ length: LONG_LIST_LENGTH - fixed }, (_, k) => {
+    const e = EVENTS[k % EVENTS.length] as EventSeed;
+    const n = k + 1;
+    const kinds: [[string, string], [string, string]][] = [
+      [
+        [`Stall request received #${n}`, `Your stall request for the ${e.name} has been received.`],
+        [`સ્ટોલ વિનંતી મળી #${n}`, `${e.gu_name} માટે તમારી સ્ટોલ વિનંતી મળી છે.`],
+      ],
+      [
+        [`Payment reminder #${n}`, `The payment window for the ${e.name} in ${e.city} closes soon.`],
+        [`ચુકવણી યાદ #${n}`, `${e.gu_city}માં ${e.gu_name} માટે ચુકવણીનો સમયગાળો ટૂંક સમયમાં પૂરો થાય છે.`],
+      ],
+      [
+        [`Exhibition news #${n}`, `${e.name}, ${e.location}: ${e.description ?? e.short}`],
+        [`પ્રદર્શન સમાચાર #${n}`, `${e.gu_name}, ${e.gu_location}: ${e.gu_description ?? e.gu_short}`],
+      ],
+    ];
+    const [en, gu] = kinds[k % kinds.length] as [[string, string], [string, string]];
+    return { user: LONG_LIST_USER, days: -10 - k, en, gu };
+  });
+}
+
+export const NOTICES: NoticeSeed[] = [...FIXED_NOTICES, ...longList()];
 
 export const BANNERS: [string, string, string, Motif, string | null][] = [
   ["assets/banners/banner_rann_utsav.svg", "#d41243", "#f5a623", "mirrors", "https://example.com/rann-utsav"],
@@ -707,6 +765,13 @@ export const CRAFTS: [string, string][] = [
   ["Kharad camel and goat hair rug weaving", "ખરાડ ઊંટ અને બકરીના વાળની દરી વણાટ"],
 ];
 
+// The three content pages hold every kind of markup the app shows (paragraphs,
+// bold, both kinds of list, web and mail links) and, in both languages, the same
+// things the app's sanitising must stop: a javascript: link, a script, an image
+// with a handler and an svg with one. None of them may run.
+const TRAPS = `<p>Stall map: <a href="javascript:alert(1)">open the map</a><script>alert(1)</script><img src=x onerror=alert(1)><svg onload=alert(1)></svg></p>`;
+const GU_TRAPS = `<p>સ્ટોલ નકશો: <a href="javascript:alert(1)">નકશો ખોલો</a><script>alert(1)</script><img src=x onerror=alert(1)><svg onload=alert(1)></svg></p>`;
+
 export const PAGES: Record<string, { en: string; gu: string }> = {
   terms: {
     en: `<h3>Terms and Conditions</h3>
@@ -717,7 +782,13 @@ export const PAGES: Record<string, { en: string; gu: string }> = {
 <li>Only the artisan and the representatives named in the request may run the stall.</li>
 <li>Goods for sale must be hand-made by the artisan or the institution.</li>
 </ol>
-<p>Questions? Write to us from the <i>Contact Us</i> page.</p>`,
+<p>At the exhibition:</p>
+<ul>
+<li>Stalls open at <b>10 am</b> and close at 8 pm.</li>
+<li>Keep the stall number card on display.</li>
+</ul>
+<p>The <a href="https://www.vorlana.example/stall-rules">stall rules</a> are on our site. Questions? Write to <a href="mailto:support@vorlana.example">support@vorlana.example</a> or use the <i>Contact Us</i> page.</p>
+${TRAPS}`,
     gu: `<h3>નિયમો અને શરતો</h3>
 <p>આ શરતો <b>Vorlana</b> એપ્લિકેશન દ્વારા સ્ટોલ માટે વિનંતી કરતા દરેક કારીગરને લાગુ પડે છે.</p>
 <ol>
@@ -726,7 +797,13 @@ export const PAGES: Record<string, { en: string; gu: string }> = {
 <li>ફક્ત કારીગર અને વિનંતીમાં જણાવેલ પ્રતિનિધિઓ જ સ્ટોલ ચલાવી શકે છે.</li>
 <li>વેચાણ માટેની વસ્તુઓ કારીગર અથવા સંસ્થા દ્વારા હાથથી બનાવેલી હોવી જોઈએ.</li>
 </ol>
-<p>પ્રશ્નો? <i>સંપર્ક કરવો</i> પાનાં પરથી અમને લખો.</p>`,
+<p>પ્રદર્શનમાં:</p>
+<ul>
+<li>સ્ટોલ <b>સવારે 10 વાગ્યે</b> ખુલે છે અને રાત્રે 8 વાગ્યે બંધ થાય છે.</li>
+<li>સ્ટોલ નંબરનું કાર્ડ દેખાય તેમ રાખો.</li>
+</ul>
+<p><a href="https://www.vorlana.example/stall-rules">સ્ટોલના નિયમો</a> અમારી સાઇટ પર છે. પ્રશ્નો? <a href="mailto:support@vorlana.example">support@vorlana.example</a> પર લખો અથવા <i>સંપર્ક કરવો</i> પાનું જુઓ.</p>
+${GU_TRAPS}`,
   },
   about: {
     en: `<h3>About Vorlana</h3>
@@ -735,14 +812,30 @@ export const PAGES: Record<string, { en: string; gu: string }> = {
 <li>More than <b>40 exhibitions</b> a year</li>
 <li>Stalls for individual artisans, institutions and NGOs</li>
 <li>Special fees for languishing crafts, award holders and GI tag holders</li>
-</ul>`,
+</ul>
+<p>How an artisan gets a stall:</p>
+<ol>
+<li>Register once with the craftsmanship registration card.</li>
+<li>Ask for a stall at an exhibition while its registration is open.</li>
+<li>Pay the fee once the stall is allotted.</li>
+</ol>
+<p>Read more on <a href="https://www.vorlana.example/about">our site</a> or write to <a href="mailto:info@vorlana.example">info@vorlana.example</a>.</p>
+${TRAPS}`,
     gu: `<h3>Vorlana વિશે</h3>
 <p>Vorlana રાજ્ય અને દેશભરમાં પ્રદર્શનો યોજીને ગુજરાતની હસ્તકલાને પ્રોત્સાહન આપે છે, જ્યાં કારીગરો સીધા ખરીદદારોને વેચાણ કરે છે.</p>
 <ul>
 <li>વર્ષમાં <b>40 થી વધુ પ્રદર્શનો</b></li>
 <li>વ્યક્તિગત કારીગરો, સંસ્થાઓ અને એનજીઓ માટે સ્ટોલ</li>
 <li>લુપ્ત થતી હસ્તકલા, એવોર્ડ ધારકો અને જીઆઈ ટેગ ધારકો માટે ખાસ ફી</li>
-</ul>`,
+</ul>
+<p>કારીગર કેવી રીતે ભાગ લે છે:</p>
+<ol>
+<li>કારીગરી નોંધણી કાર્ડ સાથે એક વાર નોંધણી કરો.</li>
+<li>પ્રદર્શનની નોંધણી ચાલુ હોય ત્યારે સ્ટોલ માટે વિનંતી કરો.</li>
+<li>સ્ટોલ ફાળવાય પછી ફી ચૂકવો.</li>
+</ol>
+<p>વધુ માહિતી <a href="https://www.vorlana.example/about">અમારી સાઇટ</a> પર વાંચો અથવા <a href="mailto:info@vorlana.example">info@vorlana.example</a> પર લખો.</p>
+${GU_TRAPS}`,
   },
   privacy: {
     en: `<h3>Privacy Policy</h3>
@@ -751,14 +844,30 @@ export const PAGES: Record<string, { en: string; gu: string }> = {
 <li>Your documents are seen only by the staff who review registrations.</li>
 <li>Your mobile number is used for SMS about your account and your stalls.</li>
 <li>We do not sell or share your details with anyone else.</li>
-</ul>`,
+</ul>
+<p>To see or correct your details:</p>
+<ol>
+<li>Open <b>My Profile</b> in the app.</li>
+<li>Change your mobile number, WhatsApp number or e-mail there.</li>
+<li>For anything else, write to <a href="mailto:privacy@vorlana.example">privacy@vorlana.example</a>.</li>
+</ol>
+<p>The <a href="https://www.vorlana.example/privacy">full policy</a> is on our site.</p>
+${TRAPS}`,
     gu: `<h3>ગોપનીયતા નીતિ</h3>
 <p>પ્રદર્શનો ચલાવવા અને તમારા સ્ટોલ વિશે તમારો સંપર્ક કરવા માટે અમે નોંધણી વખતે આપેલી વિગતો રાખીએ છીએ.</p>
 <ul>
 <li>તમારા દસ્તાવેજો ફક્ત નોંધણીની સમીક્ષા કરનાર કર્મચારીઓ જ જુએ છે.</li>
 <li>તમારો મોબાઇલ નંબર તમારા ખાતા અને સ્ટોલ વિશેના એસએમએસ માટે વપરાય છે.</li>
 <li>અમે તમારી વિગતો કોઈને વેચતા કે આપતા નથી.</li>
-</ul>`,
+</ul>
+<p>તમારી વિગતો જોવા કે સુધારવા:</p>
+<ol>
+<li>એપ્લિકેશનમાં <b>મારી પ્રોફાઇલ</b> ખોલો.</li>
+<li>ત્યાં તમારો મોબાઇલ નંબર, વોટ્સએપ નંબર અથવા ઈ-મેલ બદલો.</li>
+<li>બીજું કંઈ પણ હોય તો <a href="mailto:privacy@vorlana.example">privacy@vorlana.example</a> પર લખો.</li>
+</ol>
+<p><a href="https://www.vorlana.example/privacy">સંપૂર્ણ નીતિ</a> અમારી સાઇટ પર છે.</p>
+${GU_TRAPS}`,
   },
   // The registration terms carry a script and an image with a handler, so the
   // app's sanitising can be seen working: neither may run.

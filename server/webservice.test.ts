@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ORGANISER } from "./records.ts";
-import { FREE_REGISTRATIONS } from "./seed-tables.ts";
+import { CONTACT, FREE_REGISTRATIONS, LONG_LIST_LENGTH, NOTICES } from "./seed-tables.ts";
 import { type TestSite, testSite } from "./test-site.ts";
 
 // Seeded ids: user 1 is the Personal artisan with every kind of booking, user 2
@@ -261,6 +261,10 @@ const cases: Record<string, Case[]> = {
     ["/User/fetchUserEventslist", { app_language: EN, user_id: "999" }, "Failed", "not known"],
     ["/User/fetchUserNotificationslist", { app_language: EN, user_id: "1" }, "Success", ""],
     ["/User/fetchUserNotificationslist", { app_language: EN, user_id: null }, "Failed", '"user_id"'],
+    ["/User/fetchUserNotificationslist", { app_language: EN }, "Failed", '"user_id"'],
+    ["/User/fetchUserNotificationslist", { app_language: EN, user_id: "999" }, "Failed", "not known"],
+    ["/User/fetchUserNotificationslist", { app_language: GU, user_id: "abc" }, "Failed", '"user_id"'],
+    ["/User/fetchUserNotificationslist", { app_language: EN, user_id: "5" }, "Failed", "not active"],
   ],
   "profile changes": [
     [
@@ -512,6 +516,18 @@ describe("members the app reads", () => {
       (j: Rec) =>
         expect(Object.keys(rows(j.data)[0] ?? {})).toEqual(["address", "email", "contact_number", "company_website"]),
     ],
+    [
+      "/Event/getContactusDetails",
+      (j: Rec) => {
+        const contact = rows(j.data)[0] ?? {};
+        // The address is HTML; the website comes without a scheme, as the real site gives it.
+        expect(contact.address).toMatch(/<br>.*<b>/);
+        expect(contact.company_website).toMatch(/^www\.[a-z-]+\.example$/);
+        expect(contact.email).toMatch(/^[^@\s]+@[^@\s]+$/);
+        expect(contact.contact_number).toMatch(/^\d{10,11}$/);
+        expect(contact).toEqual(CONTACT);
+      },
+    ],
   ])("GET %s", async (path, check) => {
     const { json } = await site.get(path);
     expect(json.status).toBe("Success");
@@ -543,6 +559,69 @@ describe("members the app reads", () => {
     );
     const round3 = unpaid.find((b) => b.luckydraw === 3) as Record<string, string>;
     expect(round3.modified_end_three_luckydraw_payment).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+});
+
+describe("content pages", () => {
+  // What every page holds in both languages: markup to show, and markup that must never run.
+  const pieces: [string, string | RegExp][] = [
+    ["a paragraph", /<p>[^<]/],
+    ["bold", /<b>[^<]+<\/b>/],
+    ["an unordered list", /<ul>\s*<li>/],
+    ["an ordered list", /<ol>\s*<li>/],
+    ["a web link", /<a href="https:\/\/[^"]+">[^<]+<\/a>/],
+    ["a mail link", /<a href="mailto:[^"@]+@[^"]+">[^<]+<\/a>/],
+    ["a javascript: link", '<a href="javascript:alert(1)">'],
+    ["a script", "<script>alert(1)</script>"],
+    ["an image with a handler", "<img src=x onerror=alert(1)>"],
+    ["an svg with a handler", "<svg onload=alert(1)>"],
+  ];
+
+  it.each(["/Event/getTandCDetails", "/Event/getAboutusDetails", "/Event/getPrivacyPoliciesDetails"])(
+    "%s gives one record with the page in both languages",
+    async (path) => {
+      const { json } = await site.get(path);
+      expect(json).toMatchObject({ status: "Success", message: expect.any(String) });
+      const data = rows(json.data);
+      expect(data).toHaveLength(1);
+      const { description, gu_description } = data[0] as Rec;
+      expect(description).not.toMatch(/[\u0A80-\u0AFF]/);
+      expect(gu_description).toMatch(/[\u0A80-\u0AFF]/);
+      for (const [language, html] of [
+        ["en", description],
+        ["gu", gu_description],
+      ])
+        for (const [what, piece] of pieces) expect(html, `${language}: ${what}`).toMatch(piece);
+    },
+  );
+});
+
+describe("notifications", () => {
+  /** What the seed gives a user (index into USERS), newest first, as the site orders them. */
+  const seeded = (user: number, language: "en" | "gu") =>
+    NOTICES.map((n, i) => ({ n, i }))
+      .filter(({ n }) => n.user === null || n.user === user)
+      .sort((a, b) => b.n.days - a.n.days || b.i - a.i)
+      .map(({ n }) => ({ notification_title: n[language][0], notification_msg: n[language][1] }));
+
+  // [user_id, app_language, how many]: the institute has the long list.
+  it.each([
+    ["1", EN, 4],
+    ["1", GU, 4],
+    ["2", EN, LONG_LIST_LENGTH],
+    ["2", GU, LONG_LIST_LENGTH],
+    ["3", GU, 3],
+    ["4", EN, 3],
+  ])("user %s in %s: %i, newest first, in that language", async (userId, language, count) => {
+    const { json } = await site.post("/User/fetchUserNotificationslist", { app_language: language, user_id: userId });
+    expect(json).toMatchObject({ status: "Success", message: expect.any(String) });
+    const list = rows(json.user_notifications);
+    expect(list).toHaveLength(count);
+    const expected = seeded(Number(userId) - 1, language === EN ? "en" : "gu");
+    expect(list.map(({ notification_title, notification_msg }) => ({ notification_title, notification_msg }))).toEqual(
+      expected,
+    );
+    for (const n of list) expect(n.notification_created).toMatch(/^\d\d\/\d\d\/\d{4} \d{1,2}:\d\d [AP]M$/);
   });
 });
 

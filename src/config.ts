@@ -20,6 +20,7 @@ export interface Config {
   gatewayAllowInsecure: boolean;
   pushSenderId: string;
   pushServiceAddress: string;
+  mapSearchAddress: string;
   appVersion: string;
 }
 
@@ -45,6 +46,8 @@ export const config: Config = {
   pushSenderId: setting("VITE_PUSH_SENDER_ID", "000000000000"),
   /** Browser builds only: the address of the push channel (empty: no registration). */
   pushServiceAddress: setting("VITE_PUSH_SERVICE_ADDRESS", ""),
+  /** The maps site's search address; the destination text, encoded, goes at its end. */
+  mapSearchAddress: setting("VITE_MAP_SEARCH_ADDRESS", "https://www.google.com/maps/search/?api=1&query="),
   /** The app's own version text, compared with the server's. */
   appVersion: "2.1.5",
 };

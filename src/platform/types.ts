@@ -169,13 +169,16 @@ export interface InAppBrowser {
   open(url: string, target: string, events: InAppBrowserEvents): InAppBrowserWindow;
 }
 
+// The dialler, mail and maps are optional: a device may lack them (the browser has all three).
 export interface SystemHandlers {
   /** The system browser; it opens only http: and https: addresses (see ../addresses). */
   openUrl(url: string): void;
-  // The dialler, mail and map hand-offs come with the contact screen.
+  /** The dialler with the number filled in; nothing for a value that is no phone number (telAddress). */
   dial?(number: string): void;
+  /** A new mail to this one address; nothing for a value that is not one address (mailAddress). */
   mail?(address: string): void;
-  navigateTo?(address: string): void;
+  /** Maps searching for the destination, a place as plain text (see plainText for an HTML address). */
+  navigateTo?(destination: string): void;
 }
 
 export interface DatePicker {

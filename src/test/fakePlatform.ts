@@ -188,6 +188,10 @@ export interface FakePlatform extends Platform {
   push: Platform["push"] & { handlers?: PushHandlers };
   /** Every address handed to the system browser, in order. */
   openedUrls: string[];
+  /** Every number handed to the dialler, every mail address and every maps destination, in order, as given. */
+  dialled: string[];
+  mailed: string[];
+  navigatedTo: string[];
   /** The month picker's next answers, in turn (undefined = cancelled); each opening is recorded. */
   monthAnswers: ({ year: number; month: number } | undefined)[];
   monthPickerOpened: { year: number; minYear: number; maxYear: number }[];
@@ -218,6 +222,9 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     exited: 0,
     permissionsAsked: [],
     openedUrls: [],
+    dialled: [],
+    mailed: [],
+    navigatedTo: [],
     monthAnswers: [],
     monthPickerOpened: [],
     photoAnswers: [],
@@ -280,7 +287,12 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
         platform.push.handlers = handlers;
       },
     },
-    system: { openUrl: (url) => void platform.openedUrls.push(url) },
+    system: {
+      openUrl: (url) => void platform.openedUrls.push(url),
+      dial: (number) => void platform.dialled.push(number),
+      mail: (address) => void platform.mailed.push(address),
+      navigateTo: (destination) => void platform.navigatedTo.push(destination),
+    },
     monthPicker: {
       pickMonth(options) {
         platform.monthPickerOpened.push(options);

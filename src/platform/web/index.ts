@@ -2,7 +2,7 @@ import type { ConnectionType, KeyValueBackend, Platform, PushHandlers, PushSetti
 import { listenBack } from "./back";
 import { createWebInAppBrowser } from "./inAppBrowser";
 import { pickMonth } from "./monthPicker";
-import { openInSystemBrowser } from "./systemBrowser";
+import { webSystemHandlers } from "./systemApps";
 import { showWebToast } from "./toast";
 
 /** localStorage, or memory where the browser refuses it (private windows, full quota). */
@@ -152,7 +152,7 @@ export function createWebPlatform(): Platform {
       download: (url, fileName) => fileTransfer().then((m) => m.download(url, fileName)),
     },
     inAppBrowser: createWebInAppBrowser(),
-    system: { openUrl: openInSystemBrowser },
+    system: webSystemHandlers,
     monthPicker: { pickMonth },
     datePicker: { pickDate: (options) => datePicker().then((m) => m.pickDate(options)) },
   };
