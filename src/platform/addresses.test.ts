@@ -55,12 +55,12 @@ describe("mailAddress", () => {
 
 describe("websiteAddress", () => {
   it.each<[unknown, string | undefined]>([
-    ["www.vorlana.example", "http://www.vorlana.example/"],
+    ["www.vorlana.example", "http://www.vorlana.example"],
     [" www.vorlana.example/stalls?x=1 ", "http://www.vorlana.example/stalls?x=1"],
     ["crafts.example:8080/map", "http://crafts.example:8080/map"],
-    ["http://crafts.example", "http://crafts.example/"],
+    ["http://crafts.example", "http://crafts.example"],
     ["https://crafts.example/about", "https://crafts.example/about"],
-    ["HTTPS://Crafts.Example/About", "https://crafts.example/About"],
+    ["HTTPS://Crafts.Example/About", "HTTPS://Crafts.Example/About"],
     ["javascript:alert(1)", undefined],
     ["JavaScript:alert(1)", undefined],
     [" javascript:alert(1)", undefined],

@@ -74,9 +74,10 @@ export function websiteAddress(value: unknown): string | undefined {
   const text = value.trim();
   if (text === "") return undefined;
   const lower = text.toLowerCase();
-  if (lower.startsWith("http:") || lower.startsWith("https:")) return webAddress(text);
-  if (hasOtherScheme(text)) return undefined;
-  return webAddress(`http://${text}`);
+  const address = lower.startsWith("http:") || lower.startsWith("https:") ? text : `http://${text}`;
+  if (address !== text && hasOtherScheme(text)) return undefined;
+  // Checked as an address, handed over as written ("http://" and the site's text).
+  return webAddress(address) === undefined ? undefined : address;
 }
 
 // Elements whose start and end break the text into lines, and those whose

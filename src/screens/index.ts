@@ -1,12 +1,15 @@
 import type { Controller, ControllerLoader } from "../shell/context";
 import type { ScreenName } from "../shell/screens";
+import type { ContentPageModel } from "./contentPages/contentPagesCtrl";
 import type { EventDetailsModel } from "./eventDetails/eventDetailsCtrl";
 import { type HomeModel, homeCtrl } from "./home/homeCtrl";
 import type { LoginModel } from "./login/loginCtrl";
 import { type NoNetworkPageModel, noNetworkPageCtrl } from "./noNetworkPage/noNetworkPageCtrl";
+import type { NotificationsModel } from "./notifications/notificationsCtrl";
 import { type PlaceholderModel, placeholderCtrl } from "./placeholder/placeholderCtrl";
 import type { RegistrationModel } from "./registration/registrationCtrl";
 import { type SplashModel, splashCtrl } from "./splash/splashCtrl";
+import type { SupportModel } from "./supportAndContactus/supportAndContactusCtrl";
 
 /** Every screen's model; the controllers here and the layouts in templates/ are both typed by it. */
 export interface ScreenModels {
@@ -17,11 +20,11 @@ export interface ScreenModels {
   eventDetails: EventDetailsModel;
   profile: PlaceholderModel;
   myEvents: PlaceholderModel;
-  termsAndConditions: PlaceholderModel;
-  about: PlaceholderModel;
-  supportAndContactus: PlaceholderModel;
-  privacyPolicies: PlaceholderModel;
-  notifications: PlaceholderModel;
+  termsAndConditions: ContentPageModel;
+  about: ContentPageModel;
+  supportAndContactus: SupportModel;
+  privacyPolicies: ContentPageModel;
+  notifications: NotificationsModel;
   noNetworkPage: NoNetworkPageModel;
 }
 
@@ -31,6 +34,7 @@ type Controllers = { [N in ScreenName]: () => Promise<Controller<N, ScreenModels
 // open offline); every other screen's code is fetched when the screen is first entered.
 // Screens still to come share the placeholder.
 const later = async () => placeholderCtrl;
+const contentPages = () => import("./contentPages/contentPagesCtrl");
 
 export const controllers: Controllers = {
   splash: async () => splashCtrl,
@@ -41,11 +45,12 @@ export const controllers: Controllers = {
   eventDetails: () => import("./eventDetails/eventDetailsCtrl").then((m) => m.eventDetailsCtrl),
   profile: later,
   myEvents: later,
-  termsAndConditions: later,
-  about: later,
-  supportAndContactus: later,
-  privacyPolicies: later,
-  notifications: later,
+  termsAndConditions: () => contentPages().then((m) => m.termsAndConditionsCtrl),
+  about: () => contentPages().then((m) => m.aboutCtrl),
+  supportAndContactus: () =>
+    import("./supportAndContactus/supportAndContactusCtrl").then((m) => m.supportAndContactusCtrl),
+  privacyPolicies: () => contentPages().then((m) => m.privacyPoliciesCtrl),
+  notifications: () => import("./notifications/notificationsCtrl").then((m) => m.notificationsCtrl),
 };
 
 export const loadController: ControllerLoader<ScreenModels> = (name) => controllers[name]();

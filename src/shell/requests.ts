@@ -25,6 +25,8 @@ export interface SendOptions {
   centered?: boolean;
   /** Runs when the answer arrives, before its popup shows (a poll that waits for the popup, say). */
   onAnswer?(answer: unknown): void;
+  /** Runs when no answer came, before the connection error popup shows. */
+  onFailure?(): void;
   /** The language of the overlay and the popups, when it may differ from the one at entry. */
   language?: string;
 }
@@ -59,6 +61,7 @@ export function createSender(host: SenderHost) {
     const popupHost = { overlays, language };
     if (!outcome.ok) {
       release();
+      options.onFailure?.();
       await showConnectionErrorPopup(popupHost, { centered: options.centered });
       return outcome;
     }

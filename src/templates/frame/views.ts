@@ -22,11 +22,11 @@ const layouts: Layouts = {
   eventDetails: () => import("../eventDetails"),
   profile: later,
   myEvents: later,
-  termsAndConditions: later,
-  about: later,
-  supportAndContactus: later,
-  privacyPolicies: later,
-  notifications: later,
+  termsAndConditions: () => import("../contentPages"),
+  about: () => import("../contentPages"),
+  supportAndContactus: () => import("../supportAndContactus"),
+  privacyPolicies: () => import("../contentPages"),
+  notifications: () => import("../notifications"),
 };
 
 type Loaded = { [N in ScreenName]?: ScreenView<ScreenModels[N]> };

@@ -2,7 +2,7 @@ import { Component } from "preact";
 import { useRef } from "preact/hooks";
 import noMonthEvents from "../../img/backgrounds/no_month_events.svg";
 import noUpcomingEvents from "../../img/backgrounds/no_upcoming_events.svg";
-import searching from "../../img/backgrounds/searching.svg";
+import searching from "../../img/backgrounds/searching_events.svg";
 import type { EventCard, HomeModel } from "../../screens/home/homeCtrl";
 import { isEnglish } from "../../store/store";
 import { Picture } from "../common/Picture";

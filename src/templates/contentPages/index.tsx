@@ -1,0 +1,25 @@
+import searching from "../../img/backgrounds/searching_events.svg";
+import type { ContentPageModel } from "../../screens/contentPages/contentPagesCtrl";
+import { SafeHtml } from "../common/SafeHtml";
+import type { ScreenView } from "../frame/screenView";
+import "./contentPages.css";
+
+function ContentPage({ model }: { model: ContentPageModel }) {
+  const view = model.view.value;
+  return (
+    <div class="content-page">
+      {view === "searching" && <img class="page-searching" src={searching} alt={model.texts.searching} />}
+      {view === "result" && (
+        <article class="content-card">
+          <SafeHtml class="content-text" html={model.html.value} />
+        </article>
+      )}
+    </div>
+  );
+}
+
+/** The terms, about and privacy pages share this layout; the title is the page's own. */
+export const view: ScreenView<ContentPageModel> = {
+  Body: ContentPage,
+  title: (model) => model.texts[model.page],
+};

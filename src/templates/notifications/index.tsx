@@ -1,0 +1,52 @@
+import { Component } from "preact";
+import noNotifications from "../../img/backgrounds/no_notifications.svg";
+import searching from "../../img/backgrounds/searching_events.svg";
+import notificationPicture from "../../img/icons/notification1.svg";
+import unread from "../../img/icons/unread.svg";
+import type { NotificationCard, NotificationsModel } from "../../screens/notifications/notificationsCtrl";
+import { GrowingList } from "../common/GrowingList";
+import type { ScreenView } from "../frame/screenView";
+import "./notifications.css";
+
+interface CardProps {
+  card: NotificationCard;
+  unreadLabel: string;
+}
+
+// Cards are built once per answer, so a redraw of the list leaves every card as it is.
+class Card extends Component<CardProps> {
+  override shouldComponentUpdate(next: CardProps) {
+    return next.card !== this.props.card;
+  }
+  override render({ card, unreadLabel }: CardProps) {
+    return (
+      <li class="notification-card">
+        <img class="notification-picture" src={notificationPicture} alt="" width={40} height={40} />
+        <div class="notification-text">
+          <h2 class="notification-title">{card.title}</h2>
+          <p class="notification-message">{card.message}</p>
+          <p class="notification-created">{card.created}</p>
+        </div>
+        <img class="notification-unread" src={unread} alt={unreadLabel} width={12} height={12} />
+      </li>
+    );
+  }
+}
+
+function Notifications({ model }: { model: NotificationsModel }) {
+  const t = model.texts;
+  const view = model.view.value;
+  return (
+    <div class="notifications">
+      {view === "searching" && <img class="page-picture" src={searching} alt={t.searching} />}
+      {view === "empty" && <img class="page-picture" src={noNotifications} alt={t.empty} />}
+      {view === "result" && (
+        <GrowingList class="notification-cards" items={model.cards.value}>
+          {(card) => <Card key={card.key} card={card} unreadLabel={t.unread} />}
+        </GrowingList>
+      )}
+    </div>
+  );
+}
+
+export const view: ScreenView<NotificationsModel> = { Body: Notifications, title: (model) => model.texts.title };

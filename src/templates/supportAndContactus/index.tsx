@@ -1,0 +1,64 @@
+import searching from "../../img/backgrounds/searching_events.svg";
+import addressPicture from "../../img/icons/addresspic.svg";
+import emailPicture from "../../img/icons/emailicon.svg";
+import mobilePicture from "../../img/icons/mobile.svg";
+import type { SupportModel } from "../../screens/supportAndContactus/supportAndContactusCtrl";
+import { SafeHtml } from "../common/SafeHtml";
+import type { ScreenView } from "../frame/screenView";
+import "./supportAndContactus.css";
+
+const Arrow = () => (
+  <svg class="support-arrow" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+    <path fill="currentColor" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z" />
+  </svg>
+);
+
+function Support({ model }: { model: SupportModel }) {
+  const t = model.texts;
+  const view = model.view.value;
+  const d = model.details.value;
+  if (view === "searching") return <img class="support-searching" src={searching} alt={t.searching} />;
+  if (view === "error") return <div class="support" />;
+  return (
+    <div class="support">
+      <section class="support-card">
+        <h2>{t.contactHeading}</h2>
+        <button type="button" class="support-item" onClick={() => void model.callMap()}>
+          <img src={addressPicture} alt="" width={40} height={40} />
+          <span class="support-value">
+            <span class="support-label">{t.addressLabel}</span>
+            <SafeHtml class="support-address" html={d.address} />
+          </span>
+          <Arrow />
+        </button>
+        <button type="button" class="support-item" onClick={() => void model.sendEmail()}>
+          <img src={emailPicture} alt="" width={40} height={40} />
+          <span class="support-value">
+            <span class="support-label">{t.emailLabel}</span>
+            <span>{d.email}</span>
+          </span>
+          <Arrow />
+        </button>
+      </section>
+      <section class="support-card">
+        <h2>{t.callHeading}</h2>
+        <button type="button" class="support-item" onClick={() => void model.dialNumber1()}>
+          <img src={mobilePicture} alt="" width={40} height={40} />
+          <span class="support-value">
+            <span class="support-label">{t.mobileLabel}</span>
+            <span>{d.contact_number}</span>
+          </span>
+          <Arrow />
+        </button>
+      </section>
+      <section class="support-card">
+        <h2>{t.websiteHeading}</h2>
+        <button type="button" class="support-item support-website" onClick={() => void model.openUrlPage()}>
+          {d.company_website}
+        </button>
+      </section>
+    </div>
+  );
+}
+
+export const view: ScreenView<SupportModel> = { Body: Support, title: (model) => model.texts.title };

@@ -1,0 +1,35 @@
+const en = {
+  title: "Contact Us",
+  searching: "Searching",
+  contactHeading: "Contact With Us",
+  addressLabel: "Office Address :",
+  emailLabel: "Email Id :",
+  callHeading: "Call Us On",
+  mobileLabel: "Mobile Number :",
+  websiteHeading: "Browse our Website",
+};
+
+export type SupportTexts = typeof en;
+
+const gu: SupportTexts = {
+  title: "સંપર્ક કરવો",
+  searching: "શોધી રહ્યા છીએ",
+  contactHeading: "અમારી સાથે સંપર્ક કરો",
+  addressLabel: "ઓફિસ સરનામું :",
+  emailLabel: "ઇમેઇલ આઈડી :",
+  callHeading: "અમને બોલાવો",
+  mobileLabel: "મોબાઇલ નંબર :",
+  websiteHeading: "અમારી વેબસાઇટ બ્રાઉઝ કરો",
+};
+
+export const supportTexts = { en, gu };
+
+/** The hand-over questions: English whatever the language setting. */
+export const supportEnglish = {
+  map: "Find Us on Map ?",
+  email: "Compose Email Now ?",
+  call: "Call Us Now ?",
+  website: "Visit Our Website Now ?",
+  cancel: "Cancel",
+  yes: "Yes",
+} as const;
