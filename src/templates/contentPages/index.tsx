@@ -10,7 +10,11 @@ function ContentPage({ model }: { model: ContentPageModel }) {
     <div class="content-page">
       {view === "searching" && <img class="page-searching" src={searching} alt={model.texts.searching} />}
       {view === "result" && (
-        <article class="content-card">
+        <article class="content-card" aria-labelledby="content-page-title">
+          {/* Read out, not shown: the bar already says it; the site's own headings follow it. */}
+          <h2 id="content-page-title" class="content-page-title">
+            {model.texts[model.page]}
+          </h2>
           <SafeHtml class="content-text" html={model.html.value} />
         </article>
       )}
