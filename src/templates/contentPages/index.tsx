@@ -8,7 +8,7 @@ function ContentPage({ model }: { model: ContentPageModel }) {
   const view = model.view.value;
   return (
     <div class="content-page">
-      {view === "searching" && <img class="page-searching" src={searching} alt={model.texts.searching} />}
+      {view === "searching" && <img class="page-picture" src={searching} alt={model.texts.searching} />}
       {view === "result" && (
         <article class="content-card" aria-labelledby="content-page-title">
           {/* Read out, not shown: the bar already says it; the site's own headings follow it. */}

@@ -17,7 +17,7 @@ function Support({ model }: { model: SupportModel }) {
   const t = model.texts;
   const view = model.view.value;
   const d = model.details.value;
-  if (view === "searching") return <img class="support-searching" src={searching} alt={t.searching} />;
+  if (view === "searching") return <img class="page-picture" src={searching} alt={t.searching} />;
   if (view === "error") return <div class="support" />;
   return (
     <div class="support">
