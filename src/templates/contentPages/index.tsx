@@ -2,6 +2,7 @@ import searching from "../../img/backgrounds/searching_events.svg";
 import type { ContentPageModel } from "../../screens/contentPages/contentPagesCtrl";
 import { SafeHtml } from "../common/SafeHtml";
 import type { ScreenView } from "../frame/screenView";
+import "../common/screens.css";
 import "./contentPages.css";
 
 function ContentPage({ model }: { model: ContentPageModel }) {

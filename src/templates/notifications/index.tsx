@@ -6,6 +6,7 @@ import unread from "../../img/icons/unread.svg";
 import type { NotificationCard, NotificationsModel } from "../../screens/notifications/notificationsCtrl";
 import { GrowingList } from "../common/GrowingList";
 import type { ScreenView } from "../frame/screenView";
+import "../common/screens.css";
 import "./notifications.css";
 
 interface CardProps {

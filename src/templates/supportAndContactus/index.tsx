@@ -5,6 +5,7 @@ import mobilePicture from "../../img/icons/mobile.svg";
 import type { SupportModel } from "../../screens/supportAndContactus/supportAndContactusCtrl";
 import { SafeHtml } from "../common/SafeHtml";
 import type { ScreenView } from "../frame/screenView";
+import "../common/screens.css";
 import "./supportAndContactus.css";
 
 const Arrow = () => (
