@@ -19,10 +19,13 @@ export function readSession(store: Store): SessionRecord | undefined {
   return asRecord(store.readJson<unknown>(NEW_USER)) as SessionRecord | undefined;
 }
 
-/** Stores the user record as the session record; a password never reaches the store. */
-export function writeSession(store: Store, user: Record<string, unknown>): void {
+/**
+ * Stores the user record as the session record; a password never reaches the store.
+ * False when the device refused it: the user is signed in for this run only.
+ */
+export function writeSession(store: Store, user: Record<string, unknown>): boolean {
   const { user_password: _dropped, ...record } = user;
-  store.writeJson(NEW_USER, record);
+  return store.writeJson(NEW_USER, record);
 }
 
 /** A damaged record counts as no record: the user is a guest. */

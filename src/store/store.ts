@@ -1,13 +1,23 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { KeyValueBackend } from "../platform/types";
-import { APP_LANGUAGE, NEW_USER } from "./keys";
+import {
+  APP_LANGUAGE,
+  NEW_USER,
+  NOTIFICATION_TOKEN,
+  TEMP_USER_REGISTRATION_DATA,
+  USER_REGISTRATION_DATA,
+} from "./keys";
 
 export type LanguageValue = "English" | "Gujrati";
 
 export interface Store {
   /** The text under the key, or undefined when the key is absent or empty. */
   read(key: string): string | undefined;
-  write(key: string, value: string): void;
+  /**
+   * Stores the text; true when it reached the device. When the device refuses it (full, say),
+   * the value is kept in memory for this run, so reading it back still works, and false comes back.
+   */
+  write(key: string, value: string): boolean;
   remove(key: string): void;
   keys(): string[];
   /**
@@ -15,7 +25,8 @@ export interface Store {
    * is not valid JSON: a damaged value counts as absent rather than crashing a screen.
    */
   readJson<T = unknown>(key: string): T | undefined;
-  writeJson(key: string, value: unknown): void;
+  /** As `write`, with the value as JSON text. */
+  writeJson(key: string, value: unknown): boolean;
   /** The language setting as stored (sent unchanged as `app_language`). */
   language(): string;
   setLanguage(value: LanguageValue): void;
@@ -27,27 +38,80 @@ export interface Store {
   clearAll(): void;
 }
 
+/** The keys that are not copies of a server answer: a full device never loses these to make room. */
+const KEPT_WHEN_FULL: ReadonlySet<string> = new Set([
+  NEW_USER,
+  APP_LANGUAGE,
+  NOTIFICATION_TOKEN,
+  USER_REGISTRATION_DATA,
+  TEMP_USER_REGISTRATION_DATA,
+]);
+
+function isQuotaError(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === "QuotaExceededError" || name === "NS_ERROR_DOM_QUOTA_REACHED";
+}
+
 export function createStore(backend: KeyValueBackend): Store {
+  // Values the device refused, kept for this run only; they win over what the device holds.
+  const unsaved = new Map<string, string>();
+
   const read = (key: string) => {
-    const value = backend.get(key);
-    return value === null || value === "" ? undefined : value;
+    const value = unsaved.has(key) ? unsaved.get(key) : backend.get(key);
+    return value === null || value === undefined || value === "" ? undefined : value;
   };
   const language = () => read(APP_LANGUAGE) ?? "Gujrati";
   const languageSignal = signal(language());
   const written = () => {
     languageSignal.value = language();
   };
+  const removeFromDevice = (key: string) => {
+    try {
+      backend.remove(key);
+    } catch {
+      // Nothing more to do: the key is gone from this run's view either way.
+    }
+  };
+  const tryWrite = (key: string, value: string) => {
+    try {
+      backend.set(key, value);
+      return undefined;
+    } catch (error) {
+      return error ?? new Error("write refused");
+    }
+  };
+  /** Cached answers are asked for again on every entry; a full device gives them up first. */
+  const dropCachedAnswers = () => {
+    for (const key of backend.keys()) if (!KEPT_WHEN_FULL.has(key)) removeFromDevice(key);
+  };
+  const put = (key: string, value: string): boolean => {
+    let error = tryWrite(key, value);
+    if (error !== undefined && isQuotaError(error)) {
+      dropCachedAnswers();
+      error = tryWrite(key, value);
+    }
+    if (error === undefined) {
+      unsaved.delete(key);
+      return true;
+    }
+    unsaved.set(key, value);
+    return false;
+  };
+  const keys = () => [...new Set([...backend.keys(), ...unsaved.keys()])];
+
   return {
     read,
     write(key, value) {
-      backend.set(key, value);
+      const saved = put(key, value);
       if (key === APP_LANGUAGE) written();
+      return saved;
     },
     remove(key) {
-      backend.remove(key);
+      unsaved.delete(key);
+      removeFromDevice(key);
       if (key === APP_LANGUAGE) written();
     },
-    keys: () => backend.keys(),
+    keys,
     readJson<T>(key: string): T | undefined {
       const text = read(key);
       if (text === undefined) return undefined;
@@ -57,21 +121,26 @@ export function createStore(backend: KeyValueBackend): Store {
         return undefined;
       }
     },
-    writeJson: (key, value) => backend.set(key, JSON.stringify(value)),
+    writeJson: (key, value) => put(key, JSON.stringify(value)),
     language,
     setLanguage(value) {
-      backend.set(APP_LANGUAGE, value);
+      put(APP_LANGUAGE, value);
       written();
     },
     languageSignal,
     clearForExit() {
       // Take the list first: removing while walking would skip keys.
-      for (const key of backend.keys()) if (key !== NEW_USER) backend.remove(key);
+      for (const key of keys()) {
+        if (key === NEW_USER) continue;
+        unsaved.delete(key);
+        removeFromDevice(key);
+      }
       written();
     },
     clearAll() {
+      unsaved.clear();
       backend.clear();
-      backend.set(APP_LANGUAGE, "Gujrati");
+      put(APP_LANGUAGE, "Gujrati");
       written();
     },
   };

@@ -1,46 +1,10 @@
-import type { ConnectionType, KeyValueBackend, Platform, PushHandlers, PushSettings } from "../types";
+import type { ConnectionType, Platform, PushHandlers, PushSettings } from "../types";
 import { listenBack } from "./back";
 import { createWebInAppBrowser } from "./inAppBrowser";
 import { pickMonth } from "./monthPicker";
+import { webStorage } from "./storage";
 import { webSystemHandlers } from "./systemApps";
 import { showWebToast } from "./toast";
-
-/** localStorage, or memory where the browser refuses it (private windows, full quota). */
-function webStorage(): KeyValueBackend {
-  const memory = new Map<string, string>();
-  const ls = (() => {
-    try {
-      const probe = "__probe__";
-      window.localStorage.setItem(probe, probe);
-      window.localStorage.removeItem(probe);
-      return window.localStorage;
-    } catch {
-      return undefined;
-    }
-  })();
-  if (!ls) {
-    return {
-      get: (k) => memory.get(k) ?? null,
-      set: (k, v) => void memory.set(k, v),
-      remove: (k) => void memory.delete(k),
-      clear: () => memory.clear(),
-      keys: () => [...memory.keys()],
-    };
-  }
-  return {
-    get: (k) => ls.getItem(k),
-    set: (k, v) => {
-      try {
-        ls.setItem(k, v);
-      } catch {
-        // Quota exceeded: the value is lost, as on a full phone; the app goes on.
-      }
-    },
-    remove: (k) => ls.removeItem(k),
-    clear: () => ls.clear(),
-    keys: () => Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter((k): k is string => k !== null),
-  };
-}
 
 interface NetworkInformationLike {
   type?: string;
