@@ -112,6 +112,28 @@ describe("home entry", () => {
     ]);
   });
 
+  it.each([
+    [
+      "refuses every write with a quota error",
+      () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      },
+    ],
+    ["drops every write without a word", () => {}],
+  ])("on a device that %s, the banners and the list still show what the server sent", async (_name, set) => {
+    const events = Array.from({ length: 14 }, (_, i) => event(String(i + 1), `Fair ${i + 1}`));
+    const t = await enterHome({ hold: [BANNERS, UPCOMING] });
+    await ready(t);
+    t.platform.backend.set = set;
+    t.platform.fakeHttp.release(BANNERS, json({ status: "Success", BannersList: [{ image: "b/1.jpg" }] }));
+    t.platform.fakeHttp.release(UPCOMING, json({ status: "Success", event: events }));
+    await t.advance();
+    const m = modelOf(t);
+    expect(m.slides.value.map((s) => s.path)).toEqual(["b/1.jpg"]);
+    expect(m.view.value).toBe("result");
+    expect(m.cards.value.map((c) => c.id)).toEqual(events.map((e) => e.id));
+  });
+
   it("a banner or list request that fails shows the connection error and leaves the view searching", async () => {
     const t = await enterHome({ answers: { [BANNERS]: "unreachable", [UPCOMING]: json({}, 500) } });
     await ready(t);

@@ -107,7 +107,8 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     const outcome = await send(ctx.services.HomeService.fetchHomeBannersDetails);
     if (!outcome.ok) return;
     ctx.store.writeJson(BANNER_IMAGES, outcome.answer);
-    banners = list(ctx.store.readJson(BANNER_IMAGES), "BannersList") ?? [];
+    // A device that lost the copy shows the answer itself.
+    banners = list(ctx.store.readJson(BANNER_IMAGES) ?? outcome.answer, "BannersList") ?? [];
     const base = `${ctx.config.serverOrigin}/`;
     slides.value = banners
       .map((banner) => member(banner, "image"))
@@ -136,7 +137,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
       return;
     }
     ctx.store.writeJson(key, events);
-    const stored = ctx.store.readJson<unknown>(key);
+    const stored = ctx.store.readJson<unknown>(key) ?? events;
     prepared.value = eventCards(Array.isArray(stored) ? stored : [], `${ctx.config.serverOrigin}/assets/img/`);
     view.value = prepared.value.en.length === 0 ? "empty" : "result";
   };
