@@ -127,12 +127,25 @@ describe("login request", () => {
     await t.advance(999);
     expect(t.app.overlays.loading.value).toBeNull();
     expect(t.screen()).toBe("login");
-    expect(t.platform.backend.get("newuser")).toBeNull();
+    // Kept as soon as the answer came, before the screen changes.
+    expect(t.platform.backend.get("newuser")).toBe('{"user_id":"5","user_name":"Asha"}');
     await t.advance(1);
     expect(t.screen()).toBe("home");
     expect(t.app.nav.history()).toHaveLength(1);
     expect(t.platform.backend.get("newuser")).toBe('{"user_id":"5","user_name":"Asha"}');
     expect(t.popupTitles()).toEqual([]);
+  });
+
+  it("Skip in the second after a Success keeps the session the server recorded and opens home once", async () => {
+    const user = { user_id: "5", user_name: "Asha" };
+    const t = await onLogin({ scripts: [[LOGIN, json({ status: "Success", message: "ok", user: [user] })]] });
+    fill(t.login());
+    void t.login().logIn();
+    await t.advance(500);
+    t.login().skip();
+    await t.advance(2000);
+    expect(t.app.nav.history().map((e) => e.name)).toEqual(["home"]);
+    expect(t.platform.backend.get("newuser")).toBe('{"user_id":"5","user_name":"Asha"}');
   });
 
   it.each([

@@ -72,13 +72,14 @@ export function loginCtrl(ctx: ScreenContext<"login">) {
       busy = false;
       return;
     }
+    // A "Success" without a user record signs nobody in; the screen stays.
+    const user = asRecord(list(outcome.answer, "user")?.[0]);
+    // The server has signed the user in: the session is kept at once, so leaving the screen
+    // in the next second (Skip) does not lose it. The timer only runs while the screen is shown.
+    if (user) writeSession(ctx.store, user);
     ctx.scope.setTimeout(() => {
       busy = false;
-      const user = asRecord(list(outcome.answer, "user")?.[0]);
-      // A "Success" without a user record signs nobody in; the screen stays.
-      if (!user) return;
-      writeSession(ctx.store, user);
-      void ctx.nav.root("home");
+      if (user) void ctx.nav.root("home");
     }, 1000);
   }
 
