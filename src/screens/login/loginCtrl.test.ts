@@ -149,6 +149,40 @@ describe("login request", () => {
   });
 
   it.each([
+    [
+      "English",
+      true,
+      ["Alert", "Your sign-in could not be saved on this phone. Free some space and sign in again.", "Okay"],
+    ],
+    [
+      "Gujarati",
+      false,
+      ["ચેતવણી", "તમારો પ્રવેશ આ ફોન પર સાચવી શકાયો નથી. થોડી જગ્યા ખાલી કરો અને ફરીથી પ્રવેશ કરો.", "ઠીક છે"],
+    ],
+  ])(
+    "a session the full phone cannot keep says so (%s) and still opens home for this run",
+    async (_n, english, shown) => {
+      const user = { user_id: "5", user_name: "Asha", accept_status: "1" };
+      const t = await onLogin({
+        english,
+        scripts: [[LOGIN, json({ status: "Success", message: "ok", user: [user] })]],
+      });
+      t.platform.backend.set = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+      fill(t.login());
+      void t.login().logIn();
+      await t.advance();
+      const popup = t.app.overlays.popups.value[0]?.options;
+      expect([popup?.title, popup?.body, popup?.buttons[0]?.text]).toEqual(shown);
+      await t.advance(1000);
+      expect(t.screen()).toBe("home");
+      expect(t.app.store.readJson("newuser")).toEqual(user);
+      expect(t.platform.backend.get("newuser")).toBeNull();
+    },
+  );
+
+  it.each([
     ["a missing user list", { status: "Success" }],
     ["an empty user list", { status: "Success", user: [] }],
     ["a user that is not a record", { status: "Success", user: ["x"] }],

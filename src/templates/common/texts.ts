@@ -12,6 +12,8 @@ const en = {
   sourceLibrary: "Load from Library",
   uploading: "Attachment files upload is in progress..",
   uploadFailed: (kind: string) => `There was an error while uploading the ${kind}Photo, Kinldy upload it later.`,
+  /** A sign-in the server accepted that the phone could not keep (its storage is full). */
+  sessionNotSaved: "Your sign-in could not be saved on this phone. Free some space and sign in again.",
 };
 
 export type CommonTexts = typeof en;
@@ -27,6 +29,7 @@ const gu: CommonTexts = {
   sourceLibrary: "લાઇબ્રેરીમાંથી લોડ કરો",
   uploading: "વિનંતી ચાલુ છે ..",
   uploadFailed: (kind: string) => `${kind}ફોટો અપલોડ કરતી વખતે ભૂલ આવી, કૃપા કરીને પછીથી અપલોડ કરો.`,
+  sessionNotSaved: "તમારો પ્રવેશ આ ફોન પર સાચવી શકાયો નથી. થોડી જગ્યા ખાલી કરો અને ફરીથી પ્રવેશ કરો.",
 };
 
 export const commonTexts = { en, gu };
