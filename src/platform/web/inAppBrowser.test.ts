@@ -75,6 +75,17 @@ describe("web in-app browser", () => {
     stopListening();
   });
 
+  it.each([
+    ["a page of the app's own origin", `${location.origin}/registration/reg_mobile`],
+    ["a page of another origin", "https://gateway.test/checkout"],
+  ])("frames %s so it runs its scripts and forms but never as the app's origin", (_name, url) => {
+    const opened = createWebInAppBrowser().open(url, "_self", {});
+    const sandbox = frame().getAttribute("sandbox")?.split(" ").sort();
+    // Scripts together with the same origin would hand the page the app's storage (and the sandbox itself).
+    expect(sandbox).toEqual(["allow-forms", "allow-popups", "allow-popups-to-escape-sandbox", "allow-scripts"]);
+    opened.close();
+  });
+
   it("keeps one window at a time: opening another closes the first", () => {
     const browser = createWebInAppBrowser();
     const first = { onExit: vi.fn() };

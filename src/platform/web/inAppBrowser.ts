@@ -6,8 +6,8 @@ import type { InAppBrowser, InAppBrowserEvents, InAppBrowserWindow } from "../ty
 import { interceptBack } from "./back";
 
 /**
- * The frame's address where the browser lets us read it (a page of our own origin);
- * undefined for another origin's page, which the browser hides from us.
+ * The frame's address where the browser lets us read it; undefined where it hides it, which is
+ * every page the sandbox below frames (each runs as an opaque origin of its own).
  */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
   try {
@@ -63,11 +63,12 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
       const frame = d.createElement("iframe");
       frame.style.cssText = FRAME_STYLE;
       frame.title = address;
-      // The page may run its scripts and forms, but never navigate the app itself away.
-      frame.setAttribute(
-        "sandbox",
-        "allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox",
-      );
+      // The page may run its scripts and forms and open links in windows of their own, but never
+      // navigate the app itself away. It never runs as an origin of its own either (no
+      // allow-same-origin): a page of the app's origin with scripts would reach the app's storage,
+      // the session among it, and could lift this sandbox; a page of another origin may navigate
+      // the frame to one of ours (a payment's return page) and would then do the same.
+      frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox");
       frame.src = address;
 
       let open = true;
