@@ -35,6 +35,16 @@ export function showResponsePopup(
   });
 }
 
+/** A sign-in the server accepted but the phone could not keep: it lasts for this run only. */
+export function showSessionNotSavedPopup(host: PopupHost): Promise<unknown> {
+  const t = pick(commonTexts, host.language);
+  return host.overlays.popup({
+    title: t.alertTitle,
+    body: t.sessionNotSaved,
+    buttons: [{ text: t.okay, primary: true }],
+  });
+}
+
 /** Shown when a request got no usable answer (no network, an HTTP error). */
 export function showConnectionErrorPopup(host: PopupHost, look: AnswerPopupLook = {}): Promise<unknown> {
   const t = pick(commonTexts, host.language);

@@ -1,11 +1,11 @@
 import { computed, signal } from "@preact/signals-core";
 import { asRecord, isFailed, isSuccess, list, member, requestBody } from "../../services/answers";
+import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { field } from "../../shell/form";
 import { NOTIFICATION_TOKEN } from "../../store/keys";
 import { writeSession } from "../../store/session";
 import { pick } from "../../store/store";
-import { commonTexts } from "../../templates/common/texts";
 import { loginTexts, termsAlert } from "../../templates/login/texts";
 import { forgotPassword, MOBILE_MAX_LENGTH } from "./forgotPassword";
 
@@ -77,15 +77,8 @@ export function loginCtrl(ctx: ScreenContext<"login">) {
     const user = asRecord(list(outcome.answer, "user")?.[0]);
     // The server has signed the user in: the session is kept at once, so leaving the screen
     // in the next second (Skip) does not lose it. The timer only runs while the screen is shown.
-    if (user && !writeSession(ctx.store, user)) {
-      // Signed in for this run only (the store keeps it in memory); the user must hear so.
-      const common = pick(commonTexts, ctx.language);
-      void ctx.overlays.popup({
-        title: common.alertTitle,
-        body: common.sessionNotSaved,
-        buttons: [{ text: common.okay, primary: true }],
-      });
-    }
+    // Signed in for this run only when the phone cannot keep it (the store holds it in memory).
+    if (user && !writeSession(ctx.store, user)) void showSessionNotSavedPopup(ctx);
     ctx.scope.setTimeout(() => {
       busy = false;
       if (user) void ctx.nav.root("home");

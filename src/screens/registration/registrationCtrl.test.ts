@@ -486,6 +486,30 @@ describe("registration submission", () => {
     expect(t.platform.backend.get("temp_user_registration_data")).toBeNull();
   });
 
+  it("a session the phone cannot keep is still signed in for this run, and the user is told once the answer is closed", async () => {
+    const t = await onRegistration("Personal", {
+      prepare: (p) => {
+        const set = p.backend.set.bind(p.backend);
+        p.backend.set = (key, value) => {
+          if (key === "newuser") throw new Error("full");
+          set(key, value);
+        };
+      },
+    });
+    await toConfirmation(t);
+    await confirm(t);
+    await t.advance(1000);
+    expect(t.popupTitles()).toEqual(["પ્રતિસાદ"]);
+    t.tap("ઠીક છે");
+    await t.advance();
+    expect(t.app.overlays.popups.value.map((p) => p.options.body)).toEqual([
+      "તમારો પ્રવેશ આ ફોન પર સાચવી શકાયો નથી. થોડી જગ્યા ખાલી કરો અને ફરીથી પ્રવેશ કરો.",
+    ]);
+    expect(t.app.store.readJson("newuser")).toEqual({ user_id: "51", user_name: "Asha" });
+    await t.advance(1000);
+    expect(t.screen()).toBe("eventDetails");
+  });
+
   it.each([
     ["a refusal", json({ status: "Failed", message: "Already registered" }), "ચેતવણી"],
     ["a Success without a user record", json({ status: "Success", message: "Registered" }), "ચેતવણી"],

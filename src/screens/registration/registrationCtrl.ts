@@ -1,5 +1,6 @@
 import { computed, type Signal, signal } from "@preact/signals-core";
 import { asRecord, isSuccess, list, requestBody, textOf } from "../../services/answers";
+import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { KEEP_OPEN } from "../../shell/overlays";
 import {
@@ -284,6 +285,7 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
       ),
     );
     let dismissed = false;
+    let saved = true;
     const userOf = (answer: unknown) => asRecord(list(answer, "user")?.[0]);
     await ctx.send(HomeService.saveUserRegIdData, body, {
       holdBack: "popup",
@@ -294,7 +296,7 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
       onAnswer(answer) {
         const user = userOf(answer);
         if (!isSuccess(answer) || !user) return;
-        writeSession(ctx.store, user);
+        saved = writeSession(ctx.store, user);
         ctx.scope.poll(
           () => dismissed,
           () => {
@@ -310,6 +312,8 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
       },
     });
     dismissed = true;
+    // Signed in for this run only when the phone cannot keep the session: the user hears so.
+    if (!saved) void showSessionNotSavedPopup(ctx);
   }
 
   return {
