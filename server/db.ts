@@ -139,6 +139,15 @@ CREATE TABLE IF NOT EXISTS contact (
   company_website TEXT NOT NULL
 );
 
+-- Every column a query looks rows up by: an event's bookings are counted for
+-- each event of a list, names of the register are matched without case.
+CREATE INDEX IF NOT EXISTS bookings_event ON bookings (event_id);
+CREATE INDEX IF NOT EXISTS events_end ON events (end_at);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id);
+CREATE INDEX IF NOT EXISTS transactions_txnid ON transactions (transaction_id);
+CREATE INDEX IF NOT EXISTS register_number ON register (reg_number COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS users_reg_number ON users (reg_number COLLATE NOCASE);
+
 CREATE TABLE IF NOT EXISTS sms_log (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL,
