@@ -1,3 +1,4 @@
+import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
 import { keepCalendarCurrent, localDateTime, openDatabase } from "./db.ts";
 import { seedDatabase } from "./seed.ts";
@@ -90,6 +91,33 @@ describe("query plans", () => {
       expect(scans).toEqual([]);
       expect([...seen].some((sql) => sql.includes("FROM transactions WHERE transaction_id"))).toBe(true);
     } finally {
+      site.close();
+    }
+  });
+});
+
+describe("a database another connection holds locked", () => {
+  it("answers writes Failed with a message within a moment, and reads as usual", async () => {
+    const site = await testSite({}, { dbFile: true });
+    expect(site.db.pragma("journal_mode", { simple: true })).toBe("wal");
+    const other = new Database(site.dbPath);
+    try {
+      other.exec("BEGIN IMMEDIATE");
+      const started = performance.now();
+      const write = await site.post("/User/check_UserActiveStatus", {
+        user_id: "1",
+        ip_address: "10.0.0.9",
+        app_language: "English",
+      });
+      expect(performance.now() - started).toBeLessThan(1000);
+      expect(write).toMatchObject({ http: 200, json: { status: "Failed", message: expect.stringContaining("busy") } });
+      const read = await site.post("/User/fetchUserEventslist", { user_id: "1", app_language: "English" });
+      expect(read.json.status).toBe("Success");
+      other.exec("ROLLBACK");
+      const again = await site.post("/User/check_UserActiveStatus", { user_id: "1", ip_address: "10.0.0.9" });
+      expect(again.json.status).toBe("Success");
+    } finally {
+      other.close();
       site.close();
     }
   });

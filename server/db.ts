@@ -166,8 +166,17 @@ export function localDate(d: Date): string {
   return localDateTime(d).slice(0, 10);
 }
 
-export function openDatabase(path: string): DB {
-  const db = new Database(path);
+/** How long a write waits for another connection's lock before it gives up, unless told. */
+export const BUSY_TIMEOUT_MS = 100;
+
+/** True for the error a statement gives when another connection holds the lock too long. */
+export const isBusy = (err: unknown): boolean =>
+  typeof (err as { code?: unknown } | null)?.code === "string" &&
+  /^SQLITE_(BUSY|LOCKED)/.test((err as { code: string }).code);
+
+export function openDatabase(path: string, busyTimeoutMs = BUSY_TIMEOUT_MS): DB {
+  // A short wait: a request that cannot write soon is better answered "Failed" than held.
+  const db = new Database(path, { timeout: busyTimeoutMs });
   if (path !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);

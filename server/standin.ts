@@ -38,6 +38,8 @@ export interface StandInOptions {
   gatewaySalt?: string;
   newUserPassword?: string;
   uploadLimitBytes?: number;
+  /** How long a write waits for a locked database before it is answered "Failed". Default 100 ms. */
+  dbBusyTimeoutMs?: number;
   uploadFailKind?: DocumentKind | null;
   uploadDropKind?: DocumentKind | null;
   now?: () => Date;
@@ -80,7 +82,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const storeDir = options.storeDir ?? tempStore ?? join(SERVER_DIR, "data", "store");
   mkdirSync(storeDir, { recursive: true });
 
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, options.dbBusyTimeoutMs);
   await seedDatabase(db, now());
   keepCalendarCurrent(db, now());
   seedPictures(storeDir);
