@@ -33,6 +33,9 @@ const standIn = await startStandIn({
   uploadFailKind: documentKindFromEnvironment("UPLOAD_FAIL_KIND"),
   uploadDropKind: documentKindFromEnvironment("UPLOAD_DROP_KIND"),
   dbBusyTimeoutMs: wholeFromEnvironment("STANDIN_DB_BUSY_MS"),
+  uploadsPerMinute: wholeFromEnvironment("UPLOADS_PER_MINUTE"),
+  uploadBytesPerMinute: wholeFromEnvironment("UPLOAD_BYTES_PER_MINUTE"),
+  pushStreamLimit: wholeFromEnvironment("PUSH_STREAM_LIMIT"),
   build: process.env.SKIP_BUILD !== "1",
 }).catch((err: NodeJS.ErrnoException) => {
   if (err.code === "EADDRINUSE")

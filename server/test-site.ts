@@ -25,6 +25,8 @@ export async function testSite(overrides: Partial<Settings> = {}, { dbFile = fal
     regLinkStatus: 1,
     newUserPassword: "welcome123",
     uploadLimitBytes: 64 * 1024,
+    uploadsPerMinute: 120,
+    uploadBytesPerMinute: 100 * 1024 * 1024,
     uploadFailKind: null,
     uploadDropKind: null,
     gateway: { url: "http://gateway.test/_payment", key: "TESTKEY", salt: "test-salt-value" },
