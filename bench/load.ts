@@ -137,7 +137,8 @@ export async function loadFigures(seconds = 10): Promise<Record<string, number>>
       figures[`load: ${name} requests/s`] = r.perSecond;
       figures[`load: ${name} p50 (ms)`] = r.p50Ms;
       figures[`load: ${name} p99 (ms)`] = r.p99Ms;
-      figures[`load: ${name} errors + timeouts`] = r.errors + r.timeouts;
+      figures[`load: ${name} errors`] = r.errors;
+      figures[`load: ${name} timeouts (5 s)`] = r.timeouts;
       figures[`load: ${name} answered Failed`] = r.failed;
     };
     const list = JSON.stringify({ user_id: "1", eventon_datetime: "2000-01-01 00:00:00", app_language: "English" });
