@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { type StandIn, startStandIn } from "../server/standin.ts";
+import { LOAD_CONCURRENCY, loadFigures } from "./load.ts";
 import { registrationSend } from "./registration.ts";
 import { buildAndMeasure, INITIAL_BUDGET_BYTES } from "./size.ts";
 import { chromiumPath, insertEventCopies, median } from "./tools.ts";
@@ -194,6 +195,11 @@ const send = await registrationSend({
   cpuSlowdown: CPU_SLOWDOWN,
   runs: REGISTRATION_RUNS,
 });
+// Last, on a stand-in of its own in a child process: the upcoming list and the
+// stall request under LOAD_CONCURRENCY connections, LOAD_SECONDS each.
+const LOAD_SECONDS = Number(process.env.LOAD_SECONDS ?? 10);
+console.log(`load runs: ${LOAD_CONCURRENCY.join(" and ")} connections, ${LOAD_SECONDS} s each…`);
+const load = await loadFigures(LOAD_SECONDS);
 const results = {
   ...sizes,
   ...timings,
@@ -204,6 +210,7 @@ const results = {
   "  JS heap at the Confirm click (KB)": Math.round(send.beforeHeapKB),
   "  peak JS heap until the request (KB)": Math.round(send.peakHeapKB),
   "  one photo as uploaded (KB)": Math.round(send.uploadKB),
+  ...load,
 };
 
 console.table(results);

@@ -30,3 +30,44 @@ export function insertEventCopies(db: DB, count: number): void {
     }
   })();
 }
+
+/** Copies of user 1 with numbers of their own, all active and accepted; gives their ids. */
+function insertUserCopies(db: DB, count: number, tag: string): number[] {
+  const columns = (db.prepare("PRAGMA table_info(users)").all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((name) => !["id", "mobile", "reg_number", "active", "accept_status"].includes(name));
+  // Quoted: one column is called "cast".
+  const list = columns.map((name) => `"${name}"`).join(", ");
+  const copy = db.prepare(
+    `INSERT INTO users (mobile, reg_number, active, accept_status, ${list})
+     SELECT ?, ?, 1, '1', ${list} FROM users WHERE id = 1`,
+  );
+  const first = (db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number }).n;
+  const ids: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const n = first + i;
+    ids.push(Number(copy.run(`7${String(n).padStart(9, "0")}`, `BENCH-${tag}-${n}`).lastInsertRowid));
+  }
+  return ids;
+}
+
+/**
+ * `count` more bookings, spread evenly over every event, each by a user made
+ * for it (a user books an event once), in one transaction.
+ */
+export function insertBookings(db: DB, count: number): void {
+  const events = (db.prepare("SELECT id FROM events ORDER BY id").all() as { id: number }[]).map((e) => e.id);
+  const book = db.prepare(
+    `INSERT INTO bookings (user_id, event_id, craft_name, representatives, booked_at, stall_price)
+     VALUES (?, ?, 'Bench craft', '[]', datetime('now'), '500')`,
+  );
+  db.transaction(() => {
+    const users = insertUserCopies(db, Math.ceil(count / events.length), "b");
+    for (let i = 0; i < count; i++) book.run(users[Math.floor(i / events.length)], events[i % events.length]);
+  })();
+}
+
+/** Users without bookings, for stall requests, in one transaction; gives their ids. */
+export function insertWriters(db: DB, count: number): number[] {
+  return db.transaction(() => insertUserCopies(db, count, "w"))();
+}

@@ -119,7 +119,9 @@ export function optAnyText(body: Body, name: string, max: number): void {
 
 export const MOBILE = /^\d{10,13}$/;
 export const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-// The app's own e-mail rule, with \w limited to ASCII as it is there.
-export const EMAIL = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w{2,3})+$/;
+// The app's own e-mail rule, with \w limited to ASCII as it is there. Written
+// so that each letter has one way to match: the app's form, \w+([.-]?\w+)*,
+// says the same but tries every split of a long word before refusing it.
+export const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
 export const REG_NUMBER = /^[A-Za-z0-9][A-Za-z0-9/ -]*$/;
 export const TXNID = /^[0-9a-z]{1,25}$/;

@@ -1,3 +1,4 @@
+import type { Context } from "hono";
 import type { Body, Lang } from "./check.ts";
 import type { DB } from "./db.ts";
 import type { DocumentKind } from "./upload.ts";
@@ -17,6 +18,10 @@ export interface Settings {
   /** Password given to accounts created by registration (they would get it by SMS). */
   newUserPassword: string;
   uploadLimitBytes: number;
+  /** Uploads one client address may start in a minute. Read per request. */
+  uploadsPerMinute: number;
+  /** Request bytes one client address may upload in a minute. Read per request. */
+  uploadBytesPerMinute: number;
   /** Uploads of this kind are answered "Failed", for the app's failed-upload road. Read per request. */
   uploadFailKind: DocumentKind | null;
   /** Uploads of this kind get no answer: the connection is dropped. Read per request. */
@@ -46,5 +51,14 @@ export interface Operation {
   path: string;
   run: (req: OpRequest, ctx: SiteContext) => OpAnswer | Promise<OpAnswer>;
 }
+
+/** The caller's address, or null when the request did not come through a socket (tests). */
+export function clientAddress(c: Context): string | null {
+  const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
+  return env?.incoming?.socket?.remoteAddress ?? null;
+}
+
+export const isLoopback = (address: string) =>
+  address === "::1" || address.startsWith("127.") || address.startsWith("::ffff:127.");
 
 export const say = (lang: Lang, en: string, gu: string) => (lang === "en" ? en : gu);

@@ -139,6 +139,15 @@ CREATE TABLE IF NOT EXISTS contact (
   company_website TEXT NOT NULL
 );
 
+-- Every column a query looks rows up by: an event's bookings are counted for
+-- each event of a list, names of the register are matched without case.
+CREATE INDEX IF NOT EXISTS bookings_event ON bookings (event_id);
+CREATE INDEX IF NOT EXISTS events_end ON events (end_at);
+CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id);
+CREATE INDEX IF NOT EXISTS transactions_txnid ON transactions (transaction_id);
+CREATE INDEX IF NOT EXISTS register_number ON register (reg_number COLLATE NOCASE);
+CREATE INDEX IF NOT EXISTS users_reg_number ON users (reg_number COLLATE NOCASE);
+
 CREATE TABLE IF NOT EXISTS sms_log (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL,
@@ -157,8 +166,17 @@ export function localDate(d: Date): string {
   return localDateTime(d).slice(0, 10);
 }
 
-export function openDatabase(path: string): DB {
-  const db = new Database(path);
+/** How long a write waits for another connection's lock before it gives up, unless told. */
+export const BUSY_TIMEOUT_MS = 100;
+
+/** True for the error a statement gives when another connection holds the lock too long. */
+export const isBusy = (err: unknown): boolean =>
+  typeof (err as { code?: unknown } | null)?.code === "string" &&
+  /^SQLITE_(BUSY|LOCKED)/.test((err as { code: string }).code);
+
+export function openDatabase(path: string, busyTimeoutMs = BUSY_TIMEOUT_MS): DB {
+  // A short wait: a request that cannot write soon is better answered "Failed" than held.
+  const db = new Database(path, { timeout: busyTimeoutMs });
   if (path !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);

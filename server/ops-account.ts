@@ -38,6 +38,15 @@ export function activeUser(ctx: SiteContext, body: Body, name = "user_id"): User
 
 const reread = (ctx: SiteContext, userId: number) => userRecord(findUser(ctx.db, userId) as UserRow);
 
+/**
+ * The site takes the sender's word for user_id, so a change's answer, which
+ * carries the whole record, must only go out when the change took effect: a
+ * "change" to what is already there is refused instead.
+ */
+function mustChange(before: string | null, after: string) {
+  if (before === after) refuse("This is already on your account.", "આ પહેલેથી તમારા ખાતામાં છે.");
+}
+
 function logSms(ctx: SiteContext, mobile: string, message: string) {
   ctx.db
     .prepare("INSERT INTO sms_log (mobile, text, created) VALUES (?, ?, ?)")
@@ -114,10 +123,12 @@ function updateMobileNumber({ body, lang }: OpRequest, ctx: SiteContext) {
         "This mobile number is already registered with another account.",
         "આ મોબાઇલ નંબર પહેલેથી બીજા ખાતા સાથે નોંધાયેલ છે.",
       );
+    mustChange(user.mobile, number);
     ctx.db.prepare("UPDATE users SET mobile = ? WHERE id = ?").run(number, user.id);
   } else {
     const number = text(body, "new_whatsup_number", { max: 13, pattern: CHANGE_NUMBER, trim: true });
     optAnyText(body, "old_whatsup_mobile", 20);
+    mustChange(user.whatsapp, number);
     ctx.db.prepare("UPDATE users SET whatsapp = ? WHERE id = ?").run(number, user.id);
   }
   return {
@@ -130,6 +141,7 @@ function updateEmail({ body, lang }: OpRequest, ctx: SiteContext) {
   const email = text(body, "new_email", { min: 3, max: 30, pattern: EMAIL, trim: true });
   if (email.split("@")[1]?.includes("_")) refuse("The e-mail address is not valid.", "ઇમેઇલ સરનામું માન્ય નથી.");
   const user = activeUser(ctx, body);
+  mustChange(user.email, email);
   ctx.db.prepare("UPDATE users SET email = ? WHERE id = ?").run(email, user.id);
   return {
     message: say(lang, "E-mail address updated.", "ઇમેઇલ સરનામું અપડેટ થયું."),

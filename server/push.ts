@@ -1,14 +1,38 @@
 // Push for the browser build: one Server-Sent Events stream per client.
 import { randomBytes } from "node:crypto";
-import { Hono } from "hono";
-import { streamSSE } from "hono/streaming";
+import { type Context, Hono } from "hono";
+import { type SSEStreamingApi, streamSSE } from "hono/streaming";
+import { clientAddress, isLoopback } from "./context.ts";
 import { esc, page } from "./html.ts";
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * A notice may come from the site's own push page (a browser sends Origin, or
+ * Sec-Fetch-Site, and they must name this site on loopback) or from a tool on
+ * this machine that sends neither. A page of any other origin is refused.
+ */
+function fromThisSite(c: Context): boolean {
+  const origin = c.req.header("origin");
+  if (origin !== undefined) {
+    const host = c.req.header("host") ?? "";
+    return LOOPBACK_HOST.test(host) && origin === `http://${host}`;
+  }
+  const site = c.req.header("sec-fetch-site");
+  if (site !== undefined && site !== "same-origin" && site !== "none") return false;
+  const address = clientAddress(c);
+  return address !== null && isLoopback(address);
+}
 
 type Listener = (message: string) => void;
 
 export class PushHub {
   private readonly listeners = new Set<Listener>();
   private readonly closers = new Set<() => void>();
+  private open = 0;
+
+  /** At most `streamLimit` streams at once; more are answered 503. */
+  constructor(readonly streamLimit = 100) {}
 
   send(message: string): number {
     for (const l of this.listeners) l(message);
@@ -20,31 +44,46 @@ export class PushHub {
     for (const close of this.closers) close();
   }
 
+  /** One client's stream: its token, then every notice until it goes away or the site closes. */
+  private async serveStream(stream: SSEStreamingApi): Promise<void> {
+    await stream.writeSSE({ event: "token", data: randomBytes(16).toString("hex") });
+    let ended: () => void = () => {};
+    const done = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    const listener: Listener = (message) => {
+      void stream.writeSSE({ event: "notice", data: JSON.stringify({ message }) });
+    };
+    this.listeners.add(listener);
+    this.closers.add(ended);
+    stream.onAbort(ended);
+    if (stream.aborted) ended();
+    // A comment line now and then keeps proxies and idle timers from closing the stream.
+    const keepAlive = setInterval(() => void stream.write(": keep-alive\n\n"), 25_000);
+    await done;
+    clearInterval(keepAlive);
+    this.listeners.delete(listener);
+    this.closers.delete(ended);
+  }
+
   routes(onNotice: (message: string) => void): Hono {
     const app = new Hono({ strict: false });
     app.get("/events", (c) => {
       c.header("Access-Control-Allow-Origin", "*");
+      if (this.open >= this.streamLimit)
+        return c.json({ status: "Failed", message: "Too many open push streams. Try again later." }, 503);
+      this.open += 1;
       return streamSSE(c, async (stream) => {
-        await stream.writeSSE({ event: "token", data: randomBytes(16).toString("hex") });
-        let ended: () => void = () => {};
-        const done = new Promise<void>((resolve) => {
-          ended = resolve;
-        });
-        const listener: Listener = (message) => {
-          void stream.writeSSE({ event: "notice", data: JSON.stringify({ message }) });
-        };
-        this.listeners.add(listener);
-        this.closers.add(ended);
-        stream.onAbort(ended);
-        // A comment line now and then keeps proxies and idle timers from closing the stream.
-        const keepAlive = setInterval(() => void stream.write(": keep-alive\n\n"), 25_000);
-        await done;
-        clearInterval(keepAlive);
-        this.listeners.delete(listener);
-        this.closers.delete(ended);
+        try {
+          await this.serveStream(stream);
+        } finally {
+          this.open -= 1;
+        }
       });
     });
     app.post("/send", async (c) => {
+      if (!fromThisSite(c))
+        return c.json({ status: "Failed", message: "Notices are sent from this site's own push page." }, 403);
       let message: unknown;
       const type = c.req.header("content-type") ?? "";
       try {

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import type { SiteContext } from "./context.ts";
-import { localDateTime } from "./db.ts";
+import { isBusy, localDateTime } from "./db.ts";
 import { fileResponse, resolveInside } from "./files.ts";
 import { type PaymentFields, responseHash, sameText } from "./gateway-hash.ts";
 import { esc, PAGE_SECURITY, page } from "./html.ts";
@@ -111,6 +111,7 @@ ${user.remark ? `<dt>Remark</dt><dd>${esc(user.remark)}</dd>` : ""}</dl>
   });
 
   app.onError((err, c) => {
+    if (isBusy(err)) return c.json({ status: "Failed", message: "The site is busy. Please try again." }, 503);
     ctx.log(`site error: ${err.message}`);
     return c.text("Something went wrong.", 500);
   });

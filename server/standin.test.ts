@@ -1,5 +1,6 @@
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { StandIn } from "./standin.ts";
+import { type StandIn, startStandIn } from "./standin.ts";
 import { startTestStandIn } from "./test-site.ts";
 
 // Real sockets on free loopback ports, as the browser tests use it.
@@ -90,5 +91,59 @@ describe("the stand-in on its three origins", () => {
   it("refuses a notice without a message", async () => {
     const res = await fetch(`${s.siteUrl}/push/send`, { method: "POST", body: "{}" });
     expect(res.status).toBe(400);
+  });
+});
+
+describe("push side doors", () => {
+  const send = (headers: Record<string, string>) =>
+    fetch(`${s.siteUrl}/push/send`, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...headers },
+      body: JSON.stringify({ message: "side door" }),
+    });
+
+  it.each([
+    ["a tool on this machine, without Origin", 200, () => ({})],
+    ["the site's own push page", 200, () => ({ origin: s.siteUrl, "sec-fetch-site": "same-origin" })],
+    ["a page of another site", 403, () => ({ origin: "http://elsewhere.test" })],
+    ["a page of another port on loopback", 403, () => ({ origin: s.ipEchoUrl })],
+    ["a page without an origin of its own", 403, () => ({ origin: "null" })],
+    ["a cross-site browser request without Origin", 403, () => ({ "sec-fetch-site": "cross-site" })],
+  ])("a notice from %s is answered %i", async (_, status, headers) => {
+    const res = await send(headers());
+    expect(res.status).toBe(status);
+    if (status === 403) expect(await res.json()).toMatchObject({ status: "Failed", message: expect.any(String) });
+  });
+
+  it("keeps at most the set number of streams open, and frees a place when one goes away", async () => {
+    const site = await startStandIn({
+      port: 0,
+      ipEchoPort: 0,
+      gatewayPort: 0,
+      dbPath: ":memory:",
+      distDir: join(import.meta.dirname, "no-such-dist"),
+      pushStreamLimit: 2,
+      log: () => {},
+    });
+    const open = async () => {
+      const stop = new AbortController();
+      const res = await fetch(`${site.siteUrl}/push/events`, { signal: stop.signal });
+      return { res, stop };
+    };
+    try {
+      const first = await open();
+      const second = await open();
+      for (const { res } of [first, second]) {
+        expect(res.status).toBe(200);
+        expect((await sseReader(res.body as ReadableStream<Uint8Array>)()).event).toBe("token");
+      }
+      const third = await open();
+      expect(third.res.status).toBe(503);
+      expect(await third.res.json()).toMatchObject({ status: "Failed" });
+      first.stop.abort();
+      await expect.poll(async () => (await open()).res.status, { timeout: 2000 }).toBe(200);
+    } finally {
+      await site.close();
+    }
   });
 });

@@ -38,6 +38,13 @@ export interface StandInOptions {
   gatewaySalt?: string;
   newUserPassword?: string;
   uploadLimitBytes?: number;
+  /** Uploads, and request bytes of uploads, one client address may send in a minute. Default 120 and 100 MB. */
+  uploadsPerMinute?: number;
+  uploadBytesPerMinute?: number;
+  /** Push streams open at once; more are answered 503. Default 100. */
+  pushStreamLimit?: number;
+  /** How long a write waits for a locked database before it is answered "Failed". Default 100 ms. */
+  dbBusyTimeoutMs?: number;
   uploadFailKind?: DocumentKind | null;
   uploadDropKind?: DocumentKind | null;
   now?: () => Date;
@@ -80,7 +87,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const storeDir = options.storeDir ?? tempStore ?? join(SERVER_DIR, "data", "store");
   mkdirSync(storeDir, { recursive: true });
 
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, options.dbBusyTimeoutMs);
   await seedDatabase(db, now());
   keepCalendarCurrent(db, now());
   seedPictures(storeDir);
@@ -90,6 +97,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     regLinkStatus: options.regLinkStatus ?? 1,
     newUserPassword: options.newUserPassword ?? "welcome123",
     uploadLimitBytes: options.uploadLimitBytes ?? 5 * 1024 * 1024,
+    uploadsPerMinute: options.uploadsPerMinute ?? 120,
+    uploadBytesPerMinute: options.uploadBytesPerMinute ?? 100 * 1024 * 1024,
     uploadFailKind: options.uploadFailKind ?? null,
     uploadDropKind: options.uploadDropKind ?? null,
     // The gateway URL is known once the sandbox listens.
@@ -107,7 +116,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     now,
     log,
   };
-  const push = new PushHub();
+  const push = new PushHub(options.pushStreamLimit);
   const servers: Server[] = [];
   try {
     servers.push(await listen(gatewaySandbox(settings.gateway), options.gatewayPort ?? DEFAULT_PORTS.gatewayPort));

@@ -12,6 +12,15 @@ function documentKindFromEnvironment(name: string) {
   process.exit(1);
 }
 
+/** A whole number named by the environment, or undefined for the default; anything else stops the start. */
+function wholeFromEnvironment(name: string) {
+  const value = process.env[name];
+  if (value === undefined || value === "") return undefined;
+  if (/^\d{1,9}$/.test(value)) return Number(value);
+  console.error(`${name} must be a whole number.`);
+  process.exit(1);
+}
+
 const standIn = await startStandIn({
   ...portsFromEnvironment(),
   dbPath: process.env.STANDIN_DB || undefined,
@@ -23,6 +32,10 @@ const standIn = await startStandIn({
   gatewaySalt: process.env.GATEWAY_SALT || undefined,
   uploadFailKind: documentKindFromEnvironment("UPLOAD_FAIL_KIND"),
   uploadDropKind: documentKindFromEnvironment("UPLOAD_DROP_KIND"),
+  dbBusyTimeoutMs: wholeFromEnvironment("STANDIN_DB_BUSY_MS"),
+  uploadsPerMinute: wholeFromEnvironment("UPLOADS_PER_MINUTE"),
+  uploadBytesPerMinute: wholeFromEnvironment("UPLOAD_BYTES_PER_MINUTE"),
+  pushStreamLimit: wholeFromEnvironment("PUSH_STREAM_LIMIT"),
   build: process.env.SKIP_BUILD !== "1",
 }).catch((err: NodeJS.ErrnoException) => {
   if (err.code === "EADDRINUSE")

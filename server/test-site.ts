@@ -10,9 +10,11 @@ import { startStandIn } from "./standin.ts";
 
 export const WS = "http://site.test/index.php/webservices";
 
-export async function testSite(overrides: Partial<Settings> = {}) {
+/** `dbFile` puts the database in a file of the test's folder instead of memory. */
+export async function testSite(overrides: Partial<Settings> = {}, { dbFile = false } = {}) {
   const root = mkdtempSync(join(tmpdir(), "vorlana-test-"));
-  const db = openDatabase(":memory:");
+  const dbPath = dbFile ? join(root, "site.sqlite") : ":memory:";
+  const db = openDatabase(dbPath);
   const now = () => new Date();
   await seedDatabase(db, now());
   keepCalendarCurrent(db, now());
@@ -23,6 +25,8 @@ export async function testSite(overrides: Partial<Settings> = {}) {
     regLinkStatus: 1,
     newUserPassword: "welcome123",
     uploadLimitBytes: 64 * 1024,
+    uploadsPerMinute: 120,
+    uploadBytesPerMinute: 100 * 1024 * 1024,
     uploadFailKind: null,
     uploadDropKind: null,
     gateway: { url: "http://gateway.test/_payment", key: "TESTKEY", salt: "test-salt-value" },
@@ -52,7 +56,7 @@ export async function testSite(overrides: Partial<Settings> = {}) {
     db.close();
     rmSync(root, { recursive: true, force: true });
   };
-  return { app, ctx, db, root, storeDir, settings, lines, post, get, close };
+  return { app, ctx, db, dbPath, root, storeDir, settings, lines, post, get, close };
 }
 
 export type TestSite = Awaited<ReturnType<typeof testSite>>;

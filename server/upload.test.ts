@@ -219,3 +219,40 @@ describe("document and picture store", () => {
     expect(resolveInside(site.storeDir, path)).toBeNull();
   });
 });
+
+describe("upload quota per client address", () => {
+  const PICTURE = new Uint8Array(2000).fill(7);
+  PICTURE.set(JPEG.subarray(0, 4));
+  const from = async (quota: TestSite, address: string) => {
+    const res = await quota.app.request(
+      UPLOAD,
+      { method: "POST", body: form({ lang: "English", kind: "user_reg_attach", file: PICTURE }) },
+      { incoming: { socket: { remoteAddress: address } } },
+    );
+    return (await res.json()) as Record<string, string>;
+  };
+
+  it.each([
+    ["uploads", { uploadsPerMinute: 2 }],
+    // Sent without a length, each upload counts as the largest one allowed.
+    ["bytes", { uploadLimitBytes: 2400, uploadBytesPerMinute: 5000 }],
+  ])("counts %s for each address and a minute at a time", async (_, limit) => {
+    let clock = new Date(2026, 0, 1, 10, 0, 0);
+    const quota = await testSite(limit);
+    quota.ctx.now = () => clock;
+    try {
+      const statuses = async (address: string, n: number) => {
+        const answers = [];
+        for (let i = 0; i < n; i++) answers.push(await from(quota, address));
+        return answers.map((a) => a.status);
+      };
+      expect(await statuses("10.0.0.1", 3)).toEqual(["Success", "Success", "Failed"]);
+      expect(await from(quota, "10.0.0.1")).toMatchObject({ message: expect.stringContaining("મિનિટ") });
+      expect(await statuses("10.0.0.2", 2)).toEqual(["Success", "Success"]);
+      clock = new Date(clock.getTime() + 60_000);
+      expect(await statuses("10.0.0.1", 1)).toEqual(["Success"]);
+    } finally {
+      quota.close();
+    }
+  });
+});

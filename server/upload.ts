@@ -9,7 +9,7 @@ import type { Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { Lang } from "./check.ts";
 import type { SiteContext } from "./context.ts";
-import { say } from "./context.ts";
+import { clientAddress, say } from "./context.ts";
 
 export const DOCUMENT_KINDS = [
   "user_adhar_attach",
@@ -44,10 +44,44 @@ export function imageType(bytes: Uint8Array): string | null {
 const failed = (c: Context, lang: Lang, en: string, gu: string, fileType?: string) =>
   c.json({ status: "Failed", message: say(lang, en, gu), ...(fileType ? { file_type: fileType } : {}) });
 
+const MINUTE = 60_000;
+
+/**
+ * Uploads and their bytes per client address in the current minute. Each
+ * upload is charged its request length (or, without one, the largest allowed)
+ * before its body is read; a refused one is not charged.
+ */
+function uploadQuota(ctx: SiteContext) {
+  const used = new Map<string, { since: number; count: number; bytes: number }>();
+  return async (c: Context, next: () => Promise<void>) => {
+    const now = ctx.now().getTime();
+    if (used.size > 10_000) for (const [key, q] of used) if (now - q.since >= MINUTE) used.delete(key);
+    const key = clientAddress(c) ?? "";
+    let q = used.get(key);
+    if (!q || now - q.since >= MINUTE) {
+      q = { since: now, count: 0, bytes: 0 };
+      used.set(key, q);
+    }
+    const length = Number(c.req.header("content-length"));
+    const bytes = Number.isSafeInteger(length) && length >= 0 ? length : ctx.settings.uploadLimitBytes;
+    if (q.count + 1 > ctx.settings.uploadsPerMinute || q.bytes + bytes > ctx.settings.uploadBytesPerMinute)
+      return failed(
+        c,
+        "gu",
+        "Too many uploads from your connection. Please wait a minute and try again.",
+        "તમારા જોડાણથી ઘણા બધા અપલોડ થયા છે. કૃપા કરીને એક મિનિટ રાહ જોઈને ફરી પ્રયત્ન કરો.",
+      );
+    q.count += 1;
+    q.bytes += bytes;
+    await next();
+  };
+}
+
 export function uploadHandlers(ctx: SiteContext) {
   const limit = ctx.settings.uploadLimitBytes;
   const tooLarge = (c: Context) => failed(c, "gu", "The file is too large.", "ફાઇલ ખૂબ મોટી છે.");
   return [
+    uploadQuota(ctx),
     // Multipart framing adds a little; the file itself is measured below.
     bodyLimit({ maxSize: limit + 16 * 1024, onError: tooLarge }),
     async (c: Context) => {

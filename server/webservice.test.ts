@@ -298,6 +298,25 @@ const cases: Record<string, Case[]> = {
       "Failed",
       '"new_whatsup_number"',
     ],
+    // A change that changes nothing is refused: the answer's record goes out only with a change.
+    [
+      "/User/user_updatemobilenumber",
+      { number_type: "Register", new_number: "9876543210", user_id: "1", app_language: EN },
+      "Failed",
+      "already on your account",
+    ],
+    [
+      "/User/user_updatemobilenumber",
+      { number_type: "Whatsup", new_whatsup_number: "9876543211", user_id: "1", app_language: EN },
+      "Failed",
+      "already on your account",
+    ],
+    [
+      "/User/user_updateemailid",
+      { new_email: "office@kmvs.org", user_id: "2", app_language: EN },
+      "Failed",
+      "already on your account",
+    ],
     ["/User/user_updateemailid", { new_email: "a@b_c.com", user_id: "2", app_language: EN }, "Failed", "not valid"],
     ["/User/user_updateemailid", { new_email: "a@b.info", user_id: "2", app_language: EN }, "Failed", '"new_email"'],
     [

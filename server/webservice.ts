@@ -1,7 +1,8 @@
 import { Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { type Body, type Lang, langOf, Refusal } from "./check.ts";
-import type { Operation, SiteContext } from "./context.ts";
+import { type Operation, type SiteContext, say } from "./context.ts";
+import { isBusy } from "./db.ts";
 import { accountOps } from "./ops-account.ts";
 import { bookingOps } from "./ops-booking.ts";
 import { contentOps } from "./ops-content.ts";
@@ -44,6 +45,11 @@ export function webService(ctx: SiteContext): Hono {
         return c.json({ status: "Success", message, ...members });
       } catch (err) {
         if (err instanceof Refusal) return c.json({ status: "Failed", message: err.text(lang) });
+        if (isBusy(err))
+          return c.json({
+            status: "Failed",
+            message: say(lang, "The site is busy. Please try again.", "સાઇટ વ્યસ્ત છે. કૃપા કરીને ફરી પ્રયત્ન કરો."),
+          });
         // Logged without the request: bodies carry passwords.
         ctx.log(`web service error in ${op.path}: ${err instanceof Error ? err.message : String(err)}`);
         return c.json(
