@@ -42,11 +42,34 @@ function eventList(ctx: SiteContext, lang: Lang, rows: EventRow[], viewer: numbe
   };
 }
 
+/**
+ * Lists answered the same way until the database changes: every app asks for the upcoming
+ * list at each entry of home, and counting the bookings of every event each time made the
+ * lists slow under load. Any write on the site's one connection starts a fresh cache.
+ */
+const listCaches = new WeakMap<SiteContext["db"], { changes: number; lists: Map<string, unknown> }>();
+const LIST_CACHE_SIZE = 256;
+
+function cachedList<T>(ctx: SiteContext, key: string, build: () => T): T {
+  const changes = (ctx.db.prepare("SELECT total_changes() AS n").get() as { n: number }).n;
+  let cache = listCaches.get(ctx.db);
+  if (!cache || cache.changes !== changes || cache.lists.size >= LIST_CACHE_SIZE) {
+    cache = { changes, lists: new Map() };
+    listCaches.set(ctx.db, cache);
+  }
+  if (cache.lists.has(key)) return cache.lists.get(key) as T;
+  const list = build();
+  cache.lists.set(key, list);
+  return list;
+}
+
 function upcomingEvents({ body, lang }: OpRequest, ctx: SiteContext) {
   const from = text(body, "eventon_datetime", { max: 19, pattern: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/ });
   const viewer = viewerOf(ctx, body);
-  const rows = ctx.db.prepare("SELECT * FROM events WHERE end_at >= ? ORDER BY start_at, id").all(from) as EventRow[];
-  return eventList(ctx, lang, rows, viewer);
+  return cachedList(ctx, JSON.stringify(["upcoming", from, viewer, lang]), () => {
+    const rows = ctx.db.prepare("SELECT * FROM events WHERE end_at >= ? ORDER BY start_at, id").all(from) as EventRow[];
+    return eventList(ctx, lang, rows, viewer);
+  });
 }
 
 function monthEvents({ body, lang }: OpRequest, ctx: SiteContext) {
@@ -58,11 +81,13 @@ function monthEvents({ body, lang }: OpRequest, ctx: SiteContext) {
     Number(month) === 12
       ? `${year + 1}-01-01 00:00:00`
       : `${year}-${String(Number(month) + 1).padStart(2, "0")}-01 00:00:00`;
-  // Every event that runs on some day of the month.
-  const rows = ctx.db
-    .prepare("SELECT * FROM events WHERE start_at < ? AND end_at >= ? ORDER BY start_at, id")
-    .all(next, first) as EventRow[];
-  return eventList(ctx, lang, rows, viewer);
+  return cachedList(ctx, JSON.stringify(["month", first, viewer, lang]), () => {
+    // Every event that runs on some day of the month.
+    const rows = ctx.db
+      .prepare("SELECT * FROM events WHERE start_at < ? AND end_at >= ? ORDER BY start_at, id")
+      .all(next, first) as EventRow[];
+    return eventList(ctx, lang, rows, viewer);
+  });
 }
 
 function notifications({ body, lang }: OpRequest, ctx: SiteContext) {

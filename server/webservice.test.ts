@@ -648,16 +648,20 @@ describe("notifications", () => {
 const free2 = { user_reg_number: "GJ-HC-300502", user_smsmobile: "9898001002" };
 
 describe("changes that stick", () => {
-  it("books a stall once, then counts it on the event", async () => {
+  it("books a stall once, then counts it on the event, in a list asked for just before too", async () => {
+    const list = () =>
+      site.post("/Event/fetchUpcomingEventslist", {
+        app_language: EN,
+        eventon_datetime: "2000-01-01 00:00:00",
+        user_id: 2,
+      });
+    const before = (await list()).json.event as Record<string, unknown>[];
+    expect(before.find((e) => e.id === "16")).toMatchObject({ user_event_status: "", total_stalls_booking_count: "0" });
     const first = await site.post("/User/save_userBookEventStallRequest", stall({ event_id: "16" }));
     expect(first.json.status).toBe("Success");
     const again = await site.post("/User/save_userBookEventStallRequest", stall({ event_id: 16 }));
     expect(again.json).toMatchObject({ status: "Failed", message: expect.stringContaining("already applied") });
-    const { json } = await site.post("/Event/fetchUpcomingEventslist", {
-      app_language: EN,
-      eventon_datetime: "2000-01-01 00:00:00",
-      user_id: 2,
-    });
+    const { json } = await list();
     const event = (json.event as Record<string, unknown>[]).find((e) => e.id === "16");
     expect(event).toMatchObject({ user_event_status: "reg", total_stalls_booking_count: "1" });
   });
