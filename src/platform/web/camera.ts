@@ -1,7 +1,7 @@
 // Photos in a browser build: the browser's file chooser (a phone offers its camera there
 // too), the picture turned upright, scaled down and encoded as JPEG in memory.
 import type { CaptureOptions } from "../types";
-import { interceptBack } from "./back";
+import { layerButton, openLayer, pageLanguage } from "./layer";
 import "./camera.css";
 
 const texts = {
@@ -10,7 +10,6 @@ const texts = {
 };
 
 const JPEG_PREFIX = "data:image/jpeg;base64,";
-let opened = 0;
 
 /** The picture upright, scaled down (never up) to fit the box, as JPEG base64 without its prefix. */
 export async function encodePhoto(file: Blob, options: CaptureOptions): Promise<string> {
@@ -84,55 +83,16 @@ export function getPicture(options: CaptureOptions): Promise<string> {
 
 /** The tap the chooser needs: a small dialog whose button opens it. Returns its closing. */
 function showLayer(source: CaptureOptions["source"], choose: () => void, cancel: () => void): () => void {
-  const lang = document.documentElement.lang === "en" ? "en" : "gu";
+  const lang = pageLanguage();
   const t = texts[lang];
-  const id = `photo-chooser-${++opened}`;
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-
-  const backdrop = document.createElement("div");
-  backdrop.className = "photo-chooser-backdrop";
-  const dialog = document.createElement("div");
-  dialog.className = "photo-chooser";
-  dialog.setAttribute("role", "dialog");
-  dialog.setAttribute("aria-modal", "true");
-  dialog.setAttribute("aria-labelledby", `${id}-title`);
-  dialog.lang = lang;
-  const title = document.createElement("h2");
-  title.id = `${id}-title`;
-  title.className = "photo-chooser-title";
-  title.textContent = t.title;
-  const chooseButton = button(source === "camera" ? t.camera : t.library, "photo-chooser-choose");
-  const cancelButton = button(t.cancel, "photo-chooser-cancel");
-  dialog.append(title, chooseButton, cancelButton);
-  backdrop.append(dialog);
-
+  const layer = openLayer({ name: "photo-chooser", title: t.title, lang, onCancel: cancel });
+  const chooseButton = layerButton(source === "camera" ? t.camera : t.library, "photo-chooser-choose");
+  const cancelButton = layerButton(t.cancel, "photo-chooser-cancel");
+  layer.dialog.append(chooseButton, cancelButton);
   // The layer stays while the chooser is open, so Cancel still works where a browser
   // never reports a cancelled chooser.
   chooseButton.addEventListener("click", choose);
   cancelButton.addEventListener("click", cancel);
-  backdrop.addEventListener("click", (event) => {
-    if (event.target === backdrop) cancel();
-  });
-  // Escape and the browser's Back cancel instead of reaching the app.
-  const releaseBack = interceptBack(cancel);
-
-  document.body.append(backdrop);
-  chooseButton.focus();
-
-  let open = true;
-  return () => {
-    if (!open) return;
-    open = false;
-    releaseBack();
-    backdrop.remove();
-    if (opener?.isConnected) opener.focus();
-  };
-}
-
-function button(text: string, className: string): HTMLButtonElement {
-  const node = document.createElement("button");
-  node.type = "button";
-  node.className = className;
-  node.textContent = text;
-  return node;
+  layer.show(chooseButton);
+  return layer.close;
 }

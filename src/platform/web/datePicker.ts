@@ -1,13 +1,11 @@
 import type { DatePicker } from "../types";
-import { interceptBack } from "./back";
+import { layerButton, openLayer, pageLanguage } from "./layer";
 import "./datePicker.css";
 
 const texts = {
   en: { title: "Select date", date: "Date", ok: "OK", cancel: "Cancel" },
   gu: { title: "તારીખ પસંદ કરો", date: "તારીખ", ok: "ઠીક છે", cancel: "રદ કરો" },
 };
-
-let opened = 0;
 
 /** The day as a date input writes it, "yyyy-MM-dd", in local time. */
 function dayText(date: Date): string {
@@ -32,27 +30,19 @@ function midnightOf(day: string): Date {
  */
 export const pickDate: DatePicker["pickDate"] = ({ initial, min, max }) =>
   new Promise((resolve) => {
-    const lang = document.documentElement.lang === "en" ? "en" : "gu";
+    const lang = pageLanguage();
     const t = texts[lang];
-    const id = `date-picker-${++opened}`;
     const lowest = min ? dayText(min) : "";
     const highest = max ? dayText(max) : "";
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const layer = openLayer({
+      name: "date-picker",
+      title: t.title,
+      lang,
+      form: true,
+      onCancel: () => finish(undefined),
+    });
+    const { id } = layer;
 
-    const backdrop = document.createElement("div");
-    backdrop.className = "date-picker-backdrop";
-    const dialog = document.createElement("form");
-    dialog.className = "date-picker";
-    dialog.setAttribute("role", "dialog");
-    dialog.setAttribute("aria-modal", "true");
-    dialog.setAttribute("aria-labelledby", `${id}-title`);
-    dialog.lang = lang;
-    dialog.noValidate = true;
-
-    const title = document.createElement("h2");
-    title.id = `${id}-title`;
-    title.className = "date-picker-title";
-    title.textContent = t.title;
     const label = document.createElement("label");
     label.className = "date-picker-label";
     label.htmlFor = `${id}-input`;
@@ -68,13 +58,12 @@ export const pickDate: DatePicker["pickDate"] = ({ initial, min, max }) =>
     if (start && highest && start > highest) start = highest;
     input.value = start;
 
-    const cancel = button(t.cancel, "button", "date-picker-cancel");
-    const ok = button(t.ok, "submit", "date-picker-ok");
+    const cancel = layerButton(t.cancel, "date-picker-cancel");
+    const ok = layerButton(t.ok, "date-picker-ok", "submit");
     const actions = document.createElement("div");
     actions.className = "date-picker-actions";
     actions.append(cancel, ok);
-    dialog.append(title, label, input, actions);
-    backdrop.append(dialog);
+    layer.dialog.append(label, input, actions);
 
     // "yyyy-MM-dd" texts compare as the days they name.
     const chosen = () => {
@@ -87,38 +76,21 @@ export const pickDate: DatePicker["pickDate"] = ({ initial, min, max }) =>
     };
     input.addEventListener("input", update);
     input.addEventListener("change", update);
-    dialog.addEventListener("submit", (event) => {
+    layer.dialog.addEventListener("submit", (event) => {
       event.preventDefault();
       const day = chosen();
       if (day !== undefined) finish(midnightOf(day));
     });
     cancel.addEventListener("click", () => finish(undefined));
-    backdrop.addEventListener("click", (event) => {
-      if (event.target === backdrop) finish(undefined);
-    });
-
-    // Escape and the browser's Back cancel the picker instead of reaching the app.
-    const releaseBack = interceptBack(() => finish(undefined));
 
     let open = true;
     function finish(result: Date | undefined) {
       if (!open) return;
       open = false;
-      releaseBack();
-      backdrop.remove();
-      if (opener?.isConnected) opener.focus();
+      layer.close();
       resolve(result);
     }
 
     update();
-    document.body.append(backdrop);
-    input.focus();
+    layer.show(input);
   });
-
-function button(text: string, type: "button" | "submit", className: string): HTMLButtonElement {
-  const node = document.createElement("button");
-  node.type = type;
-  node.className = className;
-  node.textContent = text;
-  return node;
-}

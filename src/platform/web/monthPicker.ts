@@ -1,5 +1,5 @@
 import type { MonthPicker } from "../types";
-import { interceptBack } from "./back";
+import { layerButton, openLayer, pageLanguage } from "./layer";
 import "./monthPicker.css";
 
 /**
@@ -8,27 +8,22 @@ import "./monthPicker.css";
  */
 export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }) =>
   new Promise((resolve) => {
-    const lang = document.documentElement.lang === "en" ? "en" : "gu";
+    const lang = pageLanguage();
     const names = new Intl.DateTimeFormat(lang === "en" ? "en-IN" : "gu-IN", { month: "short" });
     let shown = Math.min(maxYear, Math.max(minYear, year));
-    const opener = document.activeElement;
-
-    const backdrop = element("div", "month-picker-backdrop");
-    const dialog = element("div", "month-picker");
-    dialog.setAttribute("role", "dialog");
-    dialog.setAttribute("aria-modal", "true");
-    dialog.setAttribute("aria-labelledby", "month-picker-title");
-    dialog.lang = lang;
     // Named for screen readers; the year and the months show what it is for.
-    const title = document.createElement("h2");
-    title.id = "month-picker-title";
-    title.className = "month-picker-hidden";
-    title.textContent = lang === "en" ? "Choose a month" : "મહિનો પસંદ કરો";
+    const layer = openLayer({
+      name: "month-picker",
+      title: lang === "en" ? "Choose a month" : "મહિનો પસંદ કરો",
+      titleClass: "month-picker-hidden",
+      lang,
+      onCancel: () => finish(undefined),
+    });
 
     const head = element("div", "month-picker-year");
-    const previous = button("‹", "month-picker-step");
+    const previous = layerButton("‹", "month-picker-step");
     previous.setAttribute("aria-label", lang === "en" ? "Previous year" : "પાછલું વર્ષ");
-    const next = button("›", "month-picker-step");
+    const next = layerButton("›", "month-picker-step");
     next.setAttribute("aria-label", lang === "en" ? "Next year" : "આગલું વર્ષ");
     const years = document.createElement("select");
     years.id = "month-picker-years";
@@ -42,13 +37,12 @@ export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }) 
 
     const months = element("div", "month-picker-months");
     for (let m = 1; m <= 12; m++) {
-      const choice = button(names.format(new Date(2000, m - 1, 1)), "month-picker-month");
+      const choice = layerButton(names.format(new Date(2000, m - 1, 1)), "month-picker-month");
       choice.addEventListener("click", () => finish({ year: shown, month: m }));
       months.append(choice);
     }
-    const cancel = button(lang === "en" ? "Cancel" : "રદ કરો", "month-picker-cancel");
-    dialog.append(title, head, months, cancel);
-    backdrop.append(dialog);
+    const cancel = layerButton(lang === "en" ? "Cancel" : "રદ કરો", "month-picker-cancel");
+    layer.dialog.append(head, months, cancel);
 
     const showYear = (y: number) => {
       shown = Math.min(maxYear, Math.max(minYear, y));
@@ -60,35 +54,21 @@ export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }) 
     next.addEventListener("click", () => showYear(shown + 1));
     years.addEventListener("change", () => showYear(Number(years.value)));
     cancel.addEventListener("click", () => finish(undefined));
-    backdrop.addEventListener("click", (event) => {
-      if (event.target === backdrop) finish(undefined);
-    });
 
-    // Escape and the browser's Back cancel the picker instead of reaching the app.
-    const releaseBack = interceptBack(() => finish(undefined));
-
+    let open = true;
     function finish(result: { year: number; month: number } | undefined) {
-      releaseBack();
-      backdrop.remove();
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+      if (!open) return;
+      open = false;
+      layer.close();
       resolve(result);
     }
 
     showYear(shown);
-    document.body.append(backdrop);
-    years.focus();
+    layer.show(years);
   });
 
 function element(tag: "div", className: string): HTMLDivElement {
   const node = document.createElement(tag);
   node.className = className;
-  return node;
-}
-
-function button(text: string, className: string): HTMLButtonElement {
-  const node = document.createElement("button");
-  node.type = "button";
-  node.className = className;
-  node.textContent = text;
   return node;
 }
