@@ -27,6 +27,11 @@ export interface Store {
   readJson<T = unknown>(key: string): T | undefined;
   /** As `write`, with the value as JSON text. */
   writeJson(key: string, value: unknown): boolean;
+  /**
+   * Stores a list from an answer and gives it as read back, which is what the screens
+   * show; the answer's own list when the read-back is no list (a device that lost it).
+   */
+  keepList(key: string, list: readonly unknown[]): readonly unknown[];
   /** The language setting as stored (sent unchanged as `app_language`). */
   language(): string;
   setLanguage(value: LanguageValue): void;
@@ -98,6 +103,15 @@ export function createStore(backend: KeyValueBackend): Store {
     return false;
   };
   const keys = () => [...new Set([...backend.keys(), ...unsaved.keys()])];
+  const readJson = <T>(key: string): T | undefined => {
+    const text = read(key);
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      return undefined;
+    }
+  };
 
   return {
     read,
@@ -112,16 +126,13 @@ export function createStore(backend: KeyValueBackend): Store {
       if (key === APP_LANGUAGE) written();
     },
     keys,
-    readJson<T>(key: string): T | undefined {
-      const text = read(key);
-      if (text === undefined) return undefined;
-      try {
-        return JSON.parse(text) as T;
-      } catch {
-        return undefined;
-      }
-    },
+    readJson,
     writeJson: (key, value) => put(key, JSON.stringify(value)),
+    keepList(key, list) {
+      put(key, JSON.stringify(list));
+      const stored = readJson<unknown>(key);
+      return Array.isArray(stored) ? stored : list;
+    },
     language,
     setLanguage(value) {
       put(APP_LANGUAGE, value);

@@ -23,9 +23,7 @@ export async function loadFirstElement(
   if (!outcome.ok) return;
   const data = list(outcome.answer, "data");
   if (!data || data.length === 0) return;
-  ctx.store.writeJson(key, data);
-  const stored = ctx.store.readJson<unknown>(key);
-  const first = asRecord((Array.isArray(stored) ? stored : data)[0]);
+  const first = asRecord(ctx.store.keepList(key, data)[0]);
   // A first element that is not a record still shows the page, with nothing in it.
   show({ view: "result", first: first ?? {} });
 }

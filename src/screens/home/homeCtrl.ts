@@ -136,9 +136,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
       view.value = "empty";
       return;
     }
-    ctx.store.writeJson(key, events);
-    const stored = ctx.store.readJson<unknown>(key) ?? events;
-    prepared.value = eventCards(Array.isArray(stored) ? stored : [], `${ctx.config.serverOrigin}/assets/img/`);
+    prepared.value = eventCards(ctx.store.keepList(key, events), `${ctx.config.serverOrigin}/assets/img/`);
     view.value = prepared.value.en.length === 0 ? "empty" : "result";
   };
 

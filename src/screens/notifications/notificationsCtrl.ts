@@ -46,9 +46,7 @@ export function notificationsCtrl(ctx: ScreenContext<"notifications">) {
     }
     const items = list(outcome.answer, "user_notifications");
     if (!items) return;
-    ctx.store.writeJson(NOTIFICATIONS, items);
-    const stored = ctx.store.readJson<unknown>(NOTIFICATIONS);
-    cards.value = notificationCards(Array.isArray(stored) ? stored : items);
+    cards.value = notificationCards(ctx.store.keepList(NOTIFICATIONS, items));
     view.value = "result";
   };
 

@@ -1,4 +1,5 @@
 import { computed, type Signal, signal } from "@preact/signals-core";
+import type { Operation } from "../../services";
 import { asRecord, isSuccess, list, requestBody, textOf } from "../../services/answers";
 import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
@@ -97,22 +98,20 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
   let new_reg_details: Record<string, unknown> = {};
 
   // The craft list and the terms come side by side, without an overlay; the form is usable at once.
-  let craftList: unknown[] | undefined;
-  let terms: unknown;
+  let craftList: readonly unknown[] | undefined;
+  let terms: readonly unknown[] | undefined;
   const { HomeService } = ctx.services;
-  void HomeService.fetchAppRegistrationformCraftPracticedFieldDetails().then((outcome) => {
-    const data = outcome.ok ? list(outcome.answer, "data") : undefined;
-    if (!data) return;
-    ctx.store.writeJson(REG_CRAFT_PRACTICED, data);
-    const stored = ctx.store.readJson<unknown>(REG_CRAFT_PRACTICED);
-    craftList = Array.isArray(stored) ? stored : data;
+  /** The answer's `data` list, kept in the store; nothing when it has none. */
+  const keepData = (operation: Operation, key: string, keep: (data: readonly unknown[]) => void) =>
+    void operation().then((outcome) => {
+      const data = outcome.ok ? list(outcome.answer, "data") : undefined;
+      if (data) keep(ctx.store.keepList(key, data));
+    });
+  keepData(HomeService.fetchAppRegistrationformCraftPracticedFieldDetails, REG_CRAFT_PRACTICED, (data) => {
+    craftList = data;
   });
-  void HomeService.fetchAppRegistrationformTermsconditionsDetails().then((outcome) => {
-    const data = outcome.ok ? list(outcome.answer, "data") : undefined;
-    if (!data) return;
-    ctx.store.writeJson(REG_TERMS, data);
-    const stored = ctx.store.readJson<unknown>(REG_TERMS);
-    terms = Array.isArray(stored) ? stored : data;
+  keepData(HomeService.fetchAppRegistrationformTermsconditionsDetails, REG_TERMS, (data) => {
+    terms = data;
   });
 
   const toastAll = (messages: string[]) => {
@@ -214,7 +213,7 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
 
   // The terms view, over the screen.
   const RegFormTermsConditionsModelCall = () => {
-    const first = asRecord(Array.isArray(terms) ? terms[0] : undefined);
+    const first = asRecord(terms?.[0]);
     const html = textOf(first?.[english ? "en_reg_form_tc" : "gu_reg_form_tc"]);
     const model: TermsViewModel = {
       title: texts.termsTitle,
