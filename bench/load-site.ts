@@ -1,23 +1,15 @@
 // A stand-in of its own for the load figures, in a child process so that the
 // load generator does not share the site's event loop. Started by load.ts;
 // answers over the IPC channel.
-import { join } from "node:path";
 import { localDateTime } from "../server/db.ts";
 import { type EventRow, stallPriceFor } from "../server/records.ts";
-import { startStandIn } from "../server/standin.ts";
+import { startTestStandIn } from "../server/test-site.ts";
 import { insertBookings, insertWriters } from "./tools.ts";
 
 const EXTRA_BOOKINGS = Number(process.env.LOAD_BOOKINGS ?? 25_000);
 const WRITERS = Number(process.env.LOAD_WRITERS ?? 40_000);
 
-const site = await startStandIn({
-  port: 0,
-  ipEchoPort: 0,
-  gatewayPort: 0,
-  dbPath: ":memory:",
-  distDir: join(import.meta.dirname, "no-such-dist"),
-  log: () => {},
-});
+const site = await startTestStandIn();
 insertBookings(site.db, EXTRA_BOOKINGS);
 const writers = insertWriters(site.db, WRITERS);
 const now = localDateTime(new Date());

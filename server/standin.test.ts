@@ -1,6 +1,5 @@
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "./standin.ts";
+import type { StandIn } from "./standin.ts";
 import { startTestStandIn } from "./test-site.ts";
 
 // Real sockets on free loopback ports, as the browser tests use it.
@@ -116,15 +115,7 @@ describe("push side doors", () => {
   });
 
   it("keeps at most the set number of streams open, and frees a place when one goes away", async () => {
-    const site = await startStandIn({
-      port: 0,
-      ipEchoPort: 0,
-      gatewayPort: 0,
-      dbPath: ":memory:",
-      distDir: join(import.meta.dirname, "no-such-dist"),
-      pushStreamLimit: 2,
-      log: () => {},
-    });
+    const site = await startTestStandIn({ pushStreamLimit: 2 });
     const open = async () => {
       const stop = new AbortController();
       const res = await fetch(`${site.siteUrl}/push/events`, { signal: stop.signal });

@@ -6,7 +6,7 @@ import type { Settings, SiteContext } from "./context.ts";
 import { keepCalendarCurrent, openDatabase } from "./db.ts";
 import { seedDatabase, seedPictures } from "./seed.ts";
 import { createSite } from "./site.ts";
-import { startStandIn } from "./standin.ts";
+import { type StandInOptions, startStandIn } from "./standin.ts";
 
 export const WS = "http://site.test/index.php/webservices";
 
@@ -62,7 +62,7 @@ export async function testSite(overrides: Partial<Settings> = {}, { dbFile = fal
 export type TestSite = Awaited<ReturnType<typeof testSite>>;
 
 /** The whole stand-in on free loopback ports with a fresh database, as the browser tests use it. */
-export function startTestStandIn() {
+export function startTestStandIn(options: StandInOptions = {}) {
   return startStandIn({
     port: 0,
     ipEchoPort: 0,
@@ -70,5 +70,6 @@ export function startTestStandIn() {
     dbPath: ":memory:",
     distDir: join(import.meta.dirname, "no-such-dist"),
     log: () => {},
+    ...options,
   });
 }

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import searching from "../../img/backgrounds/searching_events.svg";
 import addressPicture from "../../img/icons/addresspic.svg";
 import emailPicture from "../../img/icons/emailicon.svg";
@@ -14,6 +15,30 @@ const Arrow = () => (
   </svg>
 );
 
+/** One line of a card: its picture, label and value; a tap asks to hand the value over. */
+function Item({
+  picture,
+  label,
+  onTap,
+  children,
+}: {
+  picture: string;
+  label: string;
+  onTap: () => Promise<void>;
+  children: ComponentChildren;
+}) {
+  return (
+    <button type="button" class="support-item" onClick={() => void onTap()}>
+      <img src={picture} alt="" width={40} height={40} />
+      <span class="support-value">
+        <span class="support-label">{label}</span>
+        {children}
+      </span>
+      <Arrow />
+    </button>
+  );
+}
+
 function Support({ model }: { model: SupportModel }) {
   const t = model.texts;
   const view = model.view.value;
@@ -24,33 +49,18 @@ function Support({ model }: { model: SupportModel }) {
     <div class="support">
       <section class="support-card">
         <h2>{t.contactHeading}</h2>
-        <button type="button" class="support-item" onClick={() => void model.callMap()}>
-          <img src={addressPicture} alt="" width={40} height={40} />
-          <span class="support-value">
-            <span class="support-label">{t.addressLabel}</span>
-            <SafeHtml class="support-address" html={d.address} />
-          </span>
-          <Arrow />
-        </button>
-        <button type="button" class="support-item" onClick={() => void model.sendEmail()}>
-          <img src={emailPicture} alt="" width={40} height={40} />
-          <span class="support-value">
-            <span class="support-label">{t.emailLabel}</span>
-            <span>{d.email}</span>
-          </span>
-          <Arrow />
-        </button>
+        <Item picture={addressPicture} label={t.addressLabel} onTap={model.callMap}>
+          <SafeHtml class="support-address" html={d.address} />
+        </Item>
+        <Item picture={emailPicture} label={t.emailLabel} onTap={model.sendEmail}>
+          <span>{d.email}</span>
+        </Item>
       </section>
       <section class="support-card">
         <h2>{t.callHeading}</h2>
-        <button type="button" class="support-item" onClick={() => void model.dialNumber1()}>
-          <img src={mobilePicture} alt="" width={40} height={40} />
-          <span class="support-value">
-            <span class="support-label">{t.mobileLabel}</span>
-            <span>{d.contact_number}</span>
-          </span>
-          <Arrow />
-        </button>
+        <Item picture={mobilePicture} label={t.mobileLabel} onTap={model.dialNumber1}>
+          <span>{d.contact_number}</span>
+        </Item>
       </section>
       <section class="support-card">
         <h2>{t.websiteHeading}</h2>
