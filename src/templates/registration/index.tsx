@@ -131,7 +131,7 @@ function PageOne({ model }: { model: RegistrationModel }) {
       <Line icon="place">
         <TextArea field={r.user_address} placeholder={p.user_address} />
       </Line>
-      <div class="reg-pair">
+      <div class="reg-pair reg-pair-wide-first">
         <Line icon="place">
           <TextField field={r.user_district} placeholder={p.user_district} aria-label={p.user_district} />
         </Line>
