@@ -145,11 +145,28 @@ export interface UploadResult {
 export interface FileTransfer {
   /** Resolves with the answer whatever its HTTP status; rejects only when no answer came at all. */
   upload(request: UploadRequest): Promise<UploadResult>;
-  // Comes with the screen that offers downloads.
-  download(url: string, fileName: string): Promise<{ path: string }>;
+  /**
+   * Fetches the address and saves it under the name in the downloads folder ("Vorlana" on a phone);
+   * resolves with where it was saved. A non-2xx answer, a network error or a refused save rejects.
+   * `onProgress` hears of every chunk received (`total` when the answer said its length).
+   */
+  download(url: string, fileName: string, onProgress?: (progress: DownloadProgress) => void): Promise<{ path: string }>;
+}
+
+export interface DownloadProgress {
+  loaded: number;
+  total?: number;
 }
 
 export interface InAppBrowserEvents {
+  /** A navigation begins. */
+  onLoadStart?(url: string | undefined): void;
+  /**
+   * With `beforeLoad` set: every navigation after the first page is offered here first and goes on
+   * only when `load` is called. Where the platform cannot see a navigation (another origin's page in
+   * a browser build) it is not offered.
+   */
+  onBeforeLoad?(url: string, load: () => void): void;
   /** A page has loaded; its address, or undefined where the browser hides it (another origin's page in a browser build). */
   onLoadStop?(url: string | undefined): void;
   onLoadError?(url: string | undefined, message: string): void;
@@ -159,14 +176,34 @@ export interface InAppBrowserEvents {
 
 export interface InAppBrowserWindow {
   close(): void;
+  /** Shows a window opened hidden. */
+  show(): void;
+  /** Runs the code inside the open page (an alert, say); nothing when no page is open. */
+  executeScript(code: string): void;
+}
+
+export interface InAppBrowserOptions {
+  /** Opened hidden, until show(). */
+  hidden?: boolean;
+  /** Navigations are offered to onBeforeLoad first. */
+  beforeLoad?: boolean;
+  /** Session cookies and cache cleared on opening. */
+  clearSession?: boolean;
+  /** No address bar, no zoom. */
+  location?: boolean;
+  zoom?: boolean;
+  /** Where the platform has a toolbar: its close button's text, and a form-sheet presentation. */
+  closeButtonText?: string;
+  formSheet?: boolean;
 }
 
 export interface InAppBrowser {
   /**
-   * Opens the address in a window above the app. Only http: and https: addresses open;
-   * any other reports a load error and an exit, and nothing is shown.
+   * Opens the address in a window above the app. Only http:, https: and the app's own pages
+   * ("data:text/html;base64," addresses) open; any other reports a load error and an exit, and
+   * nothing is shown.
    */
-  open(url: string, target: string, events: InAppBrowserEvents): InAppBrowserWindow;
+  open(url: string, target: string, events: InAppBrowserEvents, options?: InAppBrowserOptions): InAppBrowserWindow;
 }
 
 // The dialler, mail and maps are optional: a device may lack them (the browser has all three).

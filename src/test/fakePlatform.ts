@@ -7,6 +7,7 @@ import type {
   HttpRequest,
   HttpResponse,
   InAppBrowserEvents,
+  InAppBrowserOptions,
   KeyValueBackend,
   Platform,
   PushHandlers,
@@ -172,7 +173,11 @@ export interface FakeBrowserWindow {
   url: string;
   target: string;
   events: InAppBrowserEvents;
+  options: InAppBrowserOptions | undefined;
   closed: boolean;
+  shown: boolean;
+  /** Every script run inside the page, in order. */
+  scripts: string[];
 }
 
 export interface FakePlatform extends Platform {
@@ -270,14 +275,28 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
       now: () => Date.now(),
     },
     inAppBrowser: {
-      open(url, target, events) {
-        const window: FakeBrowserWindow = { url, target, events, closed: false };
+      open(url, target, events, options) {
+        const window: FakeBrowserWindow = {
+          url,
+          target,
+          events,
+          options,
+          closed: false,
+          shown: !options?.hidden,
+          scripts: [],
+        };
         platform.browsers.push(window);
         return {
           close() {
             if (window.closed) return;
             window.closed = true;
             events.onExit?.();
+          },
+          show() {
+            if (!window.closed) window.shown = true;
+          },
+          executeScript(code) {
+            if (!window.closed) window.scripts.push(code);
           },
         };
       },

@@ -40,7 +40,7 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
           events.onLoadError?.(undefined, "Only http and https addresses can be opened.");
           events.onExit?.();
         });
-        return { close() {} };
+        return { close() {}, show() {}, executeScript() {} };
       }
       const d = doc ?? document;
       const layer = d.createElement("div");
@@ -96,7 +96,8 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
       d.body.append(layer);
       closeOpen = close;
       closeButton.focus();
-      return { close };
+      // Hidden opening, show and scripts inside the page come with the payment checkout.
+      return { close, show() {}, executeScript() {} };
     },
   };
 }
