@@ -28,7 +28,9 @@ test.describe("profile", () => {
     await expectAccessible(home, "the profile");
 
     const calls = recordCalls(home, site);
-    await profile(home).getByRole("button", { name: /વોટ્સએપ નંબર/ }).click();
+    await profile(home)
+      .getByRole("button", { name: /વોટ્સએપ નંબર/ })
+      .click();
     await expect(popup(home).getByRole("heading", { name: "વોટ્સએપ મોબાઇલ નંબર અપડેટ કરો" })).toBeVisible();
     await expectAccessible(home, "the WhatsApp number popup");
     await popup(home).getByRole("textbox").fill("9898989898");
@@ -68,7 +70,7 @@ test.describe("profile", () => {
     await popup(home).getByLabel("Enter New Password").fill("newpass99");
     await popup(home).getByRole("button", { name: "Update" }).click();
     await expect(popup(home).getByRole("heading", { name: "Success" })).toBeVisible();
-    await popup(home).getByRole("button", { name: "OK" }).click();
+    await popup(home).getByRole("button", { name: "Okay" }).click();
     const login = home.locator('[data-screen="login"]');
     await expect(login).toBeVisible();
 
@@ -98,7 +100,7 @@ test.describe("profile", () => {
     await profile(home).getByRole("button", { name: "સબમિટ કરો" }).click();
 
     await expect(popup(home).getByRole("heading", { name: "Success" })).toBeVisible();
-    await popup(home).getByRole("button", { name: "OK" }).click();
+    await popup(home).getByRole("button", { name: "Okay" }).click();
     await expect(profile(home).getByText("Best Cooperative")).toBeVisible();
     await expect(profile(home).getByText("2021-08-15")).toBeVisible();
     const session = (await stored(home, "newuser")) as { user_awards_details: Record<string, string> };
@@ -111,7 +113,9 @@ test.describe("profile", () => {
 
   test("a document downloads under its file name; a missing one shows the failure", async ({ home }) => {
     await openProfile(home, "9876543210");
-    await profile(home).getByRole("button", { name: /વપરાશકર્તા નોંધણી કાર્ડ ફાઇલ/ }).click();
+    await profile(home)
+      .getByRole("button", { name: /વપરાશકર્તા નોંધણી કાર્ડ ફાઇલ/ })
+      .click();
     await expect(popup(home).getByRole("heading", { name: "શું તમે ડાઉનલોડ કરવા માંગો છો?" })).toBeVisible();
     await expectAccessible(home, "the download confirmation");
     const download = home.waitForEvent("download");
@@ -120,9 +124,11 @@ test.describe("profile", () => {
     await expect(popup(home).getByRole("heading", { name: "ડાઉનલોડ સફળતા" })).toBeVisible();
     await expect(popup(home)).toContainText("ફાઈલનું નામ : seed_registration_card_1.png.");
     await expectAccessible(home, "the download's success popup");
-    await popup(home).getByRole("button", { name: "OK" }).click();
+    await popup(home).getByRole("button", { name: "ઠીક છે" }).click();
 
-    await profile(home).getByRole("button", { name: /એવોર્ડ ફાઇલ/ }).click();
+    await profile(home)
+      .getByRole("button", { name: /એવોર્ડ ફાઇલ/ })
+      .click();
     await popup(home).getByRole("button", { name: "હા" }).click();
     await expect(popup(home).getByRole("heading", { name: "ડાઉનલોડ નિષ્ફળ થયું" })).toBeVisible();
     await expect(popup(home)).toContainText("ફાઇલ ડાઉનલોડ કરવામાં ભૂલ. ફરીથી પ્રયત્ન કરો..");

@@ -2,7 +2,8 @@
 import { textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { pick } from "../../store/store";
-import { profileEnglish, profileTexts } from "../../templates/profile/texts";
+import { commonTexts } from "../../templates/common/texts";
+import { profileTexts } from "../../templates/profile/texts";
 import { content } from "../contents";
 
 export interface DownloadSuccessModel {
@@ -23,6 +24,7 @@ export function downloadTarget(origin: string, path: string): { url: string; fil
 
 export function createDownloads(ctx: ScreenContext<"profile">) {
   const texts = pick(profileTexts, ctx.language);
+  const okay = pick(commonTexts, ctx.language).okay;
   /** The path of the row last tapped. */
   let pending = "";
 
@@ -30,7 +32,7 @@ export function createDownloads(ctx: ScreenContext<"profile">) {
     ctx.overlays.popup({
       title: texts.downloadFailed.title,
       body: texts.downloadFailed.body,
-      buttons: [{ text: profileEnglish.okay, primary: true }],
+      buttons: [{ text: okay, primary: true }],
     });
 
   async function downloadAttachment(): Promise<void> {
@@ -70,7 +72,7 @@ export function createDownloads(ctx: ScreenContext<"profile">) {
       title: texts.downloadSuccess.title,
       content: content("downloadSuccess", model),
       bodyCentered: true,
-      buttons: [{ text: profileEnglish.okay, primary: true }],
+      buttons: [{ text: okay, primary: true }],
     });
   }
 
