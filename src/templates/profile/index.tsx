@@ -45,8 +45,7 @@ function Row({ row, markText }: { row: ProfileRow; markText: string }) {
   );
 }
 
-function Card({ heading, children }: { heading: string; children: ComponentChildren }) {
-  const id = `profile-${heading.length}-${heading.charCodeAt(0)}`;
+function Card({ id, heading, children }: { id: string; heading: string; children: ComponentChildren }) {
   return (
     <section class="profile-card" aria-labelledby={id}>
       <h2 id={id}>{heading}</h2>
@@ -133,17 +132,17 @@ function Profile({ model }: { model: ProfileModel }) {
   const t = model.texts;
   return (
     <div class="profile">
-      <Card heading={t.personalHeading}>
+      <Card id="profile-personal" heading={t.personalHeading}>
         {model.personalRows.map((row) => (
           <Row key={row.name} row={row} markText={t.edit} />
         ))}
       </Card>
-      <Card heading={t.workHeading}>
+      <Card id="profile-work" heading={t.workHeading}>
         {model.workRows.map((row) => (
           <Row key={row.name} row={row} markText={t.download} />
         ))}
       </Card>
-      <Card heading={t.awardHeading}>
+      <Card id="profile-award" heading={t.awardHeading}>
         <AwardCard model={model} />
       </Card>
     </div>
