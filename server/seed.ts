@@ -52,7 +52,8 @@ export function seedPictures(storeDir: string): void {
     writeOnce(storeDir, docPath("adhar_card", i + 1), documentPng([52, 101, 164]));
     writeOnce(storeDir, docPath("registration_card", i + 1), documentPng([212, 18, 67]));
     writeOnce(storeDir, docPath("audit", i + 1), documentPng([46, 125, 50]));
-    writeOnce(storeDir, docPath("award", i + 1), documentPng([245, 166, 35]));
+    // The first user's award photo is left out on purpose: its download shows the failure.
+    if (i !== 0) writeOnce(storeDir, docPath("award", i + 1), documentPng([245, 166, 35]));
   });
 }
 

@@ -53,6 +53,18 @@ describe("the stand-in on its three origins", () => {
     expect((await res.json()).status).toBe("Success");
   });
 
+  it("serves the seeded users' documents from their stored paths, all but the one left out", async () => {
+    const login = await fetch(`${s.siteUrl}/index.php/webservices/User/user_login`, {
+      method: "POST",
+      body: JSON.stringify({ username: "9876543210", password: "artisan123", checked: true, app_language: "English" }),
+    });
+    const user = (await login.json()).user[0];
+    const fetched = async (path: string) => (await fetch(`${s.siteUrl}/${path}`)).status;
+    expect(await fetched(user.user_adhar_card_attach)).toBe(200);
+    expect(await fetched(user.user_registration_card_attach)).toBe(200);
+    expect(await fetched(user.user_awards_details.event_award_attach)).toBe(404);
+  });
+
   it("shows a placeholder at / while the app is not built", async () => {
     const res = await fetch(`${s.siteUrl}/`);
     expect(res.status).toBe(200);

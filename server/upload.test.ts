@@ -181,7 +181,7 @@ describe("document and picture store", () => {
     for (const path of [
       "/assets/img/event_rann_utsav.svg",
       "/assets/banners/banner_kites.svg",
-      "/uploads/documents/seed_award_1.png",
+      "/uploads/documents/seed_registration_card_1.png",
     ]) {
       const res = await site.app.request(`http://site.test${path}`);
       expect(res.status, path).toBe(200);

@@ -5,6 +5,9 @@ import type { PopupContent } from "../shell/overlays";
 import type { NoNetworkViewModel } from "../shell/shell";
 import type { IdentificationForm, StallRequestForm } from "./eventDetails/stallBooking";
 import type { ForgotPasswordForm } from "./login/forgotPassword";
+import type { PasswordForm } from "./profile/account";
+import type { ContactChangeForm } from "./profile/contactChange";
+import type { DownloadSuccessModel } from "./profile/download";
 import type { ConfirmationModel, CraftListModel, PickListModel, TermsViewModel } from "./registration/registrationCtrl";
 
 export interface ContentModels {
@@ -16,6 +19,9 @@ export interface ContentModels {
   craftList: CraftListModel;
   registrationConfirmation: ConfirmationModel;
   registrationTerms: TermsViewModel;
+  contactChangeForm: ContactChangeForm;
+  passwordForm: PasswordForm;
+  downloadSuccess: DownloadSuccessModel;
 }
 
 export type ContentName = keyof ContentModels;

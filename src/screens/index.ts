@@ -7,6 +7,7 @@ import type { LoginModel } from "./login/loginCtrl";
 import { type NoNetworkPageModel, noNetworkPageCtrl } from "./noNetworkPage/noNetworkPageCtrl";
 import type { NotificationsModel } from "./notifications/notificationsCtrl";
 import { type PlaceholderModel, placeholderCtrl } from "./placeholder/placeholderCtrl";
+import type { ProfileModel } from "./profile/profileCtrl";
 import type { RegistrationModel } from "./registration/registrationCtrl";
 import { type SplashModel, splashCtrl } from "./splash/splashCtrl";
 import type { SupportModel } from "./supportAndContactus/supportAndContactusCtrl";
@@ -18,7 +19,7 @@ export interface ScreenModels {
   splash: SplashModel;
   login: LoginModel;
   eventDetails: EventDetailsModel;
-  profile: PlaceholderModel;
+  profile: ProfileModel;
   myEvents: PlaceholderModel;
   termsAndConditions: ContentPageModel;
   about: ContentPageModel;
@@ -43,7 +44,7 @@ export const controllers: Controllers = {
   registration: () => import("./registration/registrationCtrl").then((m) => m.registrationCtrl),
   login: () => import("./login/loginCtrl").then((m) => m.loginCtrl),
   eventDetails: () => import("./eventDetails/eventDetailsCtrl").then((m) => m.eventDetailsCtrl),
-  profile: later,
+  profile: () => import("./profile/profileCtrl").then((m) => m.profileCtrl),
   myEvents: later,
   termsAndConditions: () => contentPages().then((m) => m.termsAndConditionsCtrl),
   about: () => contentPages().then((m) => m.aboutCtrl),

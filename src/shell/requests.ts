@@ -27,6 +27,8 @@ export interface SendOptions {
   onAnswer?(answer: unknown): void;
   /** Runs when no answer came, before the connection error popup shows. */
   onFailure?(): void;
+  /** A popup of the screen's own instead of the connection error popup (the profile's internet error). */
+  failurePopup?: () => Promise<unknown>;
   /** The language of the overlay and the popups, when it may differ from the one at entry. */
   language?: string;
 }
@@ -62,7 +64,7 @@ export function createSender(host: SenderHost) {
     if (!outcome.ok) {
       release();
       options.onFailure?.();
-      await showConnectionErrorPopup(popupHost, { centered: options.centered });
+      await (options.failurePopup?.() ?? showConnectionErrorPopup(popupHost, { centered: options.centered }));
       return outcome;
     }
     options.onAnswer?.(outcome.answer);

@@ -4,6 +4,7 @@ import type {
   CaptureOptions,
   ConnectionType,
   DatePicker,
+  DownloadProgress,
   HttpRequest,
   HttpResponse,
   InAppBrowserEvents,
@@ -168,6 +169,74 @@ export class FakeUploads {
   };
 }
 
+/** A scripted download: saved (after one progress report), failed, or failed before any report. */
+export type DownloadScript = "saved" | "failed" | "unreachable";
+
+export interface DownloadRequest {
+  url: string;
+  fileName: string;
+}
+
+interface PendingDownload {
+  request: DownloadRequest;
+  onProgress?: (progress: DownloadProgress) => void;
+  resolve(saved: { path: string }): void;
+  reject(error: Error): void;
+}
+
+/** Downloads scripted by the ending of their address; unscripted ones are saved. */
+export class FakeDownloads {
+  readonly requests: DownloadRequest[] = [];
+  readonly pending: PendingDownload[] = [];
+  private readonly scripts = new Map<string, DownloadScript[]>();
+  private readonly held = new Set<string>();
+
+  /** Answers the next downloads whose address ends with `path`, in turn (the last one repeats). */
+  on(path: string, ...answers: DownloadScript[]): this {
+    this.scripts.set(path, answers);
+    return this;
+  }
+  /** Downloads of `path` wait for `progress` reports and `release`. */
+  hold(path: string): this {
+    this.held.add(path);
+    return this;
+  }
+  private waiting(path: string): PendingDownload {
+    const p = this.pending.find((d) => d.request.url.endsWith(path));
+    if (!p) throw new Error(`no download of ${path} pending`);
+    return p;
+  }
+  /** A chunk of a waiting download has arrived. */
+  progress(path: string, progress: DownloadProgress): void {
+    this.waiting(path).onProgress?.(progress);
+  }
+  /** Ends the oldest waiting download of `path`. */
+  release(path: string, answer: "saved" | "failed"): void {
+    const p = this.waiting(path);
+    this.pending.splice(this.pending.indexOf(p), 1);
+    if (answer === "saved") p.resolve({ path: `Vorlana/${p.request.fileName}` });
+    else p.reject(new Error("download failed"));
+  }
+  download = (
+    url: string,
+    fileName: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<{ path: string }> => {
+    const request = { url, fileName };
+    this.requests.push(request);
+    if ([...this.held].some((path) => url.endsWith(path)))
+      return new Promise((resolve, reject) => this.pending.push({ request, onProgress, resolve, reject }));
+    const key = [...this.scripts.keys()].find((path) => url.endsWith(path));
+    const queue = key === undefined ? undefined : this.scripts.get(key);
+    const script = (queue && (queue.length > 1 ? queue.shift() : queue[0])) ?? "saved";
+    if (script === "unreachable") return Promise.reject(new Error("unreachable"));
+    onProgress?.({ loaded: 100, total: 100 });
+    return script === "saved"
+      ? Promise.resolve({ path: `Vorlana/${fileName}` })
+      : Promise.reject(new Error("download failed"));
+  };
+}
+
 /** One in-app browser window as the fake opened it; tests fire its events. */
 export interface FakeBrowserWindow {
   url: string;
@@ -208,6 +277,9 @@ export interface FakePlatform extends Platform {
   fakeUploads: FakeUploads;
   /** Every upload, in order. */
   uploads: UploadRequest[];
+  /** The download script; its requests are `downloads`. */
+  fakeDownloads: FakeDownloads;
+  downloads: DownloadRequest[];
   /** The date picker's next answers, in turn (undefined = cancelled); each opening is recorded. */
   dateAnswers: (Date | undefined)[];
   datePickerOpened: Parameters<DatePicker["pickDate"]>[0][];
@@ -218,6 +290,7 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
   const backend = new MemoryBackend(store);
   const fakeHttp = new FakeHttp();
   const fakeUploads = new FakeUploads();
+  const fakeDownloads = new FakeDownloads();
   const listeners = new Set<() => void>();
   const platform: FakePlatform = {
     backend,
@@ -236,6 +309,8 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     photoRequests: [],
     fakeUploads,
     uploads: fakeUploads.requests,
+    fakeDownloads,
+    downloads: fakeDownloads.requests,
     dateAnswers: [],
     datePickerOpened: [],
     browsers: [],
@@ -335,7 +410,7 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     },
     fileTransfer: {
       upload: (request) => fakeUploads.upload(request),
-      download: () => Promise.reject(new Error("downloads are not scripted in the fake")),
+      download: (url, fileName, onProgress) => fakeDownloads.download(url, fileName, onProgress),
     },
   };
   return platform;

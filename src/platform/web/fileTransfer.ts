@@ -1,4 +1,4 @@
-import type { UploadRequest, UploadResult } from "../types";
+import type { DownloadProgress, UploadRequest, UploadResult } from "../types";
 
 function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
   const text = atob(base64);
@@ -19,6 +19,51 @@ export async function upload({ url, fields, file }: UploadRequest): Promise<Uplo
   return { status: response.status, body: await response.text() };
 }
 
-export async function download(_url: string, _fileName: string): Promise<{ path: string }> {
-  throw new Error("Downloads are not available in a browser build yet.");
+/** The answer's length when it said one. */
+function lengthOf(response: Response): number | undefined {
+  const length = Number(response.headers.get("content-length"));
+  return Number.isFinite(length) && length > 0 ? length : undefined;
+}
+
+/**
+ * Fetches the file with a plain GET, reporting each chunk, and hands it to the browser's
+ * download (its downloads folder stands for the phone's). A non-2xx answer or a lost
+ * connection rejects; nothing is saved then.
+ */
+export async function download(
+  url: string,
+  fileName: string,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<{ path: string }> {
+  const response = await fetch(url, { cache: "no-store", credentials: "omit" });
+  if (!response.ok) throw new Error(`download answered ${response.status}`);
+  const total = lengthOf(response);
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let loaded = 0;
+  const reader = response.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      loaded += value.byteLength;
+      onProgress?.({ loaded, total });
+    }
+  }
+  const blob = new Blob(chunks, { type: response.headers.get("content-type") ?? "application/octet-stream" });
+  const address = URL.createObjectURL(blob);
+  try {
+    const link = document.createElement("a");
+    link.href = address;
+    link.download = fileName;
+    link.rel = "noopener";
+    link.style.display = "none";
+    document.body.append(link);
+    link.click();
+    link.remove();
+  } finally {
+    // The click hands the data to the download; the address goes once that has begun.
+    setTimeout(() => URL.revokeObjectURL(address), 1000);
+  }
+  return { path: fileName };
 }

@@ -113,7 +113,7 @@ export function createWebPlatform(): Platform {
     camera: { getPicture: (options) => camera().then((m) => m.getPicture(options)) },
     fileTransfer: {
       upload: (request) => fileTransfer().then((m) => m.upload(request)),
-      download: (url, fileName) => fileTransfer().then((m) => m.download(url, fileName)),
+      download: (url, fileName, onProgress) => fileTransfer().then((m) => m.download(url, fileName, onProgress)),
     },
     inAppBrowser: createWebInAppBrowser(),
     system: webSystemHandlers,

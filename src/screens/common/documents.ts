@@ -64,6 +64,26 @@ export async function capturePicture(
   return picture === undefined ? undefined : { imageUploadFile: DATA_PREFIX + picture, imageUploadFileof: kind };
 }
 
+/**
+ * The source sheet, then the picture: a photo picked is added to `pending` and `target`
+ * shows a new display name; none picked empties `target` (earlier photos stay pending).
+ */
+export async function attachPicture(
+  ctx: ScreenContext,
+  kind: DocumentKind,
+  target: { set(text: string): void },
+  pending: PendingUpload[],
+): Promise<void> {
+  if (!(await chooseSource(ctx))) return;
+  const picked = await capturePicture(ctx, kind);
+  if (!picked) {
+    target.set("");
+    return;
+  }
+  pending.push(picked);
+  target.set(displayName());
+}
+
 export interface UploadBatch {
   /** Every upload has answered. */
   readonly done: boolean;

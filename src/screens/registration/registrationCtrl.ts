@@ -16,10 +16,8 @@ import { isEnglish, pick } from "../../store/store";
 import { registrationEnglish as E, registrationTexts } from "../../templates/registration/texts";
 import { isoDate } from "../../util/dates";
 import {
-  capturePicture,
-  chooseSource,
+  attachPicture,
   type DocumentKind,
-  displayName,
   type PendingUpload,
   startUploadBatch,
   type UploadBatch,
@@ -175,18 +173,7 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
   // Photos.
   const attachField = (kind: DocumentKind) =>
     kind === "event_award_attach" ? event_award_details.event_award_attach : identity_details.texts[kind];
-  const setPicture = async (kind: DocumentKind) => {
-    const picked = await capturePicture(ctx, kind);
-    if (!picked) {
-      attachField(kind).set("");
-      return;
-    }
-    attachmentsArray.push(picked);
-    attachField(kind).set(displayName());
-  };
-  const attach = (kind: DocumentKind) => async () => {
-    if (await chooseSource(ctx)) await setPicture(kind);
-  };
+  const attach = (kind: DocumentKind) => () => attachPicture(ctx, kind, attachField(kind), attachmentsArray);
 
   // Pages.
   const next = () => {

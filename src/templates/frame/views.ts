@@ -20,7 +20,7 @@ const layouts: Layouts = {
   registration: () => import("../registration"),
   login: () => import("../login"),
   eventDetails: () => import("../eventDetails"),
-  profile: later,
+  profile: () => import("../profile"),
   myEvents: later,
   termsAndConditions: () => import("../contentPages"),
   about: () => import("../contentPages"),

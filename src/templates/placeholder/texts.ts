@@ -1,14 +1,12 @@
 // Titles of the screens still to come; each moves into its screen's texts when it is built.
 
 const en = {
-  profile: "Profile",
   myEvents: "My Events",
 };
 
 export type PlaceholderTexts = typeof en;
 
 const gu: PlaceholderTexts = {
-  profile: "પ્રોફાઇલ",
   myEvents: "મારા પ્રદર્શનો",
 };
 

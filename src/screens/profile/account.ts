@@ -1,0 +1,118 @@
+// The password change and the logout. Both end, when they succeed, with the store wiped
+// (the language starts again as Gujarati) and the login screen as the only screen.
+import { isFailed, isSuccess, requestBody, status } from "../../services/answers";
+import { showResponsePopup } from "../../shell/answerPopups";
+import type { ScreenContext } from "../../shell/context";
+import { type Field, field } from "../../shell/form";
+import { KEEP_OPEN } from "../../shell/overlays";
+import type { SessionRecord } from "../../store/session";
+import { profileEnglish as E } from "../../templates/profile/texts";
+import { content } from "../contents";
+import { isPassword } from "./checks";
+import type { ProfilePopups } from "./popups";
+
+export interface PasswordForm {
+  texts: typeof E.passwordForm;
+  current: Field;
+  next: Field;
+}
+
+/** The inputs take more than the 15 characters allowed; the check refuses them. */
+const PASSWORD_INPUT_LIMIT = 64;
+
+export function createAccountActions(
+  ctx: ScreenContext<"profile">,
+  session: SessionRecord | undefined,
+  address: () => string | undefined,
+  popups: ProfilePopups,
+) {
+  const { AuthService } = ctx.services;
+  const login = () => void ctx.nav.root("login");
+
+  async function DoUpdateProfilePassword(form: PasswordForm): Promise<void> {
+    const body = requestBody({
+      app_language: ctx.language,
+      user_id: session?.user_id,
+      userPassword: form.current.value.peek(),
+      confirmPassword: form.next.value.peek(),
+    });
+    const outcome = await ctx.send(AuthService.doProfilePasswordUpdate, body, {
+      overlay: popups.pleaseWait,
+      failurePopup: popups.internetError,
+    });
+    if (!outcome.ok) return;
+    // Only a standard response can sign the user out: an answer without a status is no answer.
+    if (typeof status(outcome.answer) !== "string") {
+      await popups.internetError();
+      return;
+    }
+    if (isFailed(outcome.answer)) {
+      await popups.message(E.failedTitle, outcome.answer, E.okay, "en");
+      return;
+    }
+    await ctx.overlays.popup({
+      title: E.successTitle,
+      body: E.passwordForm.success,
+      bodyCentered: true,
+      lang: "en",
+      buttons: [{ text: E.okay, primary: true }],
+    });
+    ctx.store.clearAll();
+    login();
+  }
+
+  async function logout(): Promise<void> {
+    // The popups speak the language in force when the user confirmed.
+    const language = ctx.store.language();
+    const body = requestBody({ user_id: session?.user_id, ip_address: address(), app_language: ctx.language });
+    const outcome = await ctx.send(AuthService.doLogout, body, {
+      holdBack: "popup",
+      popup: isSuccess,
+      centered: true,
+      language,
+      onAnswer(answer) {
+        if (isSuccess(answer)) ctx.store.clearAll();
+      },
+    });
+    if (!outcome.ok) return;
+    if (isSuccess(outcome.answer)) login();
+    // A refusal's popup comes once the blocker is gone: the user stays signed in.
+    else await showResponsePopup({ overlays: ctx.overlays, language }, outcome.answer, { centered: true });
+  }
+
+  return {
+    showChangePasswordPopup: async () => {
+      const t = E.passwordForm;
+      const form: PasswordForm = { texts: t, current: field(PASSWORD_INPUT_LIMIT), next: field(PASSWORD_INPUT_LIMIT) };
+      const choice = await ctx.overlays.popup({
+        title: t.title,
+        lang: "en",
+        content: content("passwordForm", form),
+        buttons: [
+          { text: t.cancel },
+          {
+            text: t.update,
+            primary: true,
+            onTap: () => {
+              if (isPassword(form.current.value.peek()) && isPassword(form.next.value.peek())) return "update";
+              ctx.overlays.toast(t.empty);
+              return KEEP_OPEN;
+            },
+          },
+        ],
+      });
+      if (choice === "update") await DoUpdateProfilePassword(form);
+    },
+    DoLogOut: async () => {
+      const t = E.logoutConfirm;
+      const choice = await ctx.overlays.popup({
+        title: t.title,
+        body: t.body,
+        bodyCentered: true,
+        lang: "en",
+        buttons: [{ text: t.cancel }, { text: t.yes, primary: true, onTap: () => "yes" }],
+      });
+      if (choice === "yes") await logout();
+    },
+  };
+}

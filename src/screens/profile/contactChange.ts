@@ -1,0 +1,107 @@
+// The three contact changes of the profile: mobile number, WhatsApp number, e-mail.
+// One popup and one road for all three; they differ in texts, limits, rule and request.
+import type { Signal } from "@preact/signals-core";
+import { asRecord, isFailed, list, requestBody } from "../../services/answers";
+import type { ScreenContext } from "../../shell/context";
+import { type Field, field } from "../../shell/form";
+import { KEEP_OPEN } from "../../shell/overlays";
+import { type SessionRecord, writeSession } from "../../store/session";
+import { pick } from "../../store/store";
+import { commonTexts } from "../../templates/common/texts";
+import { type ChangeTexts, profileTexts } from "../../templates/profile/texts";
+import { content } from "../contents";
+import { isChangeEmail, isChangeNumber } from "./checks";
+import type { ProfilePopups } from "./popups";
+
+export type ChangeKind = "mobile" | "whatsapp" | "email";
+
+export interface ContactChangeForm {
+  texts: ChangeTexts;
+  entry: Field;
+  keyboard: "tel" | "email";
+}
+
+/** The shown values of the three rows, changed in place after a change. */
+export type ContactRows = Record<ChangeKind, Signal<string>>;
+
+const LIMITS: Record<ChangeKind, number> = { mobile: 12, whatsapp: 12, email: 30 };
+
+export function createContactChanges(
+  ctx: ScreenContext<"profile">,
+  session: SessionRecord | undefined,
+  rows: ContactRows,
+  popups: ProfilePopups,
+) {
+  const texts = pick(profileTexts, ctx.language);
+  const common = pick(commonTexts, ctx.language);
+  const { AuthService } = ctx.services;
+
+  /** The request, from the record as read at entry: a second change sends the same old values. */
+  const request = (kind: ChangeKind, entry: string) => {
+    if (kind === "email") return { new_email: entry, user_id: session?.user_id, app_language: ctx.language };
+    const base =
+      kind === "mobile"
+        ? { number_type: "Register", new_number: entry, old_mobile: session?.user_mobile }
+        : { number_type: "Whatsup", new_whatsup_number: entry, old_whatsup_mobile: session?.user_whatsapp_number };
+    return { ...base, user_id: session?.user_id, user_name: session?.user_name, app_language: ctx.language };
+  };
+
+  async function change(kind: ChangeKind): Promise<void> {
+    const t = texts.changes[kind];
+    const form: ContactChangeForm = {
+      texts: t,
+      entry: field(LIMITS[kind]),
+      keyboard: kind === "email" ? "email" : "tel",
+    };
+    const accepts = kind === "email" ? isChangeEmail : isChangeNumber;
+    const choice = await ctx.overlays.popup({
+      title: t.title,
+      subTitle: t.subTitle,
+      content: content("contactChangeForm", form),
+      buttons: [
+        { text: texts.cancel },
+        {
+          text: texts.update,
+          primary: true,
+          onTap: () => {
+            if (accepts(form.entry.trimmed())) return "update";
+            ctx.overlays.toast(t.badEntry);
+            return KEEP_OPEN;
+          },
+        },
+      ],
+    });
+    if (choice !== "update") return;
+    const entry = form.entry.trimmed();
+    const outcome = await ctx.send(
+      AuthService[kind === "email" ? "updateUserEmailIdData" : "updateUserMobileNumberData"],
+      requestBody(request(kind, entry)),
+      {
+        overlay: popups.pleaseWait,
+        failurePopup: popups.internetError,
+      },
+    );
+    if (!outcome.ok) return;
+    const user = asRecord(list(outcome.answer, "user")?.[0]);
+    // A "Success" without the new record changes nothing: it reads as a refusal.
+    if (isFailed(outcome.answer) || !user) {
+      await popups.message(common.alertTitle, outcome.answer, common.okay);
+      await change(kind);
+      return;
+    }
+    writeSession(ctx.store, user);
+    await ctx.overlays.popup({
+      title: common.responseTitle,
+      body: t.success,
+      bodyCentered: true,
+      buttons: [{ text: common.okay, primary: true }],
+    });
+    rows[kind].value = entry;
+  }
+
+  return {
+    setUserMobileNumber: () => change("mobile"),
+    setUserWhatsupMobileNumber: () => change("whatsapp"),
+    setUserEmailId: () => change("email"),
+  };
+}

@@ -1,0 +1,228 @@
+import type { ComponentChildren } from "preact";
+import downloadMark from "../../img/icons/download.svg";
+import writingMark from "../../img/icons/writing.svg";
+import type { PasswordForm } from "../../screens/profile/account";
+import type { ContactChangeForm } from "../../screens/profile/contactChange";
+import type { DownloadSuccessModel } from "../../screens/profile/download";
+import type { ProfileModel, ProfileRow } from "../../screens/profile/profileCtrl";
+import { TextField } from "../common/Form";
+import type { Contents, ScreenView } from "../frame/screenView";
+import "../common/screens.css";
+import "./profile.css";
+import { rowPlaceholders } from "./texts";
+
+function Value({ value, placeholder, multiline }: { value: string; placeholder: string; multiline?: boolean }) {
+  return value === "" ? (
+    <span class="profile-value profile-placeholder" lang="en">
+      {placeholder}
+    </span>
+  ) : (
+    <span class={multiline ? "profile-value multiline" : "profile-value"}>{value}</span>
+  );
+}
+
+/** A row of a card; one with a mark is one button from edge to edge. */
+function Row({ row, markText }: { row: ProfileRow; markText: string }) {
+  const inner = (
+    <>
+      <span class="profile-label">{row.label}</span>
+      <Value value={row.value.value} placeholder={row.placeholder} multiline={row.multiline} />
+    </>
+  );
+  if (!row.tap || !row.mark) return <div class="profile-row">{inner}</div>;
+  const tap = row.tap;
+  return (
+    <button type="button" class="profile-row profile-tap" onClick={() => void tap()}>
+      <span class="profile-text">{inner}</span>
+      <img
+        class="profile-mark"
+        src={row.mark === "edit" ? writingMark : downloadMark}
+        width="24"
+        height="24"
+        alt={markText}
+      />
+    </button>
+  );
+}
+
+function Card({ id, heading, children }: { id: string; heading: string; children: ComponentChildren }) {
+  return (
+    <section class="profile-card" aria-labelledby={id}>
+      <h2 id={id}>{heading}</h2>
+      {children}
+    </section>
+  );
+}
+
+function AwardCard({ model }: { model: ProfileModel }) {
+  const t = model.texts;
+  const state = model.card.value;
+  if (state === "award") {
+    const award = model.shown.value;
+    const rows = [
+      ["event_award_name", award?.name ?? ""],
+      ["event_award_date", award?.date ?? ""],
+    ] as const;
+    return (
+      <>
+        {rows.map(([name, value]) => (
+          <div class="profile-row" key={name}>
+            <span class="profile-label">{t.labels[name]}</span>
+            <Value value={value} placeholder={rowPlaceholders[name]} />
+          </div>
+        ))}
+        <button type="button" class="profile-row profile-tap" onClick={() => void model.downloadAward()}>
+          <span class="profile-text">
+            <span class="profile-label">{t.labels.event_award_attach}</span>
+            <Value value={award?.fileName ?? ""} placeholder={rowPlaceholders.event_award_attach} />
+          </span>
+          <img class="profile-mark" src={downloadMark} width="24" height="24" alt={t.download} />
+        </button>
+      </>
+    );
+  }
+  if (state === "button")
+    return (
+      <button type="button" class="button primary block profile-add" onClick={model.AddAward}>
+        {t.award.add}
+      </button>
+    );
+  const form = model.form;
+  const pickKeys = (open: () => unknown) => (event: KeyboardEvent) => {
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      void open();
+    }
+  };
+  return (
+    <form
+      class="profile-award-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        model.AddAwardDetails();
+      }}
+    >
+      <TextField field={form.event_award_name} placeholder={t.award.name} aria-label={t.award.name} />
+      <input
+        class="form-input profile-pick"
+        readOnly
+        value={form.event_award_date.value.value}
+        placeholder={t.award.date}
+        aria-label={t.award.date}
+        onClick={() => void model.Profile_call_AwardDatePickerPopup()}
+        onKeyDown={pickKeys(model.Profile_call_AwardDatePickerPopup)}
+      />
+      <input
+        class="form-input profile-pick"
+        readOnly
+        value={form.event_award_attach.value.value}
+        placeholder={t.award.photo}
+        aria-label={t.award.photo}
+        onClick={() => void model.Profile_call_attach_AwardPhoto()}
+        onKeyDown={pickKeys(model.Profile_call_attach_AwardPhoto)}
+      />
+      <button type="submit" class="button primary profile-submit">
+        {t.award.submit}
+      </button>
+    </form>
+  );
+}
+
+function Profile({ model }: { model: ProfileModel }) {
+  const t = model.texts;
+  return (
+    <div class="profile">
+      <Card id="profile-personal" heading={t.personalHeading}>
+        {model.personalRows.map((row) => (
+          <Row key={row.name} row={row} markText={t.edit} />
+        ))}
+      </Card>
+      <Card id="profile-work" heading={t.workHeading}>
+        {model.workRows.map((row) => (
+          <Row key={row.name} row={row} markText={t.download} />
+        ))}
+      </Card>
+      <Card id="profile-award" heading={t.awardHeading}>
+        <AwardCard model={model} />
+      </Card>
+    </div>
+  );
+}
+
+function ProfileBar({ model }: { model: ProfileModel }) {
+  return (
+    <>
+      <button type="button" class="profile-bar-button" onClick={() => void model.showChangePasswordPopup()}>
+        {model.texts.password}
+      </button>
+      <button type="button" class="profile-bar-button" onClick={() => void model.DoLogOut()}>
+        {model.texts.logout}
+      </button>
+    </>
+  );
+}
+
+function ContactChange({ model }: { model: ContactChangeForm }) {
+  return (
+    <TextField
+      field={model.entry}
+      class="profile-change-input"
+      type={model.keyboard}
+      inputMode={model.keyboard}
+      autoComplete={model.keyboard === "tel" ? "tel" : "email"}
+      placeholder={model.texts.placeholder}
+      aria-label={model.texts.title}
+    />
+  );
+}
+
+function Password({ model }: { model: PasswordForm }) {
+  const t = model.texts;
+  return (
+    <div class="profile-password">
+      <label for="profile-current-password">{t.currentLabel}</label>
+      <TextField
+        id="profile-current-password"
+        field={model.current}
+        type="password"
+        autoComplete="current-password"
+        placeholder={t.currentPlaceholder}
+      />
+      <label for="profile-new-password">{t.newLabel}</label>
+      <TextField
+        id="profile-new-password"
+        field={model.next}
+        type="password"
+        autoComplete="new-password"
+        placeholder={t.newPlaceholder}
+      />
+      <p class="profile-note">{t.note}</p>
+    </div>
+  );
+}
+
+function DownloadSuccess({ model }: { model: DownloadSuccessModel }) {
+  const t = model.texts;
+  return (
+    <p>
+      {t.before}
+      <b>{t.folder}</b>
+      {t.after}
+      {"\n"}
+      {t.fileName}
+      {model.fileName}.
+    </p>
+  );
+}
+
+export const view: ScreenView<ProfileModel> = {
+  Body: Profile,
+  title: (model) => model.texts.title,
+  BarEnd: ProfileBar,
+};
+
+export const contents: Contents = {
+  contactChangeForm: ContactChange,
+  passwordForm: Password,
+  downloadSuccess: DownloadSuccess,
+};
