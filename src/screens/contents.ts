@@ -5,6 +5,7 @@ import type { PopupContent } from "../shell/overlays";
 import type { NoNetworkViewModel } from "../shell/shell";
 import type { IdentificationForm, StallRequestForm } from "./eventDetails/stallBooking";
 import type { ForgotPasswordForm } from "./login/forgotPassword";
+import type { ConfirmationModel as PaymentConfirmationModel } from "./myEvents/payment";
 import type { ConfirmationModel, CraftListModel, PickListModel, TermsViewModel } from "./registration/registrationCtrl";
 
 export interface ContentModels {
@@ -16,6 +17,7 @@ export interface ContentModels {
   craftList: CraftListModel;
   registrationConfirmation: ConfirmationModel;
   registrationTerms: TermsViewModel;
+  paymentConfirmation: PaymentConfirmationModel;
 }
 
 export type ContentName = keyof ContentModels;

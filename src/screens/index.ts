@@ -4,6 +4,7 @@ import type { ContentPageModel } from "./contentPages/contentPagesCtrl";
 import type { EventDetailsModel } from "./eventDetails/eventDetailsCtrl";
 import { type HomeModel, homeCtrl } from "./home/homeCtrl";
 import type { LoginModel } from "./login/loginCtrl";
+import type { MyEventsModel } from "./myEvents/myEventsCtrl";
 import { type NoNetworkPageModel, noNetworkPageCtrl } from "./noNetworkPage/noNetworkPageCtrl";
 import type { NotificationsModel } from "./notifications/notificationsCtrl";
 import { type PlaceholderModel, placeholderCtrl } from "./placeholder/placeholderCtrl";
@@ -19,7 +20,7 @@ export interface ScreenModels {
   login: LoginModel;
   eventDetails: EventDetailsModel;
   profile: PlaceholderModel;
-  myEvents: PlaceholderModel;
+  myEvents: MyEventsModel;
   termsAndConditions: ContentPageModel;
   about: ContentPageModel;
   supportAndContactus: SupportModel;
@@ -44,7 +45,7 @@ export const controllers: Controllers = {
   login: () => import("./login/loginCtrl").then((m) => m.loginCtrl),
   eventDetails: () => import("./eventDetails/eventDetailsCtrl").then((m) => m.eventDetailsCtrl),
   profile: later,
-  myEvents: later,
+  myEvents: () => import("./myEvents/myEventsCtrl").then((m) => m.myEventsCtrl),
   termsAndConditions: () => contentPages().then((m) => m.termsAndConditionsCtrl),
   about: () => contentPages().then((m) => m.aboutCtrl),
   supportAndContactus: () =>

@@ -21,7 +21,7 @@ const layouts: Layouts = {
   login: () => import("../login"),
   eventDetails: () => import("../eventDetails"),
   profile: later,
-  myEvents: later,
+  myEvents: () => import("../myEvents"),
   termsAndConditions: () => import("../contentPages"),
   about: () => import("../contentPages"),
   supportAndContactus: () => import("../supportAndContactus"),

@@ -2,14 +2,12 @@
 
 const en = {
   profile: "Profile",
-  myEvents: "My Events",
 };
 
 export type PlaceholderTexts = typeof en;
 
 const gu: PlaceholderTexts = {
   profile: "પ્રોફાઇલ",
-  myEvents: "મારા પ્રદર્શનો",
 };
 
 export const placeholderTexts = { en, gu };
