@@ -41,9 +41,11 @@ function returnPage(ctx: SiteContext, ok: boolean) {
           .run(answer.txnid, status, answer.amount, localDateTime(ctx.now()));
       }
     }
+    // A browser build's in-app browser cannot read a framed page's address: the page says it.
+    const announce = '<script>parent.postMessage({ inAppBrowserAddress: location.href }, "*")</script>';
     const body = ok
-      ? "<h1>Payment successful</h1><p>Thank you. Returning to the app…</p>"
-      : "<h1>Payment not completed</h1><p>No money was taken. Returning to the app…</p>";
+      ? `<h1>Payment successful</h1><p>Thank you. Returning to the app…</p>${announce}`
+      : `<h1>Payment not completed</h1><p>No money was taken. Returning to the app…</p>${announce}`;
     return c.html(page(ok ? "Payment successful" : "Payment failed", body), 200, PAGE_SECURITY);
   };
 }
