@@ -114,13 +114,14 @@ export function createPayment(host: PaymentHost) {
 
   const saveTransactionRecord = (data: string | typeof FAILURE, outcome: Outcome, bookingId: unknown) => {
     const success = outcome === "success";
+    const failure = typeof data === "string" ? FAILURE : data;
     const body = requestBody({
       app_language: ctx.language,
       user_id: session?.user_id,
       booking_id: bookingId,
       transaction_id: success ? data : null,
-      transaction_status: success ? 1 : FAILURE.code,
-      transaction_remark: success ? "payment suceesfully" : FAILURE.description,
+      transaction_status: success ? 1 : failure.code,
+      transaction_remark: success ? "payment suceesfully" : failure.description,
       payment_type: "Online",
       payment_source: "Mobile",
     });
