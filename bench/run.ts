@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { type StandIn, startStandIn } from "../server/standin.ts";
 import { LOAD_CONCURRENCY, loadFigures } from "./load.ts";
+import { myEventsFigures } from "./myEvents.ts";
 import { registrationSend } from "./registration.ts";
 import { buildAndMeasure, INITIAL_BUDGET_BYTES } from "./size.ts";
 import { chromiumPath, insertEventCopies, median } from "./tools.ts";
@@ -210,6 +211,7 @@ const results = {
   "  JS heap at the Confirm click (KB)": Math.round(send.beforeHeapKB),
   "  peak JS heap until the request (KB)": Math.round(send.peakHeapKB),
   "  one photo as uploaded (KB)": Math.round(send.uploadKB),
+  ...(await myEventsFigures({ ports: PORTS, distDir: DIST, cpuSlowdown: CPU_SLOWDOWN })),
   ...load,
 };
 

@@ -3,12 +3,30 @@ import type { Body, Lang } from "./check.ts";
 import type { DB } from "./db.ts";
 import type { DocumentKind } from "./upload.ts";
 
+/** What the gateway itself decided for one transaction: the checkout it was asked for and the outcome. */
+export interface GatewayAnswer {
+  status: "success" | "failure";
+  key: string;
+  txnid: string;
+  amount: string;
+  productinfo: string;
+  firstname: string;
+  email: string;
+}
+
 export interface GatewaySettings {
   /** The checkout address the site hands to the app (the sandbox's /_payment). */
   url: string;
   key: string;
-  /** Held in memory only; never logged or written anywhere. */
+  /** The salt the gateway and the site sign with. Held in memory only; never logged, written or handed out. */
   salt: string;
+  /**
+   * What the site hands to the app as the merchant salt, because the wire carries one: a decoy,
+   * so nobody who reads the app's traffic can sign a gateway answer.
+   */
+  decoySalt: string;
+  /** The sandbox's own answers by transaction id; the site confirms a payment only from these. */
+  answers: Map<string, GatewayAnswer>;
 }
 
 export interface Settings {

@@ -1,10 +1,18 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { GatewaySettings } from "./context.ts";
 import { checkoutProblem, gatewaySandbox } from "./gateway.ts";
-import { requestHash } from "./gateway-hash.ts";
+import { requestHash, responseHash } from "./gateway-hash.ts";
 import { type TestSite, testSite } from "./test-site.ts";
 
-const G = { url: "http://gateway.test/_payment", key: "TESTKEY", salt: "test-salt-value" };
+// The sandbox and the site share these, as they do in one stand-in process.
+const G: GatewaySettings = {
+  url: "http://gateway.test/_payment",
+  key: "TESTKEY",
+  salt: "signing-salt-value",
+  decoySalt: "test-salt-value",
+  answers: new Map(),
+};
 
 const fields = {
   key: "TESTKEY",
@@ -30,7 +38,7 @@ const checkout = (over: Record<string, string | undefined> = {}) => {
 describe("request hash", () => {
   it("is SHA-512 over key|txnid|amount|productinfo|firstname|email, ten empty fields and the salt", () => {
     const plain =
-      "TESTKEY|k3j9x0a1b2|1200|Vastrapur Lake Handloom Expo|Ramesh Kumar Vankar|ramesh.vankar@example.com|||||||||||test-salt-value";
+      "TESTKEY|k3j9x0a1b2|1200|Vastrapur Lake Handloom Expo|Ramesh Kumar Vankar|ramesh.vankar@example.com|||||||||||signing-salt-value";
     expect(requestHash(fields, G.salt)).toBe(createHash("sha512").update(plain).digest("hex"));
   });
 
@@ -94,7 +102,7 @@ describe("paying an allotted stall", () => {
   const post = (app: { request: typeof sandbox.request }, url: string, form: Record<string, string>) =>
     app.request(url, { method: "POST", body: new URLSearchParams(form) });
 
-  async function payThroughGateway(txnid: string, amount: number, outcome: string) {
+  async function payThroughGateway(txnid: string, amount: number, outcome: string, returnTo?: string) {
     const booking = {
       event_name: "Vastrapur Lake Handloom Expo",
       user_name: "Ramesh Kumar Vankar",
@@ -105,7 +113,8 @@ describe("paying an allotted stall", () => {
       txnid,
       stall_price: amount,
       ...booking,
-      salt: G.salt,
+      // What getPaymentGatewayKeyData handed out.
+      salt: G.decoySalt,
     });
     const form = {
       key: G.key,
@@ -125,7 +134,7 @@ describe("paying an allotted stall", () => {
     const back = await (await post(sandbox, `http://gateway.test${action}`, { outcome })).text();
     const target = /action="([^"]+)"/.exec(back)?.[1] as string;
     const returned = Object.fromEntries([...back.matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2]]));
-    const landing = await post(site.app, target, returned as Record<string, string>);
+    const landing = await post(site.app, returnTo ?? target, returned as Record<string, string>);
     expect(landing.status).toBe(200);
   }
 
@@ -143,6 +152,62 @@ describe("paying an allotted stall", () => {
 
   const booking2 = (json: Record<string, unknown>) =>
     (json.user_events as Record<string, unknown>[]).find((b) => b.booking_id === "2");
+
+  const unpaid = async (txnid: string) => {
+    const answer = await site.post("/User/save_userTransactionRecordData", {
+      app_language: "English",
+      user_id: "1",
+      booking_id: "2",
+      transaction_id: txnid,
+      transaction_status: 1,
+      transaction_remark: "payment suceesfully",
+      payment_type: "Online",
+      payment_source: "Mobile",
+    });
+    expect(answer.json.status).toBe("Failed");
+    const booking = (answer.json.user_events as Record<string, unknown>[] | undefined)?.find(
+      (b) => b.booking_id === "2",
+    );
+    const row = site.db.prepare("SELECT payment_status FROM bookings WHERE id = 2").get();
+    expect([booking, row]).toEqual([undefined, { payment_status: "Unpaid" }]);
+    // Kept as a failed transaction.
+    expect(site.db.prepare("SELECT transaction_status FROM transactions WHERE transaction_id = ?").all(txnid)).toEqual([
+      { transaction_status: 0 },
+    ]);
+  };
+
+  it("a return signed with the salt the site hands out, with no checkout behind it, pays nothing", async () => {
+    const { data } = (await site.get("/Event/getPaymentGatewayKeyData")).json as { data: Record<string, string> };
+    const salt = data.payment_gateway_salt_key as string;
+    expect(salt).not.toBe(G.salt);
+    const f = { ...fields, txnid: "forged0001" };
+    await site.app.request("http://site.test/webservices/ValidStatus", {
+      method: "POST",
+      body: new URLSearchParams({ ...f, status: "success", hash: responseHash(f, "success", salt) }),
+    });
+    await unpaid("forged0001");
+  });
+
+  it("a real success answer posted to the failure path pays nothing", async () => {
+    await payThroughGateway("wrongpath1", 1200, "pay", "http://site.test/webservices/InvalidStatus");
+    await unpaid("wrongpath1");
+  });
+
+  it("a failed checkout posted to the success path pays nothing", async () => {
+    await payThroughGateway("failedpay1", 1200, "fail", "http://site.test/webservices/ValidStatus");
+    await unpaid("failedpay1");
+  });
+
+  it("a payment after the round's window closed pays nothing", async () => {
+    const event = "(SELECT event_id FROM bookings WHERE id = 2)";
+    const { pay1_end } = site.db.prepare(`SELECT pay1_end FROM events WHERE id = ${event}`).get() as {
+      pay1_end: string;
+    };
+    site.db.prepare(`UPDATE events SET pay1_end = '2000-01-01 00:00:00' WHERE id = ${event}`).run();
+    await payThroughGateway("toolate001", 1200, "pay");
+    await unpaid("toolate001");
+    site.db.prepare(`UPDATE events SET pay1_end = ? WHERE id = ${event}`).run(pay1_end);
+  });
 
   it("records a cancelled payment without marking the stall paid", async () => {
     await payThroughGateway("cancel0001", 1200, "cancel");
@@ -166,6 +231,10 @@ describe("paying an allotted stall", () => {
       event_payment_status: "Paid",
       event_assigned_stall_number: expect.any(String),
     });
-    expect((await record("good000001", 1)).json.status).toBe("Failed");
+    // The same record once more (its first answer was lost) is answered alike, and paid once.
+    const again = await record("good000001", 1);
+    expect(again.json).toMatchObject({ status: "Success", message: paid.json.message });
+    const rows = site.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE transaction_status = 1").get();
+    expect(rows).toEqual({ n: 1 });
   });
 });

@@ -127,6 +127,17 @@ export function gatewaySandbox(g: GatewaySettings): Hono {
       return c.html(page("Checkout over", "<h1>This checkout is over</h1>"), 404);
     open.delete(c.req.param("id"));
     const target = outcome === "pay" ? checkout.surl : checkout.furl;
+    // The site looks the outcome up here rather than trusting what is posted to its return pages.
+    if (g.answers.size >= OPEN_CHECKOUTS_MAX) g.answers.delete(g.answers.keys().next().value as string);
+    g.answers.set(checkout.txnid, {
+      status: outcome === "pay" ? "success" : "failure",
+      key: checkout.key,
+      txnid: checkout.txnid,
+      amount: checkout.amount,
+      productinfo: checkout.productinfo,
+      firstname: checkout.firstname,
+      email: checkout.email,
+    });
     return c.html(
       page(
         "Returning to the merchant",

@@ -77,7 +77,8 @@ function gatewayKeys(_req: OpRequest, ctx: SiteContext) {
   const g = ctx.settings.gateway;
   return {
     message: say(_req.lang, "Payment gateway details.", "ચુકવણી ગેટવે વિગતો."),
-    data: { payment_gateway_url: g.url, payment_gateway_key: g.key, payment_gateway_salt_key: g.salt },
+    // The wire carries a salt; the one the site signs with never leaves it.
+    data: { payment_gateway_url: g.url, payment_gateway_key: g.key, payment_gateway_salt_key: g.decoySalt },
   };
 }
 
@@ -91,7 +92,7 @@ function paymentHash({ body, lang }: OpRequest, ctx: SiteContext) {
   optAnyText(body, "user_email", 100);
   const email = typeof body.user_email === "string" ? body.user_email : "";
   const salt = text(body, "salt", { max: 128 });
-  if (!sameText(key, g.key) || !sameText(salt, g.salt))
+  if (!sameText(key, g.key) || !sameText(salt, g.decoySalt))
     refuse("The merchant details do not match.", "વેપારી વિગતો મેળ ખાતી નથી.");
   return {
     message: say(lang, "Payment hash ready.", "ચુકવણી હેશ તૈયાર છે."),
@@ -107,6 +108,26 @@ export function totalFee(booking: BookingRow, event: EventRow): number {
   return Math.trunc(Number(booking.stall_price) * days);
 }
 
+const ROUND_WINDOWS = [
+  ["pay1_start", "pay1_end"],
+  ["pay2_start", "pay2_end"],
+  ["pay3_start", "pay3_end"],
+  ["pay4_start", "pay4_end"],
+  ["pay5_start", "pay5_end"],
+] as const;
+
+/** Whether the moment lies inside the payment window of the booking's lucky draw round. */
+function insideWindow(booking: BookingRow, event: EventRow, at: string): boolean {
+  const window = booking.luckydraw === null ? undefined : ROUND_WINDOWS[booking.luckydraw - 1];
+  if (!window) return false;
+  const start = event[window[0]];
+  const end = event[window[1]];
+  return start !== null && end !== null && at >= start && at <= end;
+}
+
+const paidMessage = (lang: OpRequest["lang"], stall: string | null) =>
+  say(lang, `Payment received. Your stall number is ${stall}.`, `ચુકવણી મળી ગઈ. તમારો સ્ટોલ નંબર ${stall} છે.`);
+
 function recordTransaction({ body, lang, now }: OpRequest, ctx: SiteContext) {
   const user = activeUser(ctx, body);
   const booking = bookingOf(ctx, user.id, "id", id(body, "booking_id"));
@@ -115,38 +136,57 @@ function recordTransaction({ body, lang, now }: OpRequest, ctx: SiteContext) {
   const type = text(body, "payment_type", { max: 20 });
   const source = text(body, "payment_source", { max: 20 });
   const at = localDateTime(now);
-  let txnid: string | null = null;
-  let message: string;
-  if (status === 1) {
-    txnid = text(body, "transaction_id", { max: 25, pattern: TXNID });
-    if (booking.allotment !== "allotted" || booking.payment_status !== "Unpaid")
-      refuse("This stall is not waiting for a payment.", "આ સ્ટોલ માટે ચુકવણી બાકી નથી.");
-    if (ctx.db.prepare("SELECT id FROM transactions WHERE transaction_id = ?").get(txnid))
-      refuse("This transaction is already recorded.", "આ વ્યવહાર પહેલેથી નોંધાયેલ છે.");
-    // Only a payment that the gateway itself reported back to us counts.
-    const paid = ctx.db
-      .prepare("SELECT amount FROM gateway_returns WHERE txnid = ? AND status = 'success'")
-      .get(txnid) as { amount: string } | undefined;
-    if (!paid)
-      refuse("The payment could not be confirmed with the payment gateway.", "ચુકવણી ગેટવે સાથે ચુકવણીની પુષ્ટિ થઈ શકી નથી.");
-    const event = findEvent(ctx.db, booking.event_id) as EventRow;
-    if (Number(paid?.amount) !== totalFee(booking, event))
-      refuse("The amount paid does not match the stall fee.", "ચૂકવેલી રકમ સ્ટોલ ફી સાથે મેળ ખાતી નથી.");
-    const stall = `A-${booking.id + 100}`;
-    ctx.db.prepare("UPDATE bookings SET payment_status = 'Paid', stall_number = ? WHERE id = ?").run(stall, booking.id);
-    message = say(lang, `Payment received. Your stall number is ${stall}.`, `ચુકવણી મળી ગઈ. તમારો સ્ટોલ નંબર ${stall} છે.`);
-  } else {
-    if (body.transaction_id !== null && body.transaction_id !== undefined)
-      text(body, "transaction_id", { max: 25, pattern: TXNID });
-    message = say(lang, "The payment was not completed.", "ચુકવણી પૂર્ણ થઈ નથી.");
+  const txnid =
+    status === 1 || (body.transaction_id !== null && body.transaction_id !== undefined)
+      ? text(body, "transaction_id", { max: 25, pattern: TXNID })
+      : null;
+  const insert = (recorded: 0 | 1, why: string) =>
+    ctx.db
+      .prepare(
+        `INSERT INTO transactions (booking_id, user_id, transaction_id, transaction_status, remark,
+          payment_type, payment_source, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(booking.id, user.id, txnid, recorded, why, type, source, at);
+  const answer = (message: string) => ({ message, user_events: userEvents(ctx.db, user.id, lang) });
+  /** A payment the site cannot confirm is kept as a failed transaction; the booking stays unpaid. */
+  const unconfirmed = (en: string, gu: string): never => {
+    insert(0, `${remark} (not confirmed: ${en})`);
+    return refuse(en, gu);
+  };
+
+  if (status === 0) {
+    insert(0, remark);
+    return answer(say(lang, "The payment was not completed.", "ચુકવણી પૂર્ણ થઈ નથી."));
   }
-  ctx.db
-    .prepare(
-      `INSERT INTO transactions (booking_id, user_id, transaction_id, transaction_status, remark,
-        payment_type, payment_source, created) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(booking.id, user.id, txnid, status, remark, type, source, at);
-  return { message, user_events: userEvents(ctx.db, user.id, lang) };
+  // The same record again (sent once more after a lost answer) is answered as before, paid once.
+  const earlier = ctx.db
+    .prepare("SELECT booking_id FROM transactions WHERE transaction_id = ? AND transaction_status = 1")
+    .get(txnid) as { booking_id: number } | undefined;
+  if (earlier) {
+    if (earlier.booking_id !== booking.id)
+      refuse("This transaction belongs to another booking.", "આ વ્યવહાર બીજા બુકિંગનો છે.");
+    return answer(paidMessage(lang, booking.stall_number));
+  }
+  if (booking.allotment !== "allotted" || booking.payment_status !== "Unpaid")
+    unconfirmed("This stall is not waiting for a payment.", "આ સ્ટોલ માટે ચુકવણી બાકી નથી.");
+  // Only the gateway's own answer for this transaction, on the success path, counts.
+  const paid = ctx.db
+    .prepare("SELECT amount, received FROM gateway_returns WHERE txnid = ? AND status = 'success'")
+    .get(txnid) as { amount: string; received: string } | undefined;
+  if (!paid)
+    return unconfirmed(
+      "The payment could not be confirmed with the payment gateway.",
+      "ચુકવણી ગેટવે સાથે ચુકવણીની પુષ્ટિ થઈ શકી નથી.",
+    );
+  const event = findEvent(ctx.db, booking.event_id) as EventRow;
+  if (Number(paid.amount) !== totalFee(booking, event))
+    unconfirmed("The amount paid does not match the stall fee.", "ચૂકવેલી રકમ સ્ટોલ ફી સાથે મેળ ખાતી નથી.");
+  if (!insideWindow(booking, event, paid.received))
+    unconfirmed("The payment was made outside this stall's payment window.", "ચુકવણી આ સ્ટોલની ચુકવણીની મુદત બહાર થઈ છે.");
+  const stall = `A-${booking.id + 100}`;
+  ctx.db.prepare("UPDATE bookings SET payment_status = 'Paid', stall_number = ? WHERE id = ?").run(stall, booking.id);
+  insert(1, remark);
+  return answer(paidMessage(lang, stall));
 }
 
 export const bookingOps: Operation[] = [

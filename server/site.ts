@@ -8,7 +8,7 @@ import { cors } from "hono/cors";
 import type { SiteContext } from "./context.ts";
 import { isBusy, localDateTime } from "./db.ts";
 import { fileResponse, resolveInside } from "./files.ts";
-import { type PaymentFields, responseHash, sameText } from "./gateway-hash.ts";
+import { responseHash, sameText } from "./gateway-hash.ts";
 import { esc, PAGE_SECURITY, page } from "./html.ts";
 import { PushHub } from "./push.ts";
 import { findUser } from "./records.ts";
@@ -25,23 +25,27 @@ function returnPage(ctx: SiteContext, ok: boolean) {
     if (c.req.method === "POST") {
       const form = (await c.req.parseBody().catch(() => ({}))) as Record<string, unknown>;
       const g = ctx.settings.gateway;
-      const f = form as unknown as PaymentFields & { status: string; hash: string };
-      const complete = ["status", "hash", "key", "txnid", "amount", "productinfo", "firstname", "email"].every(
-        (k) => typeof form[k] === "string",
-      );
-      // Trust the outcome only when the gateway signed it with our salt.
-      if (complete && sameText(f.hash.toLowerCase(), responseHash(f, f.status, g.salt)) && f.txnid.length <= 25) {
+      // The outcome is the gateway's own answer for this transaction, never the posted form's word;
+      // a success counts only on the success path, signed by the gateway for exactly that answer.
+      const answer = typeof form.txnid === "string" ? g.answers.get(form.txnid) : undefined;
+      if (answer) {
+        const signed =
+          typeof form.hash === "string" &&
+          sameText(form.hash.toLowerCase(), responseHash(answer, answer.status, g.salt));
+        const status = ok && signed && answer.status === "success" ? "success" : "failure";
         ctx.db
           .prepare(
             `INSERT INTO gateway_returns (txnid, status, amount, received) VALUES (?, ?, ?, ?)
-             ON CONFLICT (txnid) DO UPDATE SET status = excluded.status, amount = excluded.amount`,
+             ON CONFLICT (txnid) DO NOTHING`,
           )
-          .run(f.txnid, f.status, f.amount, localDateTime(ctx.now()));
+          .run(answer.txnid, status, answer.amount, localDateTime(ctx.now()));
       }
     }
+    // A browser build's in-app browser cannot read a framed page's address: the page says it.
+    const announce = '<script>parent.postMessage({ inAppBrowserAddress: location.href }, "*")</script>';
     const body = ok
-      ? "<h1>Payment successful</h1><p>Thank you. Returning to the app…</p>"
-      : "<h1>Payment not completed</h1><p>No money was taken. Returning to the app…</p>";
+      ? `<h1>Payment successful</h1><p>Thank you. Returning to the app…</p>${announce}`
+      : `<h1>Payment not completed</h1><p>No money was taken. Returning to the app…</p>${announce}`;
     return c.html(page(ok ? "Payment successful" : "Payment failed", body), 200, PAGE_SECURITY);
   };
 }

@@ -106,6 +106,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       url: "",
       key: options.gatewayKey ?? "VRLNSBX1",
       salt: options.gatewaySalt ?? randomBytes(16).toString("hex"),
+      decoySalt: randomBytes(16).toString("hex"),
+      answers: new Map(),
     },
   };
   const ctx: SiteContext = {

@@ -29,7 +29,13 @@ export async function testSite(overrides: Partial<Settings> = {}, { dbFile = fal
     uploadBytesPerMinute: 100 * 1024 * 1024,
     uploadFailKind: null,
     uploadDropKind: null,
-    gateway: { url: "http://gateway.test/_payment", key: "TESTKEY", salt: "test-salt-value" },
+    gateway: {
+      url: "http://gateway.test/_payment",
+      key: "TESTKEY",
+      salt: "signing-salt-value",
+      decoySalt: "test-salt-value",
+      answers: new Map(),
+    },
     ...overrides,
   };
   const lines: string[] = [];

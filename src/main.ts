@@ -10,7 +10,9 @@ import { Frame } from "./templates/frame/Frame";
 import { loadView } from "./templates/frame/views";
 import "./templates/frame/frame.css";
 
-const platform = createWebPlatform();
+// The payment's return pages tell the in-app browser's frame where it is (it cannot read that).
+const returnPages = ["ValidStatus", "InvalidStatus"].map((path) => `${config.serverOrigin}/webservices/${path}`);
+const platform = createWebPlatform({ inAppBrowser: { announcedAddresses: returnPages } });
 // A screen is entered once both its controller and its layout are here.
 const loadScreen: ControllerLoader<ScreenModels> = async (name) => {
   const [controller] = await Promise.all([loadController(name), loadView(name)]);

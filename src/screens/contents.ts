@@ -5,6 +5,7 @@ import type { PopupContent } from "../shell/overlays";
 import type { NoNetworkViewModel } from "../shell/shell";
 import type { IdentificationForm, StallRequestForm } from "./eventDetails/stallBooking";
 import type { ForgotPasswordForm } from "./login/forgotPassword";
+import type { ConfirmationModel as PaymentConfirmationModel } from "./myEvents/payment";
 import type { PasswordForm } from "./profile/account";
 import type { ContactChangeForm } from "./profile/contactChange";
 import type { DownloadSuccessModel } from "./profile/download";
@@ -22,6 +23,7 @@ export interface ContentModels {
   contactChangeForm: ContactChangeForm;
   passwordForm: PasswordForm;
   downloadSuccess: DownloadSuccessModel;
+  paymentConfirmation: PaymentConfirmationModel;
 }
 
 export type ContentName = keyof ContentModels;

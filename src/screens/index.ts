@@ -4,9 +4,9 @@ import type { ContentPageModel } from "./contentPages/contentPagesCtrl";
 import type { EventDetailsModel } from "./eventDetails/eventDetailsCtrl";
 import { type HomeModel, homeCtrl } from "./home/homeCtrl";
 import type { LoginModel } from "./login/loginCtrl";
+import type { MyEventsModel } from "./myEvents/myEventsCtrl";
 import { type NoNetworkPageModel, noNetworkPageCtrl } from "./noNetworkPage/noNetworkPageCtrl";
 import type { NotificationsModel } from "./notifications/notificationsCtrl";
-import { type PlaceholderModel, placeholderCtrl } from "./placeholder/placeholderCtrl";
 import type { ProfileModel } from "./profile/profileCtrl";
 import type { RegistrationModel } from "./registration/registrationCtrl";
 import { type SplashModel, splashCtrl } from "./splash/splashCtrl";
@@ -20,7 +20,7 @@ export interface ScreenModels {
   login: LoginModel;
   eventDetails: EventDetailsModel;
   profile: ProfileModel;
-  myEvents: PlaceholderModel;
+  myEvents: MyEventsModel;
   termsAndConditions: ContentPageModel;
   about: ContentPageModel;
   supportAndContactus: SupportModel;
@@ -33,8 +33,6 @@ type Controllers = { [N in ScreenName]: () => Promise<Controller<N, ScreenModels
 
 // The splash, home and no-network screens come with the first load (the last one must
 // open offline); every other screen's code is fetched when the screen is first entered.
-// Screens still to come share the placeholder.
-const later = async () => placeholderCtrl;
 const contentPages = () => import("./contentPages/contentPagesCtrl");
 
 export const controllers: Controllers = {
@@ -45,7 +43,7 @@ export const controllers: Controllers = {
   login: () => import("./login/loginCtrl").then((m) => m.loginCtrl),
   eventDetails: () => import("./eventDetails/eventDetailsCtrl").then((m) => m.eventDetailsCtrl),
   profile: () => import("./profile/profileCtrl").then((m) => m.profileCtrl),
-  myEvents: later,
+  myEvents: () => import("./myEvents/myEventsCtrl").then((m) => m.myEventsCtrl),
   termsAndConditions: () => contentPages().then((m) => m.termsAndConditionsCtrl),
   about: () => contentPages().then((m) => m.aboutCtrl),
   supportAndContactus: () =>

@@ -17,3 +17,5 @@ export const TERMS_AND_CONDITIONS = "apptermsAndConditionsdetails";
 export const ABOUT_US = "appaboutusdetails";
 export const PRIVACY_POLICIES = "appprivacypoliciesdetails";
 export const CONTACT_US = "appcontactusdetails";
+/** A transaction record that got no answer, sent again when my events next opens (the app's own key). */
+export const PENDING_TRANSACTION = "pendingtransactionrecord";

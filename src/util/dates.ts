@@ -48,3 +48,27 @@ export function isoDate(date: Date): string {
 export function midnightStamp(date: Date): string {
   return `${isoDate(date)} 00:00:00`;
 }
+
+/** Local "yyyy-MM-dd HH:mm:ss" (24-hour clock): the form the site's deadlines compare in as texts. */
+export function localStamp(date: Date): string {
+  return `${isoDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?$/;
+const ISO_ZONED = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+
+/**
+ * A member that reads as a date: milliseconds (a number or a text of digits), or an ISO 8601
+ * date or date-time ("yyyy-MM-dd", "yyyy-MM-ddTHH:mm[:ss]", local unless it names a zone).
+ * Anything else, the site's "yyyy-MM-dd HH:mm:ss" with its blank among it, does not.
+ */
+export function readAsDate(value: unknown): Date | undefined {
+  let date: Date | undefined;
+  if (typeof value === "number") date = new Date(value);
+  else if (typeof value !== "string") return undefined;
+  else if (/^\d+$/.test(value)) date = new Date(Number(value));
+  else if (ISO_DAY.test(value) || ISO_LOCAL.test(value)) return parseLocalDateTime(value.replace(/\.\d+$/, ""));
+  else if (ISO_ZONED.test(value)) date = new Date(value);
+  return date && Number.isFinite(date.getTime()) ? date : undefined;
+}

@@ -96,4 +96,54 @@ describe("web in-app browser", () => {
     expect(frame().getAttribute("src")).toBe("http://127.0.0.1:5180/b");
     second.close();
   });
+
+  const own = (html: string) => `data:text/html;base64,${btoa(String.fromCharCode(...new TextEncoder().encode(html)))}`;
+
+  it("writes a page the app built into the frame, hidden until shown", () => {
+    const opened = createWebInAppBrowser().open(
+      own("<title>Payment</title><p>₹ 600</p>"),
+      "_blank",
+      {},
+      { hidden: true },
+    );
+    expect(frame().getAttribute("srcdoc")).toBe("<title>Payment</title><p>₹ 600</p>");
+    expect(frame().hasAttribute("src")).toBe(false);
+    const layer = layers()[0] as HTMLElement;
+    expect([layer.style.visibility, layer.getAttribute("aria-hidden"), layer.getAttribute("aria-label")]).toEqual([
+      "hidden",
+      "true",
+      "Payment",
+    ]);
+    opened.show();
+    expect([layer.style.visibility, layer.hasAttribute("aria-hidden")]).toEqual(["", false]);
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("Close");
+    opened.close();
+  });
+
+  it("takes a page's word for its address only from its own frame and only for an announced address", () => {
+    const onLoadStop = vi.fn();
+    const valid = "https://site.test/webservices/ValidStatus";
+    const browser = createWebInAppBrowser(undefined, { announcedAddresses: [valid] });
+    const opened = browser.open(own("<p>pay</p>"), "_blank", { onLoadStop });
+    const say = (inAppBrowserAddress: string, source: unknown) =>
+      window.dispatchEvent(new MessageEvent("message", { data: { inAppBrowserAddress }, source: source as Window }));
+    const framed = frame().contentWindow;
+    say(valid, window);
+    say(`${valid}?x=1`, framed);
+    say("https://site.test/webservices/InvalidStatus", framed);
+    expect(onLoadStop).not.toHaveBeenCalled();
+    say(valid, framed);
+    expect(onLoadStop.mock.calls).toEqual([[valid]]);
+    opened.close();
+    say(valid, framed);
+    expect(onLoadStop).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the text of an alert it is asked to run as a toast, and runs nothing else", () => {
+    const opened = createWebInAppBrowser().open("https://site.test/a", "_blank", {});
+    opened.executeScript('alert("Sorry \\"x\\" </script>");');
+    opened.executeScript('alert("a"); document.title = "b"');
+    opened.close();
+    expect([...document.querySelectorAll(".toast")].map((t) => t.textContent)).toEqual(['Sorry "x" </script>']);
+  });
 });

@@ -2,8 +2,44 @@
 // the app, with a close button. A phone build uses the native in-app browser instead.
 
 import { webAddress } from "../addresses";
-import type { InAppBrowser, InAppBrowserEvents, InAppBrowserWindow } from "../types";
+import type { InAppBrowser, InAppBrowserEvents, InAppBrowserOptions, InAppBrowserWindow } from "../types";
 import { interceptBack } from "./back";
+import { showWebToast } from "./toast";
+
+const OWN_PAGE = "data:text/html;base64,";
+
+/** The text of a page the app built itself ("data:text/html;base64,…", UTF-8), or undefined. */
+function ownPage(url: string): string | undefined {
+  if (!url.startsWith(OWN_PAGE)) return undefined;
+  try {
+    const binary = atob(url.slice(OWN_PAGE.length));
+    return new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
+  } catch {
+    return undefined;
+  }
+}
+
+/** What a page's alert says, when the code is nothing but an alert of one string literal. */
+function alertText(code: string): string | undefined {
+  const literal = /^\s*alert\(("(?:[^"\\]|\\.)*")\);?\s*$/s.exec(code)?.[1];
+  if (literal === undefined) return undefined;
+  try {
+    const text: unknown = JSON.parse(literal);
+    return typeof text === "string" ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface WebInAppBrowserSettings {
+  /**
+   * Addresses a framed page may announce as its own (a payment's return pages, which post
+   * `{ inAppBrowserAddress: location.href }` to the window above them). The frame hides every
+   * page's address, so this is how load-stop learns that the browser reached one of them:
+   * only from the window's own frame, and only an address of this list, exactly.
+   */
+  announcedAddresses?: readonly string[];
+}
 
 /**
  * The frame's address where the browser lets us read it; undefined where it hides it, which is
@@ -26,14 +62,16 @@ const CLOSE_STYLE =
   "min-width:48px;min-height:48px;border:0;background:none;color:#fff;font-size:22px;line-height:1;padding:12px 16px;cursor:pointer";
 const FRAME_STYLE = "flex:1;width:100%;border:0";
 
-export function createWebInAppBrowser(doc?: Document): InAppBrowser {
+export function createWebInAppBrowser(doc?: Document, settings: WebInAppBrowserSettings = {}): InAppBrowser {
+  const announced = new Set(settings.announcedAddresses ?? []);
   // One window at a time, as on a phone: opening another closes the first.
   let closeOpen: (() => void) | undefined;
 
   return {
-    open(url: string, _target: string, events: InAppBrowserEvents): InAppBrowserWindow {
+    open(url: string, _target: string, events: InAppBrowserEvents, options?: InAppBrowserOptions): InAppBrowserWindow {
       closeOpen?.();
-      const address = webAddress(url);
+      const page = ownPage(url);
+      const address = page === undefined ? webAddress(url) : url;
       if (address === undefined) {
         // Nothing opens; the caller hears of it as a failed load of a window already gone.
         queueMicrotask(() => {
@@ -47,9 +85,15 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
       layer.className = "in-app-browser";
       layer.setAttribute("role", "dialog");
       layer.setAttribute("aria-modal", "true");
-      layer.setAttribute("aria-label", address);
+      const label = page === undefined ? address : (/<title>([^<]*)<\/title>/i.exec(page)?.[1] ?? "Page");
+      layer.setAttribute("aria-label", label);
       const opener = d.activeElement;
       layer.style.cssText = LAYER_STYLE;
+      let hidden = options?.hidden === true;
+      if (hidden) {
+        layer.style.visibility = "hidden";
+        layer.setAttribute("aria-hidden", "true");
+      }
 
       const bar = d.createElement("div");
       bar.style.cssText = BAR_STYLE;
@@ -62,20 +106,23 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
 
       const frame = d.createElement("iframe");
       frame.style.cssText = FRAME_STYLE;
-      frame.title = address;
+      frame.title = label;
       // The page may run its scripts and forms and open links in windows of their own, but never
       // navigate the app itself away. It never runs as an origin of its own either (no
       // allow-same-origin): a page of the app's origin with scripts would reach the app's storage,
       // the session among it, and could lift this sandbox; a page of another origin may navigate
       // the frame to one of ours (a payment's return page) and would then do the same.
       frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox");
-      frame.src = address;
+      // A page the app built is written into the frame (it stays an opaque origin all the same).
+      if (page === undefined) frame.src = address;
+      else frame.srcdoc = page;
 
       let open = true;
       const close = () => {
         if (!open) return;
         open = false;
         releaseBack();
+        (d.defaultView ?? window).removeEventListener("message", onMessage);
         layer.remove();
         // Focus goes back to what opened the window.
         if (opener && opener !== d.body && opener.isConnected) (opener as HTMLElement).focus?.();
@@ -88,6 +135,12 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
       frame.addEventListener("error", () => {
         if (open) events.onLoadError?.(frameAddress(frame), "The page could not be loaded.");
       });
+      const onMessage = (event: MessageEvent) => {
+        if (!open || event.source !== frame.contentWindow) return;
+        const said = (event.data as { inAppBrowserAddress?: unknown } | null)?.inAppBrowserAddress;
+        if (typeof said === "string" && announced.has(said)) events.onLoadStop?.(said);
+      };
+      (d.defaultView ?? window).addEventListener("message", onMessage);
       closeButton.addEventListener("click", close);
       // Back and Escape close the window rather than reaching the app below it.
       const releaseBack = interceptBack(close);
@@ -95,9 +148,25 @@ export function createWebInAppBrowser(doc?: Document): InAppBrowser {
       layer.append(bar, frame);
       d.body.append(layer);
       closeOpen = close;
-      closeButton.focus();
-      // Hidden opening, show and scripts inside the page come with the payment checkout.
-      return { close, show() {}, executeScript() {} };
+      const show = () => {
+        if (!open || !hidden) return;
+        hidden = false;
+        layer.style.visibility = "";
+        layer.removeAttribute("aria-hidden");
+        closeButton.focus();
+      };
+      if (!hidden) closeButton.focus();
+      return {
+        close,
+        show,
+        // The framed page runs as an origin of its own, so no code of the app's runs inside it.
+        // An alert is the one script the app sends: its text is shown as a toast over the app,
+        // where it stays readable after the window closes.
+        executeScript(code) {
+          const text = open ? alertText(code) : undefined;
+          if (text !== undefined) showWebToast(text, { durationMs: 4000, position: "bottom", offsetY: 100 });
+        },
+      };
     },
   };
 }

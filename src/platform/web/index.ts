@@ -1,6 +1,6 @@
 import type { ConnectionType, Platform, PushHandlers, PushSettings } from "../types";
 import { listenBack } from "./back";
-import { createWebInAppBrowser } from "./inAppBrowser";
+import { createWebInAppBrowser, type WebInAppBrowserSettings } from "./inAppBrowser";
 import { pickMonth } from "./monthPicker";
 import { webStorage } from "./storage";
 import { webSystemHandlers } from "./systemApps";
@@ -66,7 +66,8 @@ const camera = () => import("./camera");
 const fileTransfer = () => import("./fileTransfer");
 const datePicker = () => import("./datePicker");
 
-export function createWebPlatform(): Platform {
+/** `inAppBrowser`: the addresses framed pages may announce (see WebInAppBrowserSettings). */
+export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSettings } = {}): Platform {
   return {
     ready: () =>
       document.readyState === "loading"
@@ -115,7 +116,7 @@ export function createWebPlatform(): Platform {
       upload: (request) => fileTransfer().then((m) => m.upload(request)),
       download: (url, fileName, onProgress) => fileTransfer().then((m) => m.download(url, fileName, onProgress)),
     },
-    inAppBrowser: createWebInAppBrowser(),
+    inAppBrowser: createWebInAppBrowser(undefined, settings.inAppBrowser),
     system: webSystemHandlers,
     monthPicker: { pickMonth },
     datePicker: { pickDate: (options) => datePicker().then((m) => m.pickDate(options)) },

@@ -3,14 +3,11 @@ import type { ScreenName } from "../../shell/screens";
 import * as home from "../home";
 import { NoNetworkModelView } from "../noNetworkModelView";
 import * as noNetworkPage from "../noNetworkPage";
-import * as placeholder from "../placeholder";
 import * as splash from "../splash";
 import { addContents } from "./contents";
 import type { ScreenLayout, ScreenView } from "./screenView";
 
 type Layouts = { [N in ScreenName]: () => Promise<ScreenLayout<ScreenModels[N]>> };
-
-const later = async () => placeholder;
 
 // The splash, home and no-network layouts load with the app; the rest when first entered.
 const layouts: Layouts = {
@@ -21,7 +18,7 @@ const layouts: Layouts = {
   login: () => import("../login"),
   eventDetails: () => import("../eventDetails"),
   profile: () => import("../profile"),
-  myEvents: later,
+  myEvents: () => import("../myEvents"),
   termsAndConditions: () => import("../contentPages"),
   about: () => import("../contentPages"),
   supportAndContactus: () => import("../supportAndContactus"),

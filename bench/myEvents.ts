@@ -1,0 +1,129 @@
+// My events: the screen's lazy code as fetched on first entry, and the render of a long list of
+// bookings, from the list's answer to its cards on screen, under CPU throttling.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "playwright-core";
+import { build, type Manifest } from "vite";
+import { startStandIn } from "../server/standin.ts";
+import { chromiumPath, median } from "./tools.ts";
+
+const ROOT = join(import.meta.dirname, "..");
+const SOURCES = ["src/screens/myEvents/myEventsCtrl.ts", "src/templates/myEvents/index.tsx"];
+const BOOKINGS = 100;
+const RUNS = 5;
+const SEEDED_USER = "9876543210";
+
+/** What entering my events fetches on top of the first load, gzipped: its chunks and all they import. */
+async function lazyGzip(): Promise<number> {
+  const outDir = mkdtempSync(join(tmpdir(), "vorlana-myevents-"));
+  try {
+    await build({ root: ROOT, logLevel: "silent", build: { outDir, emptyOutDir: true, manifest: true } });
+    const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8")) as Manifest;
+    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    const first = new Set([...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+    const files = new Set<string>();
+    const visit = (key: string) => {
+      const chunk = manifest[key];
+      if (!chunk || files.has(chunk.file)) return;
+      files.add(chunk.file);
+      for (const css of chunk.css ?? []) files.add(css);
+      for (const next of chunk.imports ?? []) visit(next);
+    };
+    for (const key of SOURCES) {
+      if (!manifest[key]) throw new Error(`the build's manifest lists no ${key}`);
+      visit(key);
+    }
+    if (!readdirSync(join(outDir, "assets")).length) throw new Error("the build wrote no assets");
+    return [...files]
+      .filter((f) => !first.has(f))
+      .reduce((sum, f) => sum + gzipSync(readFileSync(join(outDir, f)), { level: 9 }).length, 0);
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+// Runs in the page; a plain text so the bundler's helpers do not leak into it.
+const measureRender = `(async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const screen = () => document.querySelector('[data-screen="myEvents"]');
+  while (!screen() || !screen().querySelector(".booking-card")) await frame();
+  await frame(); // painted
+  const answer = performance.getEntriesByType("resource").find((e) => e.name.includes("fetchUserEventslist"));
+  if (!answer) throw new Error("the list was not requested");
+  return performance.now() - answer.responseEnd;
+})()`;
+
+/** A stand-in of its own on `ports`, serving `distDir` (built for those ports), the seeded artisan with BOOKINGS bookings. */
+async function renderMs(options: {
+  ports: { port: number; ipEchoPort: number; gatewayPort: number };
+  distDir: string;
+  cpuSlowdown: number;
+}) {
+  const site = await startStandIn({ ...options.ports, dbPath: ":memory:", distDir: options.distDir, log: () => {} });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  try {
+    const user = site.db.prepare("SELECT id FROM users WHERE mobile = ?").get(SEEDED_USER) as { id: number };
+    const booked = site.db.prepare("SELECT event_id FROM bookings WHERE user_id = ?").all(user.id) as {
+      event_id: number;
+    }[];
+    const copy = site.db.prepare(
+      `INSERT INTO bookings (user_id, event_id, craft_name, representatives, booked_at, allotment, payment_status,
+         stall_price, stall_number, luckydraw, but_status)
+       SELECT ?, id, 'Bench craft', '[]', datetime('now'), 'allotted', 'Unpaid', '500', NULL, 1, 0
+       FROM events WHERE id NOT IN (${booked.map((b) => b.event_id).join(",") || "0"}) ORDER BY id LIMIT ?`,
+    );
+    const columns = (site.db.prepare("PRAGMA table_info(events)").all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((n) => n !== "id")
+      .join(", ");
+    // Enough events for one booking each.
+    while ((site.db.prepare("SELECT COUNT(*) AS n FROM events").get() as { n: number }).n < BOOKINGS + booked.length)
+      site.db.prepare(`INSERT INTO events (${columns}) SELECT ${columns} FROM events ORDER BY id LIMIT 20`).run();
+    copy.run(user.id, BOOKINGS - booked.length);
+    const login = await fetch(`${site.siteUrl}/index.php/webservices/User/user_login`, {
+      method: "POST",
+      body: JSON.stringify({ username: SEEDED_USER, password: "artisan123", checked: true, app_language: "English" }),
+    }).then((r) => r.json() as Promise<{ user?: unknown[] }>);
+    const session = JSON.stringify(login.user?.[0]);
+    if (!login.user?.[0]) throw new Error("the seeded artisan could not sign in");
+
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+      await context.addInitScript((record) => localStorage.setItem("newuser", record), session);
+      const page = await context.newPage();
+      await page.goto(`${site.siteUrl}/`);
+      await page.locator('[data-screen="home"]').waitFor({ timeout: 15_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuSlowdown });
+      await page.evaluate(() => performance.clearResourceTimings());
+      await page.getByRole("button", { name: "મેનુ" }).click();
+      await page.getByRole("button", { name: "મારા કાર્યક્રમો" }).click();
+      times.push(await page.evaluate<number>(measureRender));
+      const cards = await page.locator(".booking-card").count();
+      if (cards === 0) throw new Error("no booking card shown");
+      await context.close();
+    }
+    return median(times);
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+}
+
+/** The two figures, keyed as the results table shows them. */
+export async function myEventsFigures(options: {
+  ports: { port: number; ipEchoPort: number; gatewayPort: number };
+  distDir: string;
+  cpuSlowdown: number;
+}): Promise<Record<string, number>> {
+  const gzip = await lazyGzip();
+  const ms = await renderMs(options);
+  return {
+    "my events on first entry, lazy JS+CSS gzip (KB)": +(gzip / 1024).toFixed(1),
+    [`my events render, ${BOOKINGS} bookings, answer → cards painted (ms, CPU ${options.cpuSlowdown}x)`]:
+      Math.round(ms),
+  };
+}

@@ -1,0 +1,62 @@
+import type { Page } from "@playwright/test";
+import { expectAccessible } from "./axe";
+import { expect, popup, test } from "./fixtures";
+import { signIn } from "./steps";
+
+const PAYABLE = "Vastrapur Lake Handloom Expo";
+
+const myEvents = (page: Page) => page.locator('[data-screen="myEvents"]');
+const card = (page: Page, name: string) =>
+  myEvents(page)
+    .locator(".booking-card")
+    .filter({ has: page.getByRole("heading", { name, exact: true }) });
+
+async function openMyEvents(page: Page) {
+  await signIn(page, "9876543210");
+  await page.getByRole("button", { name: "English", exact: true }).click();
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "My Events" }).click();
+  await expect(card(page, PAYABLE)).toBeVisible();
+}
+
+/** Pay Now, Confirm, and the sandbox's checkout in the in-app browser. */
+async function toCheckout(page: Page) {
+  await card(page, PAYABLE).getByRole("button", { name: "Pay Now !" }).click();
+  await expect(popup(page).getByRole("heading", { name: "Payment Comfirm" })).toBeVisible();
+  await expectAccessible(page, "the payment confirmation");
+  await popup(page).getByRole("button", { name: "Confirm" }).click();
+  const checkout = page.frameLocator(".in-app-browser iframe");
+  await expect(checkout.getByRole("heading", { name: "Sandbox checkout" })).toBeVisible();
+  return checkout;
+}
+
+test("an artisan pays an allotted stall in the sandbox and sees the server's message and the stall number", async ({
+  home,
+}) => {
+  await openMyEvents(home);
+  await expectAccessible(home, "my events");
+  await expect(card(home, PAYABLE)).toContainText(/Payment Status :\s*Unpaid/);
+  const checkout = await toCheckout(home);
+  await checkout.getByRole("button", { name: "Pay", exact: true }).click();
+
+  await expect(popup(home).getByRole("heading", { name: "Response" })).toBeVisible();
+  await expect(popup(home)).toContainText(/Payment received\. Your stall number is A-\d+\./);
+  await expect(home.locator(".in-app-browser")).toHaveCount(0);
+  await popup(home).getByRole("button", { name: "Okay" }).click();
+  await expect(card(home, PAYABLE)).toContainText(/Payment Status :\s*Paid/);
+  await expect(card(home, PAYABLE)).toContainText(/Stall Number :\s*A-\d+/);
+  await expect(card(home, PAYABLE).getByRole("button", { name: "Pay Now !" })).toHaveCount(0);
+});
+
+test("a cancelled checkout shows nothing and leaves the stall unpaid", async ({ home, site }) => {
+  await openMyEvents(home);
+  const checkout = await toCheckout(home);
+  await checkout.getByRole("button", { name: "Cancel" }).click();
+
+  await expect(home.locator(".in-app-browser")).toHaveCount(0);
+  await expect(home.locator(".loading")).toHaveCount(0);
+  await expect(home.locator(".popup")).toHaveCount(0);
+  await expect(card(home, PAYABLE)).toContainText(/Payment Status :\s*Unpaid/);
+  await expect(card(home, PAYABLE).getByRole("button", { name: "Pay Now !" })).toBeEnabled();
+  expect(site.db.prepare("SELECT transaction_status FROM transactions").all()).toEqual([{ transaction_status: 0 }]);
+});

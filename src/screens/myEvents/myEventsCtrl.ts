@@ -1,0 +1,91 @@
+import { computed, type ReadonlySignal, signal } from "@preact/signals-core";
+import { isFailed, list, requestBody } from "../../services/answers";
+import type { ScreenContext } from "../../shell/context";
+import { USER_EVENTS } from "../../store/keys";
+import { readSession } from "../../store/session";
+import { isEnglish, pick } from "../../store/store";
+import { myEventsTexts } from "../../templates/myEvents/texts";
+import { localStamp } from "../../util/dates";
+import { type Booking, type BookingCard, bookingCard, type PayButton, payButton } from "./bookings";
+import { createPayment } from "./payment";
+
+export type MyEventsView = "searching" | "empty" | "result";
+
+/** How often the pay buttons are looked at again, so one goes once its deadline has passed. */
+export const CLOCK_MS = 1000;
+
+/** The signed-in user's stall requests, and the payment of an allotted stall. */
+export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
+  const session = readSession(ctx.store);
+  const texts = pick(myEventsTexts, ctx.language);
+  const english = isEnglish(ctx.language);
+  const view = signal<MyEventsView>("searching");
+  const cards = signal<BookingCard[]>([]);
+  const address = ctx.lookUpAddress();
+
+  // The pay rule compares texts with the present moment; the clock ticks while a list is shown.
+  const stamp = () => localStamp(new Date(ctx.platform.timers.now()));
+  const now = signal(stamp());
+  ctx.scope.setInterval(() => {
+    if (view.peek() === "result") now.value = stamp();
+  }, CLOCK_MS);
+
+  const buttons = new WeakMap<BookingCard, ReadonlySignal<PayButton>>();
+  /** The card's pay button as the rule decides it now; it follows the clock. */
+  const payButtonOf = (card: BookingCard): ReadonlySignal<PayButton> => {
+    let button = buttons.get(card);
+    if (!button) {
+      button = computed(() => payButton(card.booking, now.value));
+      buttons.set(card, button);
+    }
+    return button;
+  };
+
+  const showList = (items: readonly unknown[]) => {
+    const kept = ctx.store.keepList(USER_EVENTS, items);
+    now.value = stamp();
+    cards.value = kept.map((item, index) => bookingCard(item, index, texts, english));
+    view.value = "result";
+  };
+
+  const payment = createPayment({ ctx, texts, session, address, showList });
+
+  const showUserEventsList = async () => {
+    if (!session) {
+      view.value = "empty";
+      return;
+    }
+    const body = requestBody({ app_language: ctx.language, user_id: session.user_id });
+    const outcome = await ctx.send(ctx.services.HomeService.fetchUserEventsDetails, body);
+    // No answer: the connection error popup shows over the searching view.
+    if (!outcome.ok) return;
+    if (isFailed(outcome.answer)) {
+      view.value = "empty";
+      return;
+    }
+    showList(list(outcome.answer, "user_events") ?? []);
+  };
+
+  return {
+    texts,
+    view,
+    cards,
+    payButtonOf,
+    showUserEventsList,
+    fetchPaymentGatewayKeyData: payment.fetchPaymentGatewayKeyData,
+    /** The pay button's action, only while the rule lets it be tapped. */
+    doPaymentData(card: BookingCard) {
+      if (payButtonOf(card).peek() !== "enabled") return Promise.resolve();
+      return payment.doPaymentData(card.booking);
+    },
+    saveTransactionRecord: payment.saveTransactionRecord,
+    async contentReady() {
+      if (session) await payment.sendKeptRecord();
+      void showUserEventsList();
+      await payment.fetchPaymentGatewayKeyData();
+    },
+  };
+}
+
+export type MyEventsModel = ReturnType<typeof myEventsCtrl>;
+export type { Booking };

@@ -1,0 +1,108 @@
+import { Component } from "preact";
+import alotedpaid from "../../img/alotedpaid.svg";
+import alotedunpaid from "../../img/alotedunpaid.svg";
+import noMyEvents from "../../img/backgrounds/no_myevents.svg";
+import searching from "../../img/backgrounds/searching_events.svg";
+import eventTent from "../../img/event-tent.svg";
+import notallot from "../../img/notallot.svg";
+import waiting from "../../img/waiting.svg";
+import type { BookingCard, StatePicture } from "../../screens/myEvents/bookings";
+import type { MyEventsModel } from "../../screens/myEvents/myEventsCtrl";
+import type { ConfirmationModel } from "../../screens/myEvents/payment";
+import { GrowingList } from "../common/GrowingList";
+import type { Contents, ScreenView } from "../frame/screenView";
+import "../common/screens.css";
+import "./myEvents.css";
+
+const PICTURES: Record<StatePicture, string> = { waiting, notallot, alotedunpaid, alotedpaid };
+
+/** The pay button alone follows the clock, so a tick redraws only the buttons. */
+function PayNow({ model, card }: { model: MyEventsModel; card: BookingCard }) {
+  const state = model.payButtonOf(card).value;
+  if (state === "hidden") return null;
+  return (
+    <button
+      type="button"
+      class="button primary block pay-now"
+      disabled={state === "disabled"}
+      onClick={() => void model.doPaymentData(card)}
+    >
+      {model.texts.payNow}
+    </button>
+  );
+}
+
+interface CardProps {
+  model: MyEventsModel;
+  card: BookingCard;
+}
+
+// Cards are built once per answer, so a redraw of the list leaves every card as it is.
+class Card extends Component<CardProps> {
+  override shouldComponentUpdate(next: CardProps) {
+    return next.card !== this.props.card;
+  }
+  override render({ model, card }: CardProps) {
+    const t = model.texts;
+    return (
+      <li class="booking-card">
+        <div class="booking-head">
+          <img class="booking-tent" src={eventTent} alt="" width={64} height={48} />
+          {card.picture && (
+            <img
+              class="booking-state"
+              src={PICTURES[card.picture]}
+              alt={t.pictures[card.picture]}
+              width={28}
+              height={28}
+            />
+          )}
+        </div>
+        <h2 class="booking-name">{card.name}</h2>
+        <p class="booking-place">{card.place}</p>
+        <dl class="booking-rows">
+          {card.rows.map((row) => (
+            <div class="booking-row" key={row.label}>
+              <dt>{row.label}</dt>
+              <dd>
+                <span class="keep">{row.value}</span>
+                {row.tail}
+              </dd>
+            </div>
+          ))}
+        </dl>
+        <PayNow model={model} card={card} />
+      </li>
+    );
+  }
+}
+
+function MyEvents({ model }: { model: MyEventsModel }) {
+  const t = model.texts;
+  const view = model.view.value;
+  return (
+    <div class="my-events">
+      {view === "searching" && <img class="page-picture" src={searching} alt={t.searching} />}
+      {view === "empty" && <img class="page-picture" src={noMyEvents} alt={t.empty} />}
+      {view === "result" && (
+        <GrowingList class="booking-cards" items={model.cards.value}>
+          {(card) => <Card key={card.key} model={model} card={card} />}
+        </GrowingList>
+      )}
+    </div>
+  );
+}
+
+function PaymentConfirmation({ model }: { model: ConfirmationModel }) {
+  return (
+    <div class="payment-confirmation">
+      {model.lines.map((line) => (
+        <p key={line}>{line}</p>
+      ))}
+    </div>
+  );
+}
+
+export const view: ScreenView<MyEventsModel> = { Body: MyEvents, title: (model) => model.texts.title };
+
+export const contents: Contents = { paymentConfirmation: PaymentConfirmation };

@@ -1,0 +1,138 @@
+// The my events screen's texts: the list, its cards and the payment popups.
+
+const en = {
+  title: "My Events",
+  searching: "Searching",
+  empty: "No events",
+  pictures: {
+    waiting: "Waiting",
+    notallot: "Not allotted",
+    alotedunpaid: "Allotted, unpaid",
+    alotedpaid: "Allotted, paid",
+  },
+  allotmentStatus: "Stall Allotment Status :",
+  allotted: "Alloted",
+  notAllotted: "Not Alloted",
+  paymentAmount: "Payment Amount :",
+  perDayPerStall: "/- per day per stall",
+  paymentStatus: "Payment Status :",
+  stallNumber: "Stall Number :",
+  bookingDate: "Booking Date :",
+  rounds: [
+    {
+      draw: "First Lucky Draw Date :",
+      start: "First Lucky draw Payment Start Date :",
+      end: "First Lucky draw Payment Last Date :",
+    },
+    {
+      draw: "Second Lucky Draw Date :",
+      start: "Second Lucky draw Payment Start Date :",
+      end: "Second Lucky draw Payment End Date :",
+    },
+    {
+      draw: "Third Lucky Draw Date :",
+      start: "Third Lucky draw Payment Start Date :",
+      end: "Third Lucky draw Payment End Date :",
+    },
+    {
+      draw: "Four Lucky Draw Date :",
+      start: "Four Lucky draw Payment Start Date :",
+      end: "Four Lucky draw Payment End Date :",
+    },
+    {
+      draw: "Five Lucky Draw Date :",
+      start: "Five Lucky draw Payment Start Date :",
+      end: "Five Lucky draw Payment End Date :",
+    },
+  ],
+  eventStart: "Event Start Date :",
+  eventEnd: "Event End Date :",
+  payNow: "Pay Now !",
+  confirm: {
+    title: "Payment Comfirm",
+    total: (total: number) => `Total Payable Amount : ₹${total}/-`,
+    start: (value: string) => `Event start date time : ${value}`,
+    end: (value: string) => `Event end date time : ${value}`,
+    days: (days: number) =>
+      days > 1 ? `Event organized for ${days} days and` : `Event organized for ${days} day only and`,
+    perDay: (amount: string) => `Stall amount is ₹${amount}/- per day`,
+    sure: "Are you sure ?",
+    cancel: "Cancel",
+    ok: "Confirm",
+  },
+  pleaseWait: "Please wait..",
+  /** The event's dates or its price cannot be read, so no amount can be worked out. */
+  noAmount: "The payment amount for this event cannot be worked out. Please try again later.",
+  loadError: "Sorry we cannot open that page. Message from the server is : ",
+  closeButton: "Go back to App",
+};
+
+export type MyEventsTexts = typeof en;
+
+const gu: MyEventsTexts = {
+  title: "મારા કાર્યક્રમો",
+  searching: "શોધી રહ્યા છીએ",
+  empty: "કોઈ કાર્યક્રમ નથી",
+  pictures: {
+    waiting: "રાહ જુઓ",
+    notallot: "ફાળવેલ નથી",
+    alotedunpaid: "ફાળવેલ, ચુકવણી બાકી",
+    alotedpaid: "ફાળવેલ, ચુકવણી થઈ",
+  },
+  allotmentStatus: "સ્ટોલ ફાળવણીની સ્થિતિ :",
+  allotted: "ફાળવેલ",
+  notAllotted: "ફાળવેલ નથી",
+  paymentAmount: "ચુકવણી ની રકમ :",
+  perDayPerStall: "/- સ્ટોલ દીઠ દિવસ દીઠ",
+  paymentStatus: "ચુકવણીની સ્થિતિ :",
+  stallNumber: "સ્ટોલ નંબર :",
+  bookingDate: "બુકિંગ તારીખ :",
+  rounds: [
+    {
+      draw: "પ્રથમ લકી ડ્રો તારીખ :",
+      start: "પ્રથમ લકી ડ્રો ચુકવણીની શરૂઆતની તારીખ :",
+      end: "પ્રથમ લકી ડ્રો ચુકવણીની છેલ્લી તારીખ :",
+    },
+    {
+      draw: "બીજા લકી ડ્રો તારીખ :",
+      start: "બીજા લકી ડ્રોની ચુકવણીની શરૂઆતની તારીખ :",
+      end: "બીજા લકી ડ્રોની ચુકવણીની અંતિમ તારીખ :",
+    },
+    {
+      draw: "ત્રીજો લકી ડ્રો તારીખ :",
+      start: "ત્રીજો લકી ડ્રોની ચુકવણીની શરૂઆતની તારીખ :",
+      end: "ત્રીજો લકી ડ્રોની ચુકવણીની અંતિમ તારીખ :",
+    },
+    {
+      draw: "ચાર લકી ડ્રો તારીખ :",
+      start: "ચાર લકી ડ્રોની ચુકવણીની શરૂઆતની તારીખ :",
+      end: "ચાર લકી ડ્રોની ચુકવણીની અંતિમ તારીખ :",
+    },
+    {
+      draw: "પાંચ લકી ડ્રો તારીખ :",
+      start: "પાંચ લકી ડ્રોની ચુકવણીની શરૂઆતની તારીખ :",
+      end: "પાંચ લકી ડ્રોની ચુકવણીની અંતિમ તારીખ :",
+    },
+  ],
+  eventStart: "ઇવેન્ટ પ્રારંભ તારીખ :",
+  eventEnd: "ઇવેન્ટ સમાપ્તિ તારીખ :",
+  payNow: "હવે પૈસા આપો !",
+  confirm: {
+    title: "ચુકવણીની પુષ્ટિ કરો",
+    total: (total: number) => `કુલ ચૂકવવાપાત્ર રકમ : ₹${total}/-`,
+    start: (value: string) => `ઇવેન્ટ પ્રારંભ તારીખ સમય : ${value}`,
+    end: (value: string) => `ઇવેન્ટ સમાપ્તિ તારીખ સમય : ${value}`,
+    days: (days: number) => `${days} દિવસ માટે કાર્યક્રમનું આયોજન`,
+    perDay: (amount: string) => `સ્ટોલની રકમ ₹${amount}/- પ્રતિ દિવસ છે`,
+    sure: "શું તમને ખાતરી છે ?",
+    cancel: "રદ કરો",
+    ok: "પુષ્ટિ કરો",
+  },
+  pleaseWait: "મહેરબાની કરી રાહ જુવો..",
+  noAmount: "આ કાર્યક્રમની ચુકવણીની રકમ ગણી શકાતી નથી. પછીથી ફરી પ્રયત્ન કરો.",
+  // The alert inside the checkout page and the browser's toolbar are English on every phone.
+  loadError: "Sorry we cannot open that page. Message from the server is : ",
+  closeButton: "Go back to App",
+};
+
+export const myEventsTexts = { en, gu };
