@@ -191,6 +191,22 @@ describe("payment confirmation", () => {
     expect(t.platform.fakeHttp.bodyOf(ACTIVE)).toBeUndefined();
   });
 
+  it("a second tap before the confirmation shows is reported but opens no second confirmation", async () => {
+    const t = await enter();
+    const card = t.model.cards.value[0];
+    if (!card) throw new Error("no card");
+    void t.model.doPaymentData(card);
+    void t.model.doPaymentData(card);
+    await t.advance();
+    expect(t.popupTitles()).toEqual(["Payment Comfirm"]);
+    expect(t.platform.fakeHttp.requests.filter((r) => r.url.endsWith(TAPPED))).toHaveLength(2);
+    t.tap("Cancel");
+    await t.advance();
+    void t.model.doPaymentData(card);
+    await t.advance();
+    expect(t.popupTitles()).toEqual(["Payment Comfirm"]);
+  });
+
   it('one day: "day only"', async () => {
     const oneDay = { ...payable, o_event_end_date: "2026-07-01 18:00:00" };
     const t = await enter({ answers: answers({ [LIST]: json({ status: "Success", user_events: [oneDay] }) }) });

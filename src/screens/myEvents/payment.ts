@@ -238,8 +238,21 @@ export function createPayment(host: PaymentHost) {
     openCheckout(pageAddress(page), txnid, booking.booking_id);
   };
 
+  // Every tap is reported; a second one that lands before the confirmation shows does not
+  // open a second confirmation.
+  let confirming = false;
   const doPaymentData = async (booking: Booking) => {
     void HomeService.sendPayButtonStatus(requestBody({ user_id: booking.user_id, event_id: booking.event_id }));
+    if (confirming) return;
+    confirming = true;
+    try {
+      await confirmPayment(booking);
+    } finally {
+      confirming = false;
+    }
+  };
+
+  const confirmPayment = async (booking: Booking) => {
     const days = dayCount(booking.o_event_start_date, booking.o_event_end_date);
     const total = days === undefined ? undefined : totalAmount(booking.stall_price, days);
     if (days === undefined || total === undefined) {
@@ -268,6 +281,7 @@ export function createPayment(host: PaymentHost) {
         { text: c.ok, primary: true, onTap: () => true },
       ],
     });
+    confirming = false;
     if (confirmed === true) await checkout(booking, total);
   };
 
