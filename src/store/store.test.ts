@@ -112,8 +112,9 @@ describe("local store on a device that refuses writes", () => {
     backend.refuse = (key) => key !== "app_language_value";
     store.write("newuser", "{}");
     store.write("upcomingeventsdata", "[]");
+    store.write("pendingtransactionrecord", "{}");
     store.clearForExit();
-    expect(store.keys()).toEqual(["newuser"]);
+    expect(store.keys().sort()).toEqual(["newuser", "pendingtransactionrecord"]);
     expect(store.read("upcomingeventsdata")).toBeUndefined();
     store.clearAll();
     expect(store.keys()).toEqual(["app_language_value"]);

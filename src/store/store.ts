@@ -4,6 +4,7 @@ import {
   APP_LANGUAGE,
   NEW_USER,
   NOTIFICATION_TOKEN,
+  PENDING_TRANSACTION,
   TEMP_USER_REGISTRATION_DATA,
   USER_REGISTRATION_DATA,
 } from "./keys";
@@ -37,7 +38,10 @@ export interface Store {
   setLanguage(value: LanguageValue): void;
   /** Follows every change of the language setting made through this store (the page's lang attribute). */
   languageSignal: ReadonlySignal<string>;
-  /** Exit confirmation: every key but the session record goes. */
+  /**
+   * Exit confirmation: every key but the session record goes, and a payment's record that is still
+   * to be sent (it would otherwise be lost for good).
+   */
   clearForExit(): void;
   /** Sign-out: every key goes, then the language setting starts again from Gujarati. */
   clearAll(): void;
@@ -50,6 +54,7 @@ const KEPT_WHEN_FULL: ReadonlySet<string> = new Set([
   NOTIFICATION_TOKEN,
   USER_REGISTRATION_DATA,
   TEMP_USER_REGISTRATION_DATA,
+  PENDING_TRANSACTION,
 ]);
 
 function isQuotaError(error: unknown): boolean {
@@ -142,7 +147,7 @@ export function createStore(backend: KeyValueBackend): Store {
     clearForExit() {
       // Take the list first: removing while walking would skip keys.
       for (const key of keys()) {
-        if (key === NEW_USER) continue;
+        if (key === NEW_USER || key === PENDING_TRANSACTION) continue;
         unsaved.delete(key);
         removeFromDevice(key);
       }
