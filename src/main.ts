@@ -1,6 +1,8 @@
 import { h, render } from "preact";
 import { config } from "./config";
+import type { Platform } from "./platform/types";
 import { createWebPlatform } from "./platform/web";
+import { closeTopLayer } from "./platform/web/back";
 import { loadController, type ScreenModels } from "./screens";
 import type { ControllerLoader } from "./shell/context";
 import { screens } from "./shell/screens";
@@ -10,31 +12,60 @@ import { Frame } from "./templates/frame/Frame";
 import { loadView } from "./templates/frame/views";
 import "./templates/frame/frame.css";
 
-const platform = createWebPlatform();
-// A screen is entered once both its controller and its layout are here.
-const loadScreen: ControllerLoader<ScreenModels> = async (name) => {
-  const [controller] = await Promise.all([loadController(name), loadView(name)]);
-  return controller;
-};
-const shell = createShell(platform, config, loadScreen);
+/** The phone shell puts `Capacitor` on the page, as a native platform, before the app loads. */
+function insideShell(): boolean {
+  const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
+}
 
-// The address shows the current screen's route; whatever address the page was opened
-// at, the app starts on the splash.
-shell.nav.current.subscribe((screen) => {
-  if (screen) history.replaceState(history.state, "", `#${screens[screen.name].route}`);
-});
-// Screen readers pronounce the texts in the language the setting picks.
-shell.store.languageSignal.subscribe((language) => {
-  document.documentElement.lang = isEnglish(language) ? "en" : "gu";
-});
+/**
+ * The phone's platform, loaded apart so that browsers never fetch it. It borrows the browser
+ * build's timers and its date and month pickers (no plugin offers them), and the app starts once
+ * the stored keys are in memory, so nothing reads the store before them.
+ */
+async function phonePlatform(web: Platform): Promise<Platform> {
+  const { loadNativePlatform } = await import("./platform/native/load");
+  const { timers, datePicker, monthPicker } = web;
+  if (!datePicker || !monthPicker) throw new Error("The browser build's pickers are missing.");
+  const platform = await loadNativePlatform({ timers, datePicker, monthPicker, takeBack: closeTopLayer });
+  await platform.ready();
+  return platform;
+}
 
-const root = document.getElementById("app");
-if (root) render(h(Frame, { shell }), root);
+function startApp(platform: Platform) {
+  // A screen is entered once both its controller and its layout are here.
+  const loadScreen: ControllerLoader<ScreenModels> = async (name) => {
+    const [controller] = await Promise.all([loadController(name), loadView(name)]);
+    return controller;
+  };
+  const shell = createShell(platform, config, loadScreen);
 
-// Once the app's own splash has painted, the static first frame in index.html goes.
-const stopWatchingBoot = shell.nav.current.subscribe((screen) => {
-  if (!screen) return;
-  queueMicrotask(() => stopWatchingBoot());
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById("boot")?.remove()));
-});
-void shell.start();
+  // The address shows the current screen's route; whatever address the page was opened
+  // at, the app starts on the splash.
+  shell.nav.current.subscribe((screen) => {
+    if (screen) history.replaceState(history.state, "", `#${screens[screen.name].route}`);
+  });
+  // Screen readers pronounce the texts in the language the setting picks.
+  shell.store.languageSignal.subscribe((language) => {
+    document.documentElement.lang = isEnglish(language) ? "en" : "gu";
+  });
+
+  const root = document.getElementById("app");
+  if (root) render(h(Frame, { shell }), root);
+
+  // Once the app's own splash has painted, the static first frame in index.html goes.
+  const stopWatchingBoot = shell.nav.current.subscribe((screen) => {
+    if (!screen) return;
+    queueMicrotask(() => stopWatchingBoot());
+    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById("boot")?.remove()));
+  });
+  void shell.start();
+}
+
+const web = createWebPlatform();
+if (insideShell()) {
+  // Should the phone's pieces fail to load, the app still runs on the browser's.
+  phonePlatform(web).then(startApp, () => startApp(web));
+} else {
+  startApp(web);
+}
