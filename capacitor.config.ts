@@ -4,6 +4,10 @@
 /// <reference types="@capacitor/keyboard" />
 import type { CapacitorConfig } from "@capacitor/cli";
 
+// A phone build pointed at a stand-in on the network talks plain http to it:
+// `CAP_STANDIN=1 npm run cap:sync` allows that for the run (see the README). Never commit what it writes.
+const standIn = process.env.CAP_STANDIN === "1";
+
 // The phone shell around the built app (`npm run build` writes dist/). `npm run cap:sync` copies
 // it into android/ and ios/ and writes this configuration there.
 const config: CapacitorConfig = {
@@ -13,7 +17,8 @@ const config: CapacitorConfig = {
   // The app's own addresses on the phone: https://localhost (Android), capacitor://localhost (iOS).
   // Requests to the site go through the native HTTP layer (platform/native/http.ts), so the site
   // needs no CORS rule for these origins.
-  server: { androidScheme: "https" },
+  server: { androidScheme: "https", ...(standIn ? { cleartext: true } : {}) },
+  ...(standIn ? { android: { allowMixedContent: true } } : {}),
   plugins: {
     SplashScreen: {
       // The app's own splash screen takes over at once; the native one only covers the web view's start.
