@@ -108,6 +108,14 @@ for (const plugin of plugins) {
   }
 }
 
+// The stores show the app's own version text.
+const version = (JSON.parse(read("package.json")) as { version: string }).version;
+if (!read("android/app/build.gradle").includes(`versionName "${version}"`))
+  gaps.push(`android/app/build.gradle: versionName must be "${version}"`);
+for (const m of read("ios/App/App.xcodeproj/project.pbxproj").matchAll(/MARKETING_VERSION = ([^;]+);/g)) {
+  if (m[1] !== version) gaps.push(`ios/App/App.xcodeproj: MARKETING_VERSION must be ${version}`);
+}
+
 if (gaps.length > 0) {
   console.error(`The phone projects lack what their plugins need:\n  ${gaps.join("\n  ")}`);
   process.exit(1);
