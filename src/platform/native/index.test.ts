@@ -6,7 +6,7 @@ import { createShell } from "../../shell/shell";
 import { testConfig } from "../../test/harness";
 import { pluginListeners } from "../../test/pluginFakes";
 import type { DatePicker, MonthPicker } from "../types";
-import { createNativePlatform, type NativePlugins } from "./index";
+import { createNativePlatform, type NativePlugins, STORE_WAIT_MS } from "./index";
 
 afterEach(() => void vi.useRealTimers());
 
@@ -100,5 +100,19 @@ describe("the phone platform under the shell", () => {
     popup?.tap(popup.options.buttons.findIndex((b) => b.text === "Ok"));
     await vi.advanceTimersByTimeAsync(0);
     expect(phone.events).toEqual(['exit with {"newuser":"{\\"user_id\\":\\"7\\"}"}']);
+  });
+
+  it("gets ready without the stored keys when the store never answers, and takes them when they come", async () => {
+    vi.useFakeTimers();
+    const phone = fakePhone({ newuser: "{}" });
+    let answerKeys: (keys: { keys: string[] }) => void = () => {};
+    phone.plugins.preferences.keys = () => new Promise((resolve) => (answerKeys = resolve));
+    let ready = false;
+    void phone.platform.ready().then(() => (ready = true));
+    await vi.advanceTimersByTimeAsync(STORE_WAIT_MS);
+    expect(ready).toBe(true);
+    answerKeys({ keys: ["newuser"] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(phone.platform.storage.get("newuser")).toBe("{}");
   });
 });

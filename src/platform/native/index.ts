@@ -43,15 +43,24 @@ export interface SharedPieces {
   takeBack(): boolean;
 }
 
+/** How long the start waits for the stored keys. */
+export const STORE_WAIT_MS = 5000;
+
 export function createNativePlatform(platform: PhonePlatform, plugins: NativePlugins, shared: SharedPieces): Platform {
   const storage = createNativeStorage(plugins.preferences);
   const network = createNativeNetwork(plugins.network);
   const { app, backButton, watchPause } = createNativeApp(plugins.app, storage.flush, shared.takeBack);
   let ready: Promise<void> | undefined;
   return {
-    // The stored keys are in memory and the first connection status is known before the start-up steps.
+    // Ready once the stored keys are in memory, or after a while without them, so a store that never
+    // answers cannot hold the app at its first frame (keys that come later still count where nothing
+    // was written over them). The connection type follows when the plugin gives it ("unknown" till then).
     ready: () => {
-      ready ??= Promise.all([storage.load(), network.start()]).then(() => watchPause());
+      if (!ready) {
+        void network.start();
+        watchPause();
+        ready = Promise.race([storage.load(), new Promise<void>((resolve) => setTimeout(resolve, STORE_WAIT_MS))]);
+      }
       return ready;
     },
     storage: storage.backend,
