@@ -49,7 +49,7 @@ const NEEDS: Record<string, Needs> = {
       { name: "com.google.firebase.messaging.default_notification_icon", value: "@drawable/icon" },
       { name: "com.google.firebase.messaging.default_notification_channel_id", value: "notices" },
     ],
-    files: ["android/app/src/main/res/drawable/icon.xml"],
+    files: ["android/app/src/main/res/drawable/icon.xml", "ios/App/App/App.entitlements"],
   },
   "@capacitor/splash-screen": {},
   "@capacitor/status-bar": {},
@@ -108,11 +108,19 @@ for (const plugin of plugins) {
   }
 }
 
+// Push on iOS needs its entitlement, named by both build configurations (Xcode's export sets the
+// production environment for store builds).
+const project = read("ios/App/App.xcodeproj/project.pbxproj");
+if ((project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length < 2)
+  gaps.push("ios/App/App.xcodeproj: both configurations need CODE_SIGN_ENTITLEMENTS = App/App.entitlements");
+if (!/<key>aps-environment<\/key>/.test(read("ios/App/App/App.entitlements")))
+  gaps.push("ios/App/App/App.entitlements lacks aps-environment");
+
 // The stores show the app's own version text.
 const version = (JSON.parse(read("package.json")) as { version: string }).version;
 if (!read("android/app/build.gradle").includes(`versionName "${version}"`))
   gaps.push(`android/app/build.gradle: versionName must be "${version}"`);
-for (const m of read("ios/App/App.xcodeproj/project.pbxproj").matchAll(/MARKETING_VERSION = ([^;]+);/g)) {
+for (const m of project.matchAll(/MARKETING_VERSION = ([^;]+);/g)) {
   if (m[1] !== version) gaps.push(`ios/App/App.xcodeproj: MARKETING_VERSION must be ${version}`);
 }
 
