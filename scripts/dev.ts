@@ -2,11 +2,11 @@
 // `npm start` runs (same PORT, IP_ECHO_PORT and GATEWAY_PORT), never at the
 // real site. The stand-in's web service, uploads and push channel are open to
 // other origins, so the dev server's port needs nothing more.
-import { portsFromEnvironment, standInAddresses } from "../server/addresses.ts";
+import { hostFromEnvironment, portsFromEnvironment, standInAddresses } from "../server/addresses.ts";
 import { appEnvironment } from "../server/build.ts";
 import { REPO_ROOT } from "../server/paths.ts";
 
-const addresses = standInAddresses(portsFromEnvironment());
+const addresses = standInAddresses(portsFromEnvironment(), hostFromEnvironment());
 
 try {
   await fetch(`${addresses.siteUrl}/index.php/webservices/User/testController_get`, {

@@ -3,6 +3,20 @@
 
 export const HOST = "127.0.0.1";
 
+/**
+ * The address set by STANDIN_HOST, or loopback. A phone build reaches the stand-in over the
+ * network at the machine's own address (say 192.168.1.20): the servers listen there and the
+ * app is built with it.
+ */
+export function hostFromEnvironment(env: Record<string, string | undefined> = process.env): string {
+  const value = env.STANDIN_HOST;
+  if (value === undefined || value === "") return HOST;
+  if (!/^([A-Za-z0-9-]+\.)*[A-Za-z0-9-]+$/.test(value) || value === "0.0.0.0") {
+    throw new Error("STANDIN_HOST must be this machine's address or host name, as the phone reaches it");
+  }
+  return value;
+}
+
 export interface StandInPorts {
   port: number;
   ipEchoPort: number;
@@ -28,8 +42,8 @@ export function portsFromEnvironment(env: Record<string, string | undefined> = p
 }
 
 /** The three origins (and the sandbox's checkout address) for these ports. */
-export function standInAddresses(ports: StandInPorts) {
-  const origin = (port: number) => `http://${HOST}:${port}`;
+export function standInAddresses(ports: StandInPorts, host = HOST) {
+  const origin = (port: number) => `http://${host}:${port}`;
   return {
     siteUrl: origin(ports.port),
     ipEchoUrl: origin(ports.ipEchoPort),

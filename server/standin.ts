@@ -20,6 +20,8 @@ import { createSite } from "./site.ts";
 import type { DocumentKind } from "./upload.ts";
 
 export interface StandInOptions {
+  /** The address the three servers listen on and are named by. Default loopback. */
+  host?: string;
   /** Site port; 0 picks a free one. Default 5180. */
   port?: number;
   ipEchoPort?: number;
@@ -61,9 +63,9 @@ export interface StandIn {
   close: () => Promise<void>;
 }
 
-function listen(app: Hono, port: number): Promise<Server> {
+function listen(app: Hono, port: number, hostname: string): Promise<Server> {
   return new Promise((done, fail) => {
-    const server = serve({ fetch: app.fetch, port, hostname: HOST }, () => done(server as Server)) as Server;
+    const server = serve({ fetch: app.fetch, port, hostname }, () => done(server as Server)) as Server;
     server.once("error", fail);
   });
 }
@@ -119,11 +121,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     log,
   };
   const push = new PushHub(options.pushStreamLimit);
+  const host = options.host ?? HOST;
   const servers: Server[] = [];
   try {
-    servers.push(await listen(gatewaySandbox(settings.gateway), options.gatewayPort ?? DEFAULT_PORTS.gatewayPort));
-    servers.push(await listen(ipEcho(), options.ipEchoPort ?? DEFAULT_PORTS.ipEchoPort));
-    servers.push(await listen(createSite(ctx, push), options.port ?? DEFAULT_PORTS.port));
+    servers.push(
+      await listen(gatewaySandbox(settings.gateway), options.gatewayPort ?? DEFAULT_PORTS.gatewayPort, host),
+    );
+    servers.push(await listen(ipEcho(), options.ipEchoPort ?? DEFAULT_PORTS.ipEchoPort, host));
+    servers.push(await listen(createSite(ctx, push), options.port ?? DEFAULT_PORTS.port, host));
   } catch (err) {
     await Promise.all(servers.map(stop));
     db.close();
@@ -131,7 +136,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     throw err;
   }
   const [gateway, echo, site] = servers as [Server, Server, Server];
-  const addresses = standInAddresses({ port: portOf(site), ipEchoPort: portOf(echo), gatewayPort: portOf(gateway) });
+  const addresses = standInAddresses(
+    { port: portOf(site), ipEchoPort: portOf(echo), gatewayPort: portOf(gateway) },
+    host,
+  );
   settings.gateway.url = addresses.gatewayUrl;
 
   const standIn: StandIn = {

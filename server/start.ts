@@ -1,5 +1,5 @@
 // `npm start`: the stand-in site with the app built for it, on loopback.
-import { portsFromEnvironment } from "./addresses.ts";
+import { hostFromEnvironment, portsFromEnvironment } from "./addresses.ts";
 import { startStandIn } from "./standin.ts";
 import { DOCUMENT_KINDS, isDocumentKind } from "./upload.ts";
 
@@ -23,6 +23,7 @@ function wholeFromEnvironment(name: string) {
 
 const standIn = await startStandIn({
   ...portsFromEnvironment(),
+  host: hostFromEnvironment(),
   dbPath: process.env.STANDIN_DB || undefined,
   storeDir: process.env.STANDIN_STORE || undefined,
   distDir: process.env.STANDIN_DIST || undefined,

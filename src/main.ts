@@ -1,6 +1,8 @@
 import { h, render } from "preact";
 import { config } from "./config";
+import type { Platform } from "./platform/types";
 import { createWebPlatform } from "./platform/web";
+import { closeTopLayer } from "./platform/web/back";
 import { loadController, type ScreenModels } from "./screens";
 import type { ControllerLoader } from "./shell/context";
 import { screens } from "./shell/screens";
@@ -10,33 +12,64 @@ import { Frame } from "./templates/frame/Frame";
 import { loadView } from "./templates/frame/views";
 import "./templates/frame/frame.css";
 
-// The payment's return pages tell the in-app browser's frame where it is (it cannot read that).
+// The payment's return pages tell the browser build's in-app browser frame where it is (it
+// cannot read that).
 const returnPages = ["ValidStatus", "InvalidStatus"].map((path) => `${config.serverOrigin}/webservices/${path}`);
-const platform = createWebPlatform({ inAppBrowser: { announcedAddresses: returnPages } });
-// A screen is entered once both its controller and its layout are here.
-const loadScreen: ControllerLoader<ScreenModels> = async (name) => {
-  const [controller] = await Promise.all([loadController(name), loadView(name)]);
-  return controller;
-};
-const shell = createShell(platform, config, loadScreen);
 
-// The address shows the current screen's route; whatever address the page was opened
-// at, the app starts on the splash.
-shell.nav.current.subscribe((screen) => {
-  if (screen) history.replaceState(history.state, "", `#${screens[screen.name].route}`);
-});
-// Screen readers pronounce the texts in the language the setting picks.
-shell.store.languageSignal.subscribe((language) => {
-  document.documentElement.lang = isEnglish(language) ? "en" : "gu";
-});
+/** The phone shell puts `Capacitor` on the page, as a native platform, before the app loads. */
+function insideShell(): boolean {
+  const capacitor = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
+}
 
-const root = document.getElementById("app");
-if (root) render(h(Frame, { shell }), root);
+/**
+ * The phone's platform, loaded apart so that browsers never fetch it. It borrows the browser
+ * build's timers and its date and month pickers (no plugin offers them), and the app starts once
+ * the stored keys are in memory, so nothing reads the store before them.
+ */
+async function phonePlatform(web: Platform): Promise<Platform> {
+  const { loadNativePlatform } = await import("./platform/native/load");
+  const { timers, datePicker, monthPicker } = web;
+  if (!datePicker || !monthPicker) throw new Error("The browser build's pickers are missing.");
+  const platform = await loadNativePlatform({ timers, datePicker, monthPicker, takeBack: closeTopLayer });
+  await platform.ready();
+  return platform;
+}
 
-// Once the app's own splash has painted, the static first frame in index.html goes.
-const stopWatchingBoot = shell.nav.current.subscribe((screen) => {
-  if (!screen) return;
-  queueMicrotask(() => stopWatchingBoot());
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById("boot")?.remove()));
-});
-void shell.start();
+function startApp(platform: Platform) {
+  // A screen is entered once both its controller and its layout are here.
+  const loadScreen: ControllerLoader<ScreenModels> = async (name) => {
+    const [controller] = await Promise.all([loadController(name), loadView(name)]);
+    return controller;
+  };
+  const shell = createShell(platform, config, loadScreen);
+
+  // The address shows the current screen's route; whatever address the page was opened
+  // at, the app starts on the splash.
+  shell.nav.current.subscribe((screen) => {
+    if (screen) history.replaceState(history.state, "", `#${screens[screen.name].route}`);
+  });
+  // Screen readers pronounce the texts in the language the setting picks.
+  shell.store.languageSignal.subscribe((language) => {
+    document.documentElement.lang = isEnglish(language) ? "en" : "gu";
+  });
+
+  const root = document.getElementById("app");
+  if (root) render(h(Frame, { shell }), root);
+
+  // Once the app's own splash has painted, the static first frame in index.html goes.
+  const stopWatchingBoot = shell.nav.current.subscribe((screen) => {
+    if (!screen) return;
+    queueMicrotask(() => stopWatchingBoot());
+    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById("boot")?.remove()));
+  });
+  void shell.start();
+}
+
+const web = createWebPlatform({ inAppBrowser: { announcedAddresses: returnPages } });
+if (insideShell()) {
+  // Should the phone's pieces fail to load, the app still runs on the browser's.
+  phonePlatform(web).then(startApp, () => startApp(web));
+} else {
+  startApp(web);
+}

@@ -211,3 +211,11 @@ export function plainText(html: string): string {
     .filter((line) => line !== "")
     .join("\n");
 }
+
+/** A place as one line of text: an address written over several lines searches as one place. */
+export function placeLine(destination: string): string {
+  return destination
+    .split(/\s+/)
+    .filter((word) => word !== "")
+    .join(" ");
+}

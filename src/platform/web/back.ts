@@ -13,11 +13,16 @@ export function interceptBack(close: () => void): () => void {
   };
 }
 
+/** Closes the newest layer; false when none is open, and the press is the app's. */
+export function closeTopLayer(): boolean {
+  const top = layers[layers.length - 1];
+  top?.();
+  return top !== undefined;
+}
+
 export function listenBack(onPress: () => void): () => void {
   const press = () => {
-    const top = layers[layers.length - 1];
-    if (top) top();
-    else onPress();
+    if (!closeTopLayer()) onPress();
   };
   // Keep one entry above the app's own so Back lands here instead of leaving the page.
   history.pushState({ appBack: true }, "");

@@ -1,5 +1,5 @@
 import { config } from "../../config";
-import { mailAddress, telAddress } from "../addresses";
+import { mailAddress, placeLine, telAddress } from "../addresses";
 import type { SystemHandlers } from "../types";
 import { openInSystemBrowser } from "./systemBrowser";
 
@@ -26,11 +26,7 @@ export function mail(address: string): void {
 /** Opens the maps search at `searchAddress` for a destination, apart from the app (noopener). */
 export function mapSearch(searchAddress: string): (destination: string) => void {
   return (destination) => {
-    // One line: an address written over several lines searches as one place.
-    const place = destination
-      .split(/\s+/)
-      .filter((word) => word !== "")
-      .join(" ");
+    const place = placeLine(destination);
     // openInSystemBrowser opens only http(s), so a bad setting opens nothing either.
     if (place !== "") openInSystemBrowser(searchAddress + encodeURIComponent(place));
   };

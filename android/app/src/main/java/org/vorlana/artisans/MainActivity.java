@@ -1,0 +1,5 @@
+package org.vorlana.artisans;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,47 @@
+/// <reference types="@capacitor/push-notifications" />
+/// <reference types="@capacitor/splash-screen" />
+/// <reference types="@capacitor/status-bar" />
+/// <reference types="@capacitor/keyboard" />
+import type { CapacitorConfig } from "@capacitor/cli";
+
+// A phone build pointed at a stand-in on the network talks plain http to it:
+// `CAP_STANDIN=1 npm run cap:sync` allows that for the run (see the README). Never commit what it writes.
+const standIn = process.env.CAP_STANDIN === "1";
+
+// The phone shell around the built app (`npm run build` writes dist/). `npm run cap:sync` copies
+// it into android/ and ios/ and writes this configuration there.
+const config: CapacitorConfig = {
+  appId: "org.vorlana.artisans",
+  appName: "Vorlana",
+  webDir: "dist",
+  // The app's own addresses on the phone: https://localhost (Android), capacitor://localhost (iOS).
+  // Requests to the site go through the native HTTP layer (platform/native/http.ts), so the site
+  // needs no CORS rule for these origins.
+  server: { androidScheme: "https", ...(standIn ? { cleartext: true } : {}) },
+  ...(standIn ? { android: { allowMixedContent: true } } : {}),
+  plugins: {
+    SplashScreen: {
+      // The app's own splash screen takes over at once; the native one only covers the web view's start.
+      launchShowDuration: 0,
+      launchAutoHide: true,
+      backgroundColor: "#E8EBF0",
+      showSpinner: false,
+      androidScaleType: "CENTER_CROP",
+    },
+    StatusBar: {
+      backgroundColor: "#D41243",
+      style: "DARK",
+      overlaysWebView: false,
+    },
+    Keyboard: {
+      // The accessory bar and scrolling are set at start-up (platform/native/keyboard.ts).
+      resizeOnFullScreen: true,
+    },
+    PushNotifications: {
+      // A notice that arrives while the app is open also goes to the tray, with badge and sound.
+      presentationOptions: ["badge", "sound", "alert"],
+    },
+  },
+};
+
+export default config;

@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from "vitest";
+import { pluginListeners } from "../../test/pluginFakes";
+import { createNativeFileTransfer, type FilesLike, type TransferLike } from "./fileTransfer";
+
+const noHttp = { request: vi.fn() };
+
+function fakeFiles(): FilesLike {
+  return {
+    mkdir: vi.fn(() => Promise.reject(new Error("Directory exists"))),
+    getUri: vi.fn(async ({ path }) => ({ uri: `file:///storage/emulated/0/Documents/${path}` })),
+  };
+}
+
+describe("native upload", () => {
+  it("sends the fields in their order, then the file part with its own name and type, in one multipart body", async () => {
+    const request = vi.fn(async () => ({
+      status: 200,
+      headers: {},
+      url: "",
+      data: { status: "Success", image_name_fullpath: "up/1.png" },
+    }));
+    const transfer = createNativeFileTransfer({ request }, {} as TransferLike, fakeFiles());
+    const result = await transfer.upload({
+      url: "https://site.example/uploads/user_document_upload.php",
+      fields: { file_name_type: "user_adhar_attach", second: "2" },
+      file: { field: "file", name: "attachment_image.png", type: "multipart/form-data", base64: "/9j/4AAQ" },
+    });
+    expect(request).toHaveBeenCalledWith({
+      url: "https://site.example/uploads/user_document_upload.php",
+      method: "POST",
+      headers: { "Content-Type": "multipart/form-data" },
+      dataType: "formData",
+      data: [
+        { key: "file_name_type", value: "user_adhar_attach", type: "string" },
+        { key: "second", value: "2", type: "string" },
+        {
+          key: "file",
+          value: "/9j/4AAQ",
+          type: "base64File",
+          fileName: "attachment_image.png",
+          contentType: "multipart/form-data",
+        },
+      ],
+      responseType: "text",
+    });
+    expect(result).toEqual({ status: 200, body: '{"status":"Success","image_name_fullpath":"up/1.png"}' });
+  });
+
+  it("answers an HTTP error with its status and body, and rejects only without an answer", async () => {
+    const file = { field: "file", name: "a.png", type: "image/jpeg", base64: "AA==" };
+    const refused = createNativeFileTransfer(
+      { request: async () => ({ status: 413, headers: {}, url: "", data: "Too large" }) },
+      {} as TransferLike,
+      fakeFiles(),
+    );
+    await expect(refused.upload({ url: "https://site.example/u", fields: {}, file })).resolves.toEqual({
+      status: 413,
+      body: "Too large",
+    });
+    const lost = createNativeFileTransfer(
+      { request: () => Promise.reject(new Error("offline")) },
+      {} as TransferLike,
+      fakeFiles(),
+    );
+    await expect(lost.upload({ url: "https://site.example/u", fields: {}, file })).rejects.toThrow("offline");
+  });
+});
+
+describe("native download", () => {
+  function setUp(downloadFile: TransferLike["downloadFile"]) {
+    const listeners = pluginListeners();
+    const files = fakeFiles();
+    const plugin: TransferLike = { downloadFile: vi.fn(downloadFile), addListener: listeners.addListener };
+    return { transfer: createNativeFileTransfer(noHttp, plugin, files), plugin, files, listeners };
+  }
+  const url = "https://site.example/docs/card_12.jpg";
+
+  it("saves into the Vorlana folder of the shared documents, reporting this download's progress", async () => {
+    const t = setUp(async ({ path }) => {
+      t.listeners.emit("progress", { type: "download", url, bytes: 10, contentLength: 40, lengthComputable: true });
+      t.listeners.emit("progress", {
+        type: "download",
+        url: "https://site.example/other.jpg",
+        bytes: 5,
+        contentLength: 0,
+        lengthComputable: false,
+      });
+      t.listeners.emit("progress", { type: "upload", url, bytes: 7, contentLength: 0, lengthComputable: false });
+      t.listeners.emit("progress", { type: "download", url, bytes: 40, contentLength: 0, lengthComputable: false });
+      return { path };
+    });
+    const progress = vi.fn();
+    await expect(t.transfer.download(url, "card_12.jpg", progress)).resolves.toEqual({
+      path: "file:///storage/emulated/0/Documents/Vorlana/card_12.jpg",
+    });
+    // The folder is made when missing; "already there" is no failure.
+    expect(t.files.mkdir).toHaveBeenCalledWith({ path: "Vorlana", directory: "DOCUMENTS", recursive: true });
+    expect(t.files.getUri).toHaveBeenCalledWith({ path: "Vorlana/card_12.jpg", directory: "DOCUMENTS" });
+    expect(t.plugin.downloadFile).toHaveBeenCalledWith({
+      url,
+      path: "file:///storage/emulated/0/Documents/Vorlana/card_12.jpg",
+      progress: true,
+    });
+    expect(progress.mock.calls).toEqual([[{ loaded: 10, total: 40 }], [{ loaded: 40 }]]);
+    expect(t.listeners.count("progress")).toBe(0);
+  });
+
+  it("rejects when the transfer fails (an HTTP error among them) and stops listening", async () => {
+    const t = setUp(() => Promise.reject(Object.assign(new Error("HTTP error"), { data: { httpStatus: 404 } })));
+    await expect(t.transfer.download(url, "card_12.jpg", vi.fn())).rejects.toThrow("HTTP error");
+    expect(t.listeners.count("progress")).toBe(0);
+  });
+
+  it.each(["", ".", "..", "docs/card.jpg", "..\\card.jpg"])(
+    "refuses the file name %j without fetching",
+    async (name) => {
+      const t = setUp(async ({ path }) => ({ path }));
+      await expect(t.transfer.download(url, name)).rejects.toThrow();
+      expect(t.plugin.downloadFile).not.toHaveBeenCalled();
+    },
+  );
+});

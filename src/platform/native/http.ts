@@ -1,0 +1,52 @@
+import type { CapacitorHttp, HttpResponse as PluginResponse } from "@capacitor/core";
+import type { Http, HttpResponse } from "../types";
+
+export type HttpLike = Pick<typeof CapacitorHttp, "request">;
+
+/** A header's value whatever the case of its name (the two platforms spell them differently). */
+function header(headers: Record<string, string> | undefined, name: string): string {
+  if (!headers) return "";
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return String(value);
+  return "";
+}
+
+/**
+ * The answer's text. The native layer hands JSON answers over already parsed (whatever the
+ * response type asked for), so they are written back as JSON text for the app's own reading.
+ */
+export function answerText(data: unknown): string {
+  if (typeof data === "string") return data;
+  if (data === undefined || data === null) return "";
+  return JSON.stringify(data);
+}
+
+export function pluginAnswer(response: PluginResponse): HttpResponse {
+  return {
+    status: response.status,
+    contentType: header(response.headers, "content-type"),
+    body: answerText(response.data),
+  };
+}
+
+/**
+ * Requests go through the phone's own HTTP layer, not the web view: the app's pages are served
+ * from the shell's origin, not the site's, so a request from the page would need the site to allow
+ * that origin. Natively there is no origin to allow, and exactly these headers go out. Any status
+ * is an answer; only no answer at all rejects.
+ */
+export function createNativeHttp(plugin: HttpLike): Http {
+  return {
+    async send({ method, url, body }) {
+      const post = method === "POST";
+      const response = await plugin.request({
+        url,
+        method,
+        headers: post ? { "Content-Type": "text/plain; charset=UTF-8" } : {},
+        data: post ? (body ?? "") : undefined,
+        responseType: "text",
+      });
+      return pluginAnswer(response);
+    },
+  };
+}

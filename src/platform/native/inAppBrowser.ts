@@ -1,0 +1,97 @@
+import { webAddress } from "../addresses";
+import type { InAppBrowser, InAppBrowserEvents, InAppBrowserOptions, InAppBrowserWindow } from "../types";
+import type { CordovaBrowserWindow, CordovaOpen } from "./cordova";
+
+const APP_PAGE = "data:text/html;base64,";
+
+/** The plugin's features text; a value can hold neither of its separators. */
+export function features(options: InAppBrowserOptions = {}): string {
+  const list: string[] = [];
+  const flag = (name: string, on: boolean | undefined) => {
+    if (on !== undefined) list.push(`${name}=${on ? "yes" : "no"}`);
+  };
+  flag("location", options.location);
+  flag("zoom", options.zoom);
+  if (options.hidden) list.push("hidden=yes");
+  if (options.beforeLoad) list.push("beforeload=yes");
+  if (options.clearSession) list.push("clearsessioncache=yes", "clearcache=yes");
+  if (options.closeButtonText !== undefined) {
+    list.push(`closebuttoncaption=${options.closeButtonText.replace(/[,=]/g, " ")}`);
+  }
+  if (options.formSheet) list.push("presentationstyle=formsheet");
+  return list.join(",");
+}
+
+const NOTHING: InAppBrowserWindow = { close() {}, show() {}, executeScript() {} };
+
+/**
+ * The native in-app browser: every event carries the page's address. `open` comes from the
+ * plugin (`cordova.InAppBrowser.open`), looked up when a window opens; undefined where the
+ * plugin is missing, and nothing opens then.
+ */
+export function createNativeInAppBrowser(openWith: () => CordovaOpen | undefined): InAppBrowser {
+  // One window at a time: opening another closes the first.
+  let closeOpen: (() => void) | undefined;
+
+  return {
+    open(url: string, _target: string, events: InAppBrowserEvents, options?: InAppBrowserOptions) {
+      closeOpen?.();
+      const open = openWith();
+      const address = url.startsWith(APP_PAGE) ? url : webAddress(url);
+      if (address === undefined || open === undefined) {
+        queueMicrotask(() => {
+          events.onLoadError?.(undefined, open ? "Only http and https addresses can be opened." : "No in-app browser.");
+          events.onExit?.();
+        });
+        return NOTHING;
+      }
+      // Always a window of its own above the app ("_blank"): the app's own web view never leaves the app.
+      let ref: CordovaBrowserWindow | undefined = open(address, "_blank", features(options));
+      const window = ref;
+      // The first page itself is no navigation to offer (one platform offers it, the other not).
+      let firstPageGoing = false;
+
+      window.addEventListener("beforeload", (event, load) => {
+        if (!ref) return;
+        const target = event.url;
+        if (!firstPageGoing && target === address) {
+          firstPageGoing = true;
+          load(target);
+        } else if (events.onBeforeLoad) events.onBeforeLoad(target, () => ref && window._loadAfterBeforeload(target));
+        else load(target);
+      });
+      window.addEventListener("loadstart", (event) => {
+        firstPageGoing = true;
+        if (ref) events.onLoadStart?.(event.url);
+      });
+      window.addEventListener("loadstop", (event) => {
+        if (ref) events.onLoadStop?.(event.url);
+      });
+      window.addEventListener("loaderror", (event) => {
+        if (ref) events.onLoadError?.(event.url, typeof event.message === "string" ? event.message : "");
+      });
+      const end = () => {
+        if (!ref) return;
+        ref = undefined;
+        if (closeOpen === replace) closeOpen = undefined;
+        events.onExit?.();
+      };
+      window.addEventListener("exit", end);
+
+      // Closed by the app: the plugin reports the exit, which ends this window here.
+      const close = () => ref?.close();
+      // Replaced by another window: this one ends at once, so its late events reach nobody.
+      const replace = () => {
+        const closing = ref;
+        end();
+        closing?.close();
+      };
+      closeOpen = replace;
+      return {
+        close,
+        show: () => ref?.show(),
+        executeScript: (code: string) => ref?.executeScript({ code }, () => {}),
+      };
+    },
+  };
+}

@@ -1,0 +1,85 @@
+import type { DatePicker, MonthPicker, Platform, Timers } from "../types";
+import { type AppLike, createNativeApp } from "./app";
+import { type CameraLike, createNativeCamera } from "./camera";
+import type { CordovaOpen } from "./cordova";
+import {
+  createNativeKeyboard,
+  createNativePermissions,
+  createNativeStatusBar,
+  createNativeToasts,
+  type PhonePlatform,
+} from "./device";
+import { createNativeFileTransfer, type FilesLike, type TransferLike } from "./fileTransfer";
+import { createNativeHttp, type HttpLike } from "./http";
+import { createNativeInAppBrowser } from "./inAppBrowser";
+import { createNativeNetwork, type NetworkLike } from "./network";
+import { createNativePush, type PushLike } from "./push";
+import { createNativeStorage, type PreferencesLike } from "./storage";
+import { createNativeSystemHandlers } from "./system";
+
+/** Every plugin the phone build uses, as the adapters take them. */
+export interface NativePlugins {
+  preferences: PreferencesLike;
+  http: HttpLike;
+  network: NetworkLike;
+  camera: CameraLike & Parameters<typeof createNativePermissions>[1];
+  transfer: TransferLike;
+  files: FilesLike & Parameters<typeof createNativePermissions>[2];
+  push: PushLike;
+  app: AppLike;
+  statusBar: Parameters<typeof createNativeStatusBar>[0];
+  keyboard: Parameters<typeof createNativeKeyboard>[0];
+  toast: Parameters<typeof createNativeToasts>[0];
+  /** `cordova.InAppBrowser.open`, once the plugin's script has run. */
+  browser: () => CordovaOpen | undefined;
+}
+
+/** The pieces a phone shares with the browser build: timers, and the pickers no plugin offers. */
+export interface SharedPieces {
+  timers: Timers;
+  datePicker: DatePicker;
+  monthPicker: MonthPicker;
+  /** Gives a back press to an open picker first; false when none is open. */
+  takeBack(): boolean;
+}
+
+/** How long the start waits for the stored keys. */
+export const STORE_WAIT_MS = 5000;
+
+export function createNativePlatform(platform: PhonePlatform, plugins: NativePlugins, shared: SharedPieces): Platform {
+  const storage = createNativeStorage(plugins.preferences);
+  const network = createNativeNetwork(plugins.network);
+  const { app, backButton, watchPause } = createNativeApp(plugins.app, storage.flush, shared.takeBack);
+  let ready: Promise<void> | undefined;
+  return {
+    // Ready once the stored keys are in memory, or after a while without them, so a store that never
+    // answers cannot hold the app at its first frame (keys that come later still count where nothing
+    // was written over them). The connection type follows when the plugin gives it ("unknown" till then).
+    ready: () => {
+      if (!ready) {
+        void network.start();
+        watchPause();
+        ready = Promise.race([storage.load(), new Promise<void>((resolve) => setTimeout(resolve, STORE_WAIT_MS))]);
+      }
+      return ready;
+    },
+    storage: storage.backend,
+    http: createNativeHttp(plugins.http),
+    network,
+    permissions: createNativePermissions(platform, plugins.camera, plugins.files),
+    keyboard: createNativeKeyboard(plugins.keyboard),
+    statusBar: createNativeStatusBar(plugins.statusBar),
+    app,
+    backButton,
+    toasts: createNativeToasts(plugins.toast),
+    device: { platform: () => platform },
+    timers: shared.timers,
+    push: createNativePush(plugins.push),
+    camera: createNativeCamera(plugins.camera),
+    fileTransfer: createNativeFileTransfer(plugins.http, plugins.transfer, plugins.files),
+    inAppBrowser: createNativeInAppBrowser(plugins.browser),
+    system: createNativeSystemHandlers(platform, plugins.browser),
+    datePicker: shared.datePicker,
+    monthPicker: shared.monthPicker,
+  };
+}

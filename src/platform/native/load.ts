@@ -1,0 +1,44 @@
+// The one module that loads the real plugins: main.ts imports it, inside the shell only, so none
+// of this reaches a browser build's first load.
+import { App } from "@capacitor/app";
+import { Camera } from "@capacitor/camera";
+import { Capacitor, CapacitorHttp } from "@capacitor/core";
+import { Device } from "@capacitor/device";
+import { FileTransfer } from "@capacitor/file-transfer";
+import { Filesystem } from "@capacitor/filesystem";
+import { Keyboard } from "@capacitor/keyboard";
+import { Network } from "@capacitor/network";
+import { Preferences } from "@capacitor/preferences";
+import { PushNotifications } from "@capacitor/push-notifications";
+import { StatusBar } from "@capacitor/status-bar";
+import { Toast } from "@capacitor/toast";
+import type { Platform } from "../types";
+import type { CordovaOpen } from "./cordova";
+import { createNativePlatform, type SharedPieces } from "./index";
+
+/** The in-app browser plugin's `open`, which its script puts on `cordova` once the shell has loaded it. */
+function cordovaOpen(): CordovaOpen | undefined {
+  return (globalThis as { cordova?: { InAppBrowser?: { open?: CordovaOpen } } }).cordova?.InAppBrowser?.open;
+}
+
+export async function loadNativePlatform(shared: SharedPieces): Promise<Platform> {
+  const info = await Device.getInfo().catch(() => ({ platform: Capacitor.getPlatform() }));
+  return createNativePlatform(
+    info.platform === "ios" ? "ios" : "android",
+    {
+      preferences: Preferences,
+      http: CapacitorHttp,
+      network: Network,
+      camera: Camera,
+      transfer: FileTransfer,
+      files: Filesystem,
+      push: PushNotifications,
+      app: App,
+      statusBar: StatusBar,
+      keyboard: Keyboard,
+      toast: Toast,
+      browser: cordovaOpen,
+    },
+    shared,
+  );
+}
