@@ -1,17 +1,12 @@
 import type { Context } from "hono";
 import type { Body, Lang } from "./check.ts";
 import type { DB } from "./db.ts";
+import type { PaymentFields } from "./gateway-hash.ts";
 import type { DocumentKind } from "./upload.ts";
 
 /** What the gateway itself decided for one transaction: the checkout it was asked for and the outcome. */
-export interface GatewayAnswer {
+export interface GatewayAnswer extends PaymentFields {
   status: "success" | "failure";
-  key: string;
-  txnid: string;
-  amount: string;
-  productinfo: string;
-  firstname: string;
-  email: string;
 }
 
 export interface GatewaySettings {
