@@ -132,7 +132,7 @@ class Card extends Component<CardProps> {
           <span class="event-card-shade" />
           <span class="event-card-date">{card.date}</span>
           <span class={card.shortDesc === "" ? "event-card-text no-desc" : "event-card-text"}>
-            <span class="event-card-name">
+            <span class="event-card-name" elementtiming="event-card">
               <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
                 <path fill="currentColor" d="M5 3h2v18H5zm3 1h10l-2 4 2 4H8z" />
               </svg>
