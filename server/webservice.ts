@@ -1,8 +1,9 @@
-import { Hono } from "hono";
+import { gzip } from "node:zlib";
+import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { type Body, type Lang, langOf, Refusal } from "./check.ts";
 import { type Operation, type SiteContext, say } from "./context.ts";
-import { isBusy } from "./db.ts";
+import { type DB, isBusy } from "./db.ts";
 import { accountOps } from "./ops-account.ts";
 import { bookingOps } from "./ops-booking.ts";
 import { contentOps } from "./ops-content.ts";
@@ -26,7 +27,62 @@ function readBody(raw: string): Body {
   return body;
 }
 
+interface Encoded {
+  json: string;
+  /** Filled in the background once the text is sent the first time. */
+  gzip?: Buffer;
+}
+
+const ENCODED_CACHE_SIZE = 256;
+
+/**
+ * Answers of cached operations as sent, per database. A write on the site's connection moves
+ * total_changes(), one on any other moves data_version: either starts a fresh cache.
+ */
+function encodedCache(db: DB) {
+  const mark = db.prepare("SELECT total_changes() AS own, (SELECT data_version FROM pragma_data_version) AS other");
+  let at = "";
+  let answers = new Map<string, Encoded>();
+  return (key: string) => {
+    const m = mark.get() as { own: number; other: number };
+    const now = `${m.own}:${m.other}`;
+    if (now !== at || answers.size >= ENCODED_CACHE_SIZE) {
+      at = now;
+      answers = new Map();
+    }
+    return {
+      hit: answers.get(key),
+      keep: (entry: Encoded) => {
+        const kept = answers;
+        kept.set(key, entry);
+        gzip(entry.json, (err, bytes) => {
+          if (!err && kept.get(key) === entry) entry.gzip = bytes;
+        });
+      },
+    };
+  };
+}
+
+/** Whether the request's Accept-Encoding takes gzip (any entry for it without q=0). */
+function acceptsGzip(c: Context): boolean {
+  return (c.req.header("Accept-Encoding") ?? "").split(",").some((part) => {
+    const [name, ...params] = part.split(";").map((p) => p.trim().toLowerCase());
+    return (name === "gzip" || name === "*") && !params.some((p) => /^q=0(?:\.0*)?$/.test(p));
+  });
+}
+
+function sendEncoded(c: Context, entry: Encoded): Response {
+  if (entry.gzip && acceptsGzip(c)) {
+    return new Response(new Uint8Array(entry.gzip), {
+      headers: { "Content-Type": "application/json", "Content-Encoding": "gzip", Vary: "Accept-Encoding" },
+    });
+  }
+  // The site's compression middleware encodes the text as it goes.
+  return c.body(entry.json, 200, { "Content-Type": "application/json" });
+}
+
 export function webService(ctx: SiteContext): Hono {
+  const cache = encodedCache(ctx.db);
   const ws = new Hono();
   ws.use(
     "*",
@@ -39,10 +95,16 @@ export function webService(ctx: SiteContext): Hono {
     ws.on(op.method, op.path, async (c) => {
       let lang: Lang = "gu";
       try {
-        const body = op.method === "POST" ? readBody(await c.req.text()) : {};
+        const raw = op.method === "POST" ? await c.req.text() : "";
+        const cached = op.cached ? cache(`${op.path}\n${raw}`) : undefined;
+        if (cached?.hit) return sendEncoded(c, cached.hit);
+        const body = op.method === "POST" ? readBody(raw) : {};
         lang = langOf(body);
         const { message, ...members } = await op.run({ body, lang, now: ctx.now() }, ctx);
-        return c.json({ status: "Success", message, ...members });
+        if (!cached) return c.json({ status: "Success", message, ...members });
+        const entry: Encoded = { json: JSON.stringify({ status: "Success", message, ...members }) };
+        cached.keep(entry);
+        return sendEncoded(c, entry);
       } catch (err) {
         if (err instanceof Refusal) return c.json({ status: "Failed", message: err.text(lang) });
         if (isBusy(err))
