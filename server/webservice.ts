@@ -1,4 +1,3 @@
-import { gzip } from "node:zlib";
 import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { type Body, type Lang, langOf, Refusal } from "./check.ts";
@@ -29,8 +28,8 @@ function readBody(raw: string): Body {
 
 interface Encoded {
   json: string;
-  /** Filled in the background once the text is sent the first time. */
-  gzip?: Buffer;
+  /** Kept from the first compressed sending. */
+  gzip?: Uint8Array;
 }
 
 const ENCODED_CACHE_SIZE = 256;
@@ -52,13 +51,7 @@ function encodedCache(db: DB) {
     }
     return {
       hit: answers.get(key),
-      keep: (entry: Encoded) => {
-        const kept = answers;
-        kept.set(key, entry);
-        gzip(entry.json, (err, bytes) => {
-          if (!err && kept.get(key) === entry) entry.gzip = bytes;
-        });
-      },
+      keep: (entry: Encoded) => void answers.set(key, entry),
     };
   };
 }
@@ -71,14 +64,42 @@ function acceptsGzip(c: Context): boolean {
   });
 }
 
+const JSON_TYPE = { "Content-Type": "application/json" };
+const GZIP_JSON = { ...JSON_TYPE, "Content-Encoding": "gzip", Vary: "Accept-Encoding" };
+/** Pieces the first compression is fed in, so its first bytes leave before the whole is done. */
+const PIECE_BYTES = 64 * 1024;
+
+/** Compresses the text as it is sent, and keeps the compressed bytes on the entry for the next ones. */
+function compressedOnce(entry: Encoded): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(entry.json);
+  const sent: Uint8Array[] = [];
+  let offset = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (offset >= bytes.length) controller.close();
+      else {
+        controller.enqueue(bytes.subarray(offset, offset + PIECE_BYTES));
+        offset += PIECE_BYTES;
+      }
+    },
+  })
+    .pipeThrough(new CompressionStream("gzip") as unknown as TransformStream<Uint8Array, Uint8Array>)
+    .pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, controller) {
+          sent.push(chunk);
+          controller.enqueue(chunk);
+        },
+        flush() {
+          entry.gzip ??= Buffer.concat(sent);
+        },
+      }),
+    );
+}
+
 function sendEncoded(c: Context, entry: Encoded): Response {
-  if (entry.gzip && acceptsGzip(c)) {
-    return new Response(new Uint8Array(entry.gzip), {
-      headers: { "Content-Type": "application/json", "Content-Encoding": "gzip", Vary: "Accept-Encoding" },
-    });
-  }
-  // The site's compression middleware encodes the text as it goes.
-  return c.body(entry.json, 200, { "Content-Type": "application/json" });
+  if (!acceptsGzip(c)) return c.body(entry.json, 200, JSON_TYPE);
+  return new Response(entry.gzip ? new Uint8Array(entry.gzip) : compressedOnce(entry), { headers: GZIP_JSON });
 }
 
 export function webService(ctx: SiteContext): Hono {
