@@ -94,6 +94,10 @@ export async function paintFigures(
 interface ListRun {
   ms: number;
   longestTaskMs: number;
+  /** Of the tasks that started before the cards were painted. */
+  longestBeforePaintMs: number;
+  /** Every long task: its start from the answer's last byte, and its length. */
+  tasks: [number, number][];
   cards: number;
 }
 
@@ -141,6 +145,8 @@ const measureListRender = `(async () => {
   return {
     ms: paintedAt - answer.responseEnd,
     longestTaskMs: counted.reduce((m, t) => Math.max(m, t.duration), 0),
+    longestBeforePaintMs: counted.filter((t) => t.startTime < paintedAt).reduce((m, t) => Math.max(m, t.duration), 0),
+    tasks: counted.map((t) => [Math.round(t.startTime - answer.responseEnd), Math.round(t.duration)]),
     cards: onScreen().length,
   };
 })()`;
@@ -148,6 +154,9 @@ const measureListRender = `(async () => {
 export interface ListFigures {
   ms: Spread;
   longestTaskMs: Spread;
+  longestBeforePaintMs: Spread;
+  /** The long tasks of the run with the median longest one. */
+  medianRunTasks: [number, number][];
 }
 
 async function openHome(page: Page, siteUrl: string): Promise<void> {
@@ -165,7 +174,13 @@ export async function listFigures(browser: Browser, siteUrl: string, runs: numbe
     const all: ListRun[] = [];
     for (let run = 0; run < runs; run++) all.push(await page.evaluate<ListRun>(measureListRender));
     if (all.some((r) => r.cards === 0)) throw new Error("a run saw no card on screen");
-    return { ms: spread(all.map((r) => r.ms)), longestTaskMs: spread(all.map((r) => r.longestTaskMs)) };
+    const longest = spread(all.map((r) => r.longestTaskMs));
+    return {
+      ms: spread(all.map((r) => r.ms)),
+      longestTaskMs: longest,
+      longestBeforePaintMs: spread(all.map((r) => r.longestBeforePaintMs)),
+      medianRunTasks: all.find((r) => r.longestTaskMs === longest.median)?.tasks ?? [],
+    };
   } finally {
     await context.close();
   }

@@ -123,6 +123,7 @@ try {
     "           range": range(answers.cached, 2),
     [`upcoming answer, ${LIST_LONG} events: time to first byte, uncached (ms)`]: figures.answerTtfbMsUncached as number,
     "            range": range(answers.uncached, 2),
+    [`upcoming answer, ${LIST_LONG} events: to the last byte, cached / uncached (ms)`]: `${answers.cachedTotal.median.toFixed(1)} / ${answers.uncachedTotal.median.toFixed(1)}`,
   };
 } finally {
   await site.close();

@@ -10,11 +10,17 @@ export interface TtfbRequest {
 
 export interface TtfbAnswer {
   ttfbMs: number[];
+  /** Until the answer's last byte. */
+  totalMs: number[];
   wireBytes: number[];
   encoding: string;
 }
 
-function post(agent: Agent, url: URL, body: string): Promise<{ ttfbMs: number; bytes: number; encoding: string }> {
+function post(
+  agent: Agent,
+  url: URL,
+  body: string,
+): Promise<{ ttfbMs: number; totalMs: number; bytes: number; encoding: string }> {
   return new Promise((done, fail) => {
     const sent = performance.now();
     const req = request(
@@ -33,7 +39,13 @@ function post(agent: Agent, url: URL, body: string): Promise<{ ttfbMs: number; b
         });
         res.on("end", () => {
           if (res.statusCode !== 200) fail(new Error(`answer ${res.statusCode}`));
-          else done({ ttfbMs, bytes, encoding: String(res.headers["content-encoding"] ?? "identity") });
+          else
+            done({
+              ttfbMs,
+              totalMs: performance.now() - sent,
+              bytes,
+              encoding: String(res.headers["content-encoding"] ?? "identity"),
+            });
         });
         res.on("error", fail);
       },
@@ -47,10 +59,11 @@ process.on("message", async (message: TtfbRequest | { stop: true }) => {
   if ("stop" in message) process.exit(0);
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   try {
-    const answer: TtfbAnswer = { ttfbMs: [], wireBytes: [], encoding: "" };
+    const answer: TtfbAnswer = { ttfbMs: [], totalMs: [], wireBytes: [], encoding: "" };
     for (const body of message.bodies) {
       const r = await post(agent, new URL(message.url), body);
       answer.ttfbMs.push(r.ttfbMs);
+      answer.totalMs.push(r.totalMs);
       answer.wireBytes.push(r.bytes);
       answer.encoding = r.encoding;
     }

@@ -22,6 +22,9 @@ function next<T>(child: ChildProcess): Promise<T> {
 export interface AnswerTimes {
   cached: Spread;
   uncached: Spread;
+  /** Until the last byte. */
+  cachedTotal: Spread;
+  uncachedTotal: Spread;
   /** Bytes on the wire for one answer, as the site encoded it for a browser's Accept-Encoding. */
   wireKB: number;
   encoding: string;
@@ -49,6 +52,8 @@ export async function answerTimes(siteUrl: string, runs: number): Promise<Answer
     return {
       uncached: spread(uncached.ttfbMs.slice(1)),
       cached: spread(cached.ttfbMs.slice(1)),
+      uncachedTotal: spread(uncached.totalMs.slice(1)),
+      cachedTotal: spread(cached.totalMs.slice(1)),
       wireKB: (cached.wireBytes[0] ?? 0) / 1024,
       encoding: cached.encoding,
     };
