@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
+import { bootPage } from "./scripts/boot-page.ts";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), bootPage()],
   build: {
     target: "es2020",
     assetsInlineLimit: 2048,
