@@ -107,6 +107,10 @@ try {
     [`  longest task from the tap to 1 s after the paint, ${LIST_LONG} events (ms)`]:
       figures.listLongestTaskMs as number,
     "          range": range(list1000.longestTaskMs),
+    [`  longest task that started before the paint, ${LIST_LONG} events (ms)`]: ms(
+      list1000.longestBeforePaintMs.median,
+    ),
+    "  long tasks of the median run, [start after the answer, length] (ms)": JSON.stringify(list1000.medianRunTasks),
     "  longest task, 50 events (ms)": ms(list50.longestTaskMs.median),
     [`DOM nodes on home scrolled to the end of ${LIST_LONG} events`]: dom.nodes,
     "  of which elements": dom.elements,

@@ -1,3 +1,4 @@
+import { constants, createGzip } from "node:zlib";
 import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { type Body, type Lang, langOf, Refusal } from "./check.ts";
@@ -66,35 +67,33 @@ function acceptsGzip(c: Context): boolean {
 
 const JSON_TYPE = { "Content-Type": "application/json" };
 const GZIP_JSON = { ...JSON_TYPE, "Content-Encoding": "gzip", Vary: "Accept-Encoding" };
-/** Pieces the first compression is fed in, so its first bytes leave before the whole is done. */
+/** Pieces the first compression is fed in. */
 const PIECE_BYTES = 64 * 1024;
 
-/** Compresses the text as it is sent, and keeps the compressed bytes on the entry for the next ones. */
+/**
+ * Compresses the text as it is sent, each piece flushed as soon as it is compressed (so the
+ * first bytes leave before the whole is done), and keeps the compressed bytes on the entry
+ * for the next sendings.
+ */
 function compressedOnce(entry: Encoded): ReadableStream<Uint8Array> {
-  const bytes = new TextEncoder().encode(entry.json);
-  const sent: Uint8Array[] = [];
-  let offset = 0;
+  const bytes = Buffer.from(entry.json);
+  const gzip = createGzip({ flush: constants.Z_SYNC_FLUSH });
+  const sent: Buffer[] = [];
   return new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (offset >= bytes.length) controller.close();
-      else {
-        controller.enqueue(bytes.subarray(offset, offset + PIECE_BYTES));
-        offset += PIECE_BYTES;
-      }
+    start(controller) {
+      gzip.on("data", (chunk: Buffer) => {
+        sent.push(chunk);
+        controller.enqueue(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.length));
+      });
+      gzip.on("end", () => {
+        entry.gzip ??= Buffer.concat(sent);
+        controller.close();
+      });
+      gzip.on("error", (err) => controller.error(err));
+      for (let at = 0; at < bytes.length; at += PIECE_BYTES) gzip.write(bytes.subarray(at, at + PIECE_BYTES));
+      gzip.end();
     },
-  })
-    .pipeThrough(new CompressionStream("gzip") as unknown as TransformStream<Uint8Array, Uint8Array>)
-    .pipeThrough(
-      new TransformStream<Uint8Array, Uint8Array>({
-        transform(chunk, controller) {
-          sent.push(chunk);
-          controller.enqueue(chunk);
-        },
-        flush() {
-          entry.gzip ??= Buffer.concat(sent);
-        },
-      }),
-    );
+  });
 }
 
 function sendEncoded(c: Context, entry: Encoded): Response {
