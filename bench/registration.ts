@@ -131,10 +131,20 @@ const nextPage = async (page: Page, heading: string) => {
 /** From home, in English, the identification check, the three pages, and the ticked confirmation. */
 async function fillInstitute(page: Page, number: string, jpeg: Buffer) {
   await page.getByRole("button", { name: "English", exact: true }).click();
-  await page
-    .locator('[data-screen="home"]')
-    .getByRole("button", { name: new RegExp(OPEN_EVENT) })
-    .click();
+  const home = page.locator('[data-screen="home"]');
+  const card = home.getByRole("button", { name: new RegExp(OPEN_EVENT) });
+  // Home keeps only the cards near the screen: scroll to it as a reader would.
+  await home.locator(".event-card").first().waitFor({ timeout: TIMEOUT });
+  while ((await card.count()) === 0) {
+    const moved = await home.evaluate((screen) => {
+      const before = screen.scrollTop;
+      screen.scrollBy(0, screen.clientHeight * 0.8);
+      return screen.scrollTop !== before;
+    });
+    if (!moved) throw new Error(`no card for ${OPEN_EVENT} on home`);
+    await page.waitForTimeout(30);
+  }
+  await card.click();
   await page.locator('[data-screen="eventDetails"]').getByRole("button", { name: "Click to Book Stall" }).click();
   await popup(page).getByRole("textbox", { name: "Enter identification number here" }).fill(number);
   await popup(page).getByRole("button", { name: "Request" }).click();

@@ -1,151 +1,44 @@
 // `npm run bench`: sizes and timings in one run, printed as a table and written to bench/results/.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { type StandIn, startStandIn } from "../server/standin.ts";
+import { startStandIn } from "../server/standin.ts";
 import { LOAD_CONCURRENCY, loadFigures } from "./load.ts";
 import { myEventsFigures } from "./myEvents.ts";
+import {
+  CPU_SLOWDOWN,
+  type DomFigures,
+  type HeapFigures,
+  heapFigures,
+  type ListFigures,
+  launchBrowser,
+  listFigures,
+  type PaintFigures,
+  paintFigures,
+  SLOW_3G,
+  scrolledDom,
+  type WireFigures,
+  wireFigures,
+  writeBlankPage,
+} from "./page.ts";
 import { registrationSend } from "./registration.ts";
 import { buildAndMeasure, INITIAL_BUDGET_BYTES } from "./size.ts";
-import { chromiumPath, insertEventCopies, median } from "./tools.ts";
+import { insertDistinctEvents, type Spread } from "./tools.ts";
+import { answerTimes } from "./ttfb.ts";
 
 const PORTS = { port: 5390, ipEchoPort: 5391, gatewayPort: 5392 };
 const DIST = join(import.meta.dirname, "..", "dist-bench");
-const RUNS = 5;
+/** Runs per figure; each figure is reported as the median with its range. */
+const RUNS = 11;
 /** Each registration run takes a fresh stand-in and a dozen seconds of driving. */
-const REGISTRATION_RUNS = 3;
-const CPU_SLOWDOWN = 4;
-
-async function firstContentfulPaint(page: Page, url: string): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: "load" });
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list, observer) => {
-          const entry = list.getEntriesByName("first-contentful-paint")[0];
-          if (entry) {
-            observer.disconnect();
-            resolve(entry.startTime);
-          }
-        }).observe({ type: "paint", buffered: true });
-      }),
-  );
-}
-
-async function paintFigures(site: StandIn) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
-  const app: number[] = [];
-  const blank: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      for (const [url, into] of [
-        [`${site.siteUrl}/bench-blank.html`, blank],
-        [`${site.siteUrl}/`, app],
-      ] as const) {
-        const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-        const page = await context.newPage();
-        into.push(await firstContentfulPaint(page, url));
-        await context.close();
-      }
-    }
-  } finally {
-    await browser.close();
-  }
-  return { appMs: median(app), blankMs: median(blank) };
-}
-
-// Runs in the page; a plain text so the bundler's helpers do not leak into it.
-const measureListRender = `(async () => {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const cards = () => document.querySelectorAll(".event-card").length;
-  performance.clearResourceTimings();
-  document.querySelector(".home-tab").click();
-  while (cards() !== 0) await frame(); // the searching view first
-  // Long lists render a screenful first; the figure is the time until the list is there to read.
-  while (cards() < Math.min(COUNT, 10)) await frame();
-  await frame(); // and painted
-  const answer = performance.getEntriesByType("resource").find((e) => e.name.includes("fetchUpcomingEventslist"));
-  if (!answer) throw new Error("the upcoming list was not requested");
-  return performance.now() - answer.responseEnd;
-})()`;
-
-/** From the upcoming list's answer to its first cards on screen, under CPU throttling; median of RUNS. */
-async function listRenderMs(browser: Browser, site: StandIn, count: number): Promise<number> {
-  insertEventCopies(site.db, count);
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  const page = await context.newPage();
-  try {
-    await page.goto(`${site.siteUrl}/`);
-    await page.locator('[data-screen="home"] .event-card').first().waitFor({ timeout: 15_000 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      times.push(await page.evaluate<number>(measureListRender.replace("COUNT", String(count))));
-    }
-    return median(times);
-  } finally {
-    await context.close();
-  }
-}
-
-/** JS heap after entering home and an event's details many times, against after the first entry. */
-async function heapAfterVisits(
-  browser: Browser,
-  site: StandIn,
-  visits: number,
-): Promise<{ firstKB: number; afterKB: number }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const heapKB = async () => {
-    await cdp.send("HeapProfiler.collectGarbage");
-    const { metrics } = await cdp.send("Performance.getMetrics");
-    return (metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0) / 1024;
-  };
-  try {
-    await cdp.send("Performance.enable");
-    await page.goto(`${site.siteUrl}/`);
-    const firstCard = page.locator('[data-screen="home"] .event-card-button').first();
-    await firstCard.waitFor({ timeout: 15_000 });
-    const visit = async () => {
-      await firstCard.click();
-      await page.locator('[data-screen="eventDetails"]').waitFor();
-      await page.keyboard.press("Escape");
-      await firstCard.waitFor();
-    };
-    await visit();
-    const firstKB = await heapKB();
-    for (let i = 1; i < visits; i++) await visit();
-    return { firstKB, afterKB: await heapKB() };
-  } finally {
-    await context.close();
-  }
-}
-
-async function upcomingAnswerMs(site: StandIn, count: number): Promise<number> {
-  insertEventCopies(site.db, count);
-  const body = JSON.stringify({ user_id: null, eventon_datetime: "2000-01-01 00:00:00", app_language: "English" });
-  const url = `${site.siteUrl}/index.php/webservices/Event/fetchUpcomingEventslist`;
-  const times: number[] = [];
-  for (let i = 0; i < 20; i++) {
-    const started = performance.now();
-    const answer = await fetch(url, { method: "POST", body }).then((r) => r.json());
-    times.push(performance.now() - started);
-    if (i === 0 && !(Array.isArray(answer.event) && answer.event.length >= count)) {
-      throw new Error(`expected ${count} events, got ${answer.event?.length}`);
-    }
-  }
-  return median(times);
-}
+const REGISTRATION_RUNS = RUNS;
+/** Screen entries for the heap figure: trips from home to an event's details and back. */
+const HEAP_ENTRIES = 100;
+const LIST_LONG = 1000;
 
 const size = await buildAndMeasure({ registration: true });
 const kb = (bytes: number) => +(bytes / 1024).toFixed(1);
+const ms = (n: number) => +n.toFixed(1);
+const range = (s: Spread, digits = 1) => `${s.min.toFixed(digits)}–${s.max.toFixed(digits)} (${s.runs} runs)`;
 const sizes = {
   "initial load, JS+CSS gzip (KB)": kb(size.initialGzip),
   "initial load budget (KB)": INITIAL_BUDGET_BYTES / 1024,
@@ -155,35 +48,87 @@ const sizes = {
   "registration modules in the first load (0: lazy)": size.registration.inFirstLoad.length,
 };
 const site = await startStandIn({ ...PORTS, dbPath: ":memory:", distDir: DIST, build: true, log: () => {} });
-let timings: Record<string, number>;
+let timings: Record<string, number | string>;
+let figures: Record<string, number>;
 try {
-  writeFileSync(join(DIST, "bench-blank.html"), "<!doctype html><title>blank</title><p>Vorlana</p>");
-  const paint = await paintFigures(site);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-  });
-  let list50: number;
-  let list1000: number;
-  let heap: { firstKB: number; afterKB: number };
+  const blank = writeBlankPage(DIST);
+  const browser = await launchBrowser();
+  let paint: PaintFigures;
+  let paintSlow: PaintFigures;
+  let list50: ListFigures;
+  let list1000: ListFigures;
+  let dom: DomFigures;
+  let heap: HeapFigures;
+  let wire: WireFigures;
   try {
-    heap = await heapAfterVisits(browser, site, 20);
-    list50 = await listRenderMs(browser, site, 50);
-    list1000 = await listRenderMs(browser, site, 1000);
+    paint = await paintFigures(browser, site.siteUrl, blank, RUNS);
+    paintSlow = await paintFigures(browser, site.siteUrl, blank, RUNS, SLOW_3G);
+    heap = await heapFigures(browser, site.siteUrl, HEAP_ENTRIES);
+    insertDistinctEvents(site.db, 50);
+    list50 = await listFigures(browser, site.siteUrl, RUNS);
+    insertDistinctEvents(site.db, LIST_LONG);
+    list1000 = await listFigures(browser, site.siteUrl, RUNS);
+    dom = await scrolledDom(browser, site.siteUrl, LIST_LONG);
+    wire = await wireFigures(browser, site.siteUrl);
   } finally {
     await browser.close();
   }
-  const answerMs = await upcomingAnswerMs(site, 1000);
+  const answers = await answerTimes(site.siteUrl, RUNS);
+  figures = {
+    initialKB: kb(size.initialGzip),
+    totalKB: kb(size.totalGzip),
+    fcpRatio: +paint.ratio.median.toFixed(2),
+    fcpRatioSlow3g: +paintSlow.ratio.median.toFixed(2),
+    list50Ms: ms(list50.ms.median),
+    list1000Ms: ms(list1000.ms.median),
+    listLongestTaskMs: ms(list1000.longestTaskMs.median),
+    domNodesScrolled1000: dom.nodes,
+    heapGrowthKB100: Math.round(heap.afterKB - heap.firstKB),
+    answerTtfbMsCached: +answers.cached.median.toFixed(2),
+    answerTtfbMsUncached: +answers.uncached.median.toFixed(2),
+  };
+  const cpu = `CPU ${CPU_SLOWDOWN}x`;
   timings = {
-    [`first contentful paint, splash (ms, CPU ${CPU_SLOWDOWN}x)`]: Math.round(paint.appMs),
-    [`first contentful paint, blank page (ms, CPU ${CPU_SLOWDOWN}x)`]: Math.round(paint.blankMs),
-    "first paint ratio, splash / blank": +(paint.appMs / paint.blankMs).toFixed(2),
-    [`home list render, 50 events (ms, CPU ${CPU_SLOWDOWN}x)`]: Math.round(list50),
-    [`home list render, 1000 events (ms, CPU ${CPU_SLOWDOWN}x)`]: Math.round(list1000),
-    "home list render ratio, 1000 / 50": +(list1000 / list50).toFixed(1),
-    "JS heap after 1 visit to event details (KB)": Math.round(heap.firstKB),
-    "JS heap after 20 visits (KB)": Math.round(heap.afterKB),
-    "upcoming events answer, 1000 events (ms)": +answerMs.toFixed(1),
+    [`first contentful paint, splash (ms, ${cpu})`]: Math.round(paint.app.median),
+    "  range": range(paint.app, 0),
+    [`first contentful paint, blank page, same head (ms, ${cpu})`]: Math.round(paint.blank.median),
+    "   range": range(paint.blank, 0),
+    "first paint ratio, splash / blank (median of each run's)": figures.fcpRatio as number,
+    "    range": range(paint.ratio, 2),
+    [`first contentful paint, splash (ms, ${cpu}, slow 3G)`]: Math.round(paintSlow.app.median),
+    "     range": range(paintSlow.app, 0),
+    [`first contentful paint, blank page (ms, ${cpu}, slow 3G)`]: Math.round(paintSlow.blank.median),
+    "      range": range(paintSlow.blank, 0),
+    "first paint ratio on slow 3G": figures.fcpRatioSlow3g as number,
+    "       range": range(paintSlow.ratio, 2),
+    [`home list, answer to cards painted, 50 events (ms, ${cpu})`]: figures.list50Ms as number,
+    "        range": range(list50.ms),
+    [`home list, answer to cards painted, ${LIST_LONG} events (ms, ${cpu})`]: figures.list1000Ms as number,
+    "         range": range(list1000.ms),
+    [`  longest task from the tap to 1 s after the paint, ${LIST_LONG} events (ms)`]:
+      figures.listLongestTaskMs as number,
+    "          range": range(list1000.longestTaskMs),
+    [`  longest task that started before the paint, ${LIST_LONG} events (ms)`]: ms(
+      list1000.longestBeforePaintMs.median,
+    ),
+    "  long tasks of the median run, [start after the answer, length] (ms)": JSON.stringify(list1000.medianRunTasks),
+    "  longest task, 50 events (ms)": ms(list50.longestTaskMs.median),
+    [`DOM nodes on home scrolled to the end of ${LIST_LONG} events`]: dom.nodes,
+    "  of which elements": dom.elements,
+    "  DOM counter nodes, after GC (detached included)": dom.counterNodes,
+    "  event listeners": dom.listeners,
+    "JS heap after 2 screen entries (KB)": Math.round(heap.firstKB),
+    [`JS heap after ${HEAP_ENTRIES} more (KB, forced GC, 1 run)`]: Math.round(heap.afterKB),
+    "  heap growth (KB)": figures.heapGrowthKB100 as number,
+    "  DOM counter nodes, after 2 / after more": `${heap.first.counterNodes} / ${heap.after.counterNodes}`,
+    "  event listeners, after 2 / after more": `${heap.first.listeners} / ${heap.after.listeners}`,
+    [`first load over the wire (KB, ${wire.firstLoadEncodings})`]: kb(wire.firstLoadBytes),
+    [`upcoming answer, ${LIST_LONG} events, over the wire (KB, ${answers.encoding})`]: kb(answers.wireKB * 1024),
+    [`upcoming answer, ${LIST_LONG} events: time to first byte, cached (ms)`]: figures.answerTtfbMsCached as number,
+    "           range": range(answers.cached, 2),
+    [`upcoming answer, ${LIST_LONG} events: time to first byte, uncached (ms)`]: figures.answerTtfbMsUncached as number,
+    "            range": range(answers.uncached, 2),
+    [`upcoming answer, ${LIST_LONG} events: to the last byte, cached / uncached (ms)`]: `${answers.cachedTotal.median.toFixed(1)} / ${answers.uncachedTotal.median.toFixed(1)}`,
   };
 } finally {
   await site.close();
@@ -218,5 +163,8 @@ const results = {
 console.table(results);
 const dir = join(import.meta.dirname, "results");
 mkdirSync(dir, { recursive: true });
-writeFileSync(join(dir, "latest.json"), `${JSON.stringify({ date: new Date().toISOString(), results }, null, 2)}\n`);
+writeFileSync(
+  join(dir, "latest.json"),
+  `${JSON.stringify({ date: new Date().toISOString(), ...figures, results }, null, 2)}\n`,
+);
 console.log(`written to ${join(dir, "latest.json")}`);

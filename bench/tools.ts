@@ -13,6 +13,19 @@ export function chromiumPath(): string {
   return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 }
 
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+  runs: number;
+}
+
+/** Median and range of a figure's runs. */
+export function spread(values: number[]): Spread {
+  if (values.length === 0) throw new Error("a figure without runs");
+  return { median: median(values), min: Math.min(...values), max: Math.max(...values), runs: values.length };
+}
+
 /** Fills the events table up to `count` upcoming events by copying the seeded ones. */
 export function insertEventCopies(db: DB, count: number): void {
   const columns = (db.prepare("PRAGMA table_info(events)").all() as { name: string }[])
@@ -28,6 +41,39 @@ export function insertEventCopies(db: DB, count: number): void {
       if (n === 0) throw new Error("no upcoming event to copy");
       copy.run(count - n);
     }
+  })();
+}
+
+/**
+ * Fills the events table up to `count` upcoming events, each copy of a seeded one with texts of
+ * its own (names, short descriptions, cities and descriptions numbered), so no two answers' records repeat.
+ */
+export function insertDistinctEvents(db: DB, count: number): void {
+  const numbered = [
+    "name",
+    "gu_name",
+    "short_desc",
+    "gu_short_desc",
+    "description",
+    "gu_description",
+    "city",
+    "gu_city",
+  ];
+  const columns = (db.prepare("PRAGMA table_info(events)").all() as { name: string }[])
+    .map((c) => c.name)
+    .filter((name) => name !== "id");
+  const values = columns.map((name) =>
+    numbered.includes(name) ? `CASE WHEN ${name} IS NULL THEN NULL ELSE ${name} || ' ' || @n END` : name,
+  );
+  const copy = db.prepare(
+    `INSERT INTO events (${columns.join(", ")}) SELECT ${values.join(", ")} FROM events
+     WHERE end_at >= datetime('now') ORDER BY id LIMIT 1 OFFSET @offset`,
+  );
+  const seeded = (db.prepare("SELECT COUNT(*) AS n FROM events WHERE end_at >= datetime('now')").get() as { n: number })
+    .n;
+  if (seeded === 0) throw new Error("no upcoming event to copy");
+  db.transaction(() => {
+    for (let n = seeded; n < count; n++) copy.run({ n, offset: n % seeded });
   })();
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { expect, test } from "./fixtures";
-import { eventCard, HOME_ENTRY, OPEN_EVENT, OPS, recordCalls, todayStamp } from "./steps";
+import { drawnCard, eventCard, HOME_ENTRY, listedCards, OPEN_EVENT, OPS, recordCalls, todayStamp } from "./steps";
 
 test("home in Gujarati, switched to English, to an event and back: each entry asks its four requests again", async ({
   page,
@@ -20,7 +20,7 @@ test("home in Gujarati, switched to English, to an event and back: each entry as
     { app_language: "Gujrati", eventon_datetime: todayStamp(), user_id: null },
   ]);
   await expect(page.getByRole("button", { name: "આગામી કાર્યક્રમ" })).toBeVisible();
-  await expect(eventCard(page, OPEN_EVENT.gu)).toBeVisible();
+  await expect(await drawnCard(page, OPEN_EVENT.gu)).toBeVisible();
   await expectAccessible(page, "home in Gujarati");
 
   calls.clear();
@@ -32,6 +32,7 @@ test("home in Gujarati, switched to English, to an event and back: each entry as
   expect(await page.evaluate(() => localStorage.getItem("app_language_value"))).toBe("English");
   await expectAccessible(page, "home in English");
 
+  // The switch kept the reader's place: the same card, now in English, is there without scrolling.
   await eventCard(page, OPEN_EVENT.en).click();
   await expect(page.getByRole("status")).toHaveText("Please wait...");
   const details = page.locator('[data-screen="eventDetails"]');
@@ -49,8 +50,41 @@ test("home in Gujarati, switched to English, to an event and back: each entry as
   expect(calls.sent(OPS.upcoming)).toEqual([
     { app_language: "English", eventon_datetime: todayStamp(), user_id: null },
   ]);
-  await expect(eventCard(page, OPEN_EVENT.en)).toBeVisible();
+  await expect(await drawnCard(page, OPEN_EVENT.en)).toBeVisible();
   await expect(page.getByRole("button", { name: "Upcoming Events" })).toBeVisible();
+});
+
+test("the list keeps only the cards near the screen; Tab walks every card in order, and the language switch keeps the place", async ({
+  home,
+}) => {
+  const screen = home.locator('[data-screen="home"]');
+  await screen.locator(".event-card").first().waitFor();
+  const count = Number(await screen.locator(".event-card").first().getAttribute("aria-setsize"));
+  expect(count).toBeGreaterThan(10);
+  expect(await screen.locator(".event-card").count()).toBeLessThan(count);
+
+  await screen.locator(".event-card-button").first().focus();
+  const places: number[] = [];
+  for (let i = 0; i < count; i++) {
+    places.push(
+      await home.evaluate(() => Number(document.activeElement?.closest(".event-card")?.getAttribute("aria-posinset"))),
+    );
+    if (i === Math.floor(count / 2)) {
+      // Half way down: the other language shows the same card, still focused, at the same place.
+      const before = await screen.evaluate((s) => s.scrollTop);
+      const focused = await home.evaluate(() => document.activeElement?.closest(".event-card")?.textContent);
+      await home.getByRole("button", { name: "English", exact: true }).click();
+      expect(await screen.evaluate((s) => s.scrollTop)).toBe(before);
+      await screen.locator(".event-card").nth(0).waitFor();
+      const place = places[places.length - 1];
+      await screen.locator(`.event-card[aria-posinset="${place}"] .event-card-button`).focus();
+      expect(await home.evaluate(() => document.activeElement?.closest(".event-card")?.textContent)).not.toBe(focused);
+    }
+    await home.keyboard.press("Tab");
+  }
+  expect(places).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  expect(await screen.locator(".event-card").count()).toBeLessThan(count);
+  await expectAccessible(home, "home scrolled to the end");
 });
 
 /** The month's short name as the web picker writes it in this language. */
@@ -80,7 +114,7 @@ function openEventMonth() {
 /** A card tapped now opens from the month's list: with the upcoming list gone, details still show it. */
 async function opensFromMonthList(page: Page) {
   await page.evaluate(() => localStorage.removeItem("upcomingeventsdata"));
-  await eventCard(page, OPEN_EVENT.gu).click();
+  await (await drawnCard(page, OPEN_EVENT.gu)).click();
   await expect(
     page.locator('[data-screen="eventDetails"]').getByRole("heading", { name: OPEN_EVENT.gu }),
   ).toBeVisible();
@@ -94,9 +128,9 @@ test.describe("the month picker on home", () => {
     const calls = recordCalls(home, site);
     const { year, month } = openEventMonth();
     await pickMonth(home, year, month, { check: true });
-    await expect(eventCard(home, OPEN_EVENT.gu)).toBeVisible();
+    await expect(await drawnCard(home, OPEN_EVENT.gu)).toBeVisible();
     // An event months ahead is upcoming but not in this month.
-    await expect(eventCard(home, "બેંગલુરુ હાથશાળ પ્રદર્શન")).toHaveCount(0);
+    expect(await listedCards(home)).not.toContain("બેંગલુરુ હાથશાળ પ્રદર્શન");
     expect(calls.sent(OPS.month)).toEqual([
       { app_language: "Gujrati", eventin_month: String(month).padStart(2, "0"), eventin_year: year, user_id: null },
     ]);
@@ -125,7 +159,7 @@ test.describe("the month picker on home", () => {
     test(`closing the picker by ${way} keeps the month's list and asks nothing`, async ({ home, site }) => {
       const { year, month } = openEventMonth();
       await pickMonth(home, year, month);
-      await expect(eventCard(home, OPEN_EVENT.gu)).toBeVisible();
+      await expect(await drawnCard(home, OPEN_EVENT.gu)).toBeVisible();
       const calls = recordCalls(home, site);
 
       await home.getByRole("button", { name: "શોધ કાર્યક્રમ" }).click();
@@ -135,7 +169,7 @@ test.describe("the month picker on home", () => {
       // The press stops at the picker: no exit question from home.
       await expect(home.locator(".popup")).toHaveCount(0);
       await expect(home.locator('[data-screen="home"]')).toBeVisible();
-      await expect(eventCard(home, OPEN_EVENT.gu)).toBeVisible();
+      await expect(await drawnCard(home, OPEN_EVENT.gu)).toBeVisible();
       expect(calls.ops()).toEqual([]);
       await opensFromMonthList(home);
     });

@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
-import { eventCard, OPEN_EVENT, OPS, recordCalls, stored } from "./steps";
+import { drawnCard, OPEN_EVENT, OPS, recordCalls, stored } from "./steps";
 
 const PHOTO = join(import.meta.dirname, "fixtures", "photo.jpg");
 const REGISTER = "/User/save_UserRegistrationIdAttachmentData";
@@ -13,7 +13,7 @@ const field = (page: Page, name: string) => registration(page).getByRole("textbo
 /** From home, in English, through the identification check to the registration screen. */
 async function openRegistration(page: Page, number: string) {
   await page.getByRole("button", { name: "English", exact: true }).click();
-  await eventCard(page, OPEN_EVENT.en).click();
+  await (await drawnCard(page, OPEN_EVENT.en)).click();
   await page.locator('[data-screen="eventDetails"]').getByRole("button", { name: "Click to Book Stall" }).click();
   await popup(page).getByRole("textbox", { name: "Enter identification number here" }).fill(number);
   await popup(page).getByRole("button", { name: "Request" }).click();

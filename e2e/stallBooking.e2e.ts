@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
-import { eventCard, listedEventId, OPEN_EVENT, OPS, recordCalls, signIn, stored } from "./steps";
+import { drawnCard, listedEventId, OPEN_EVENT, OPS, recordCalls, signIn, stored } from "./steps";
 
 const details = (page: Page) => page.locator('[data-screen="eventDetails"]');
 
@@ -11,7 +11,7 @@ test("a signed-in user requests a stall on an open event and sees the server's a
 }) => {
   await signIn(home, "9876543210");
   await home.getByRole("button", { name: "English", exact: true }).click();
-  await eventCard(home, OPEN_EVENT.en).click();
+  await (await drawnCard(home, OPEN_EVENT.en)).click();
   await details(home).getByRole("button", { name: "Click to Book Stall" }).click();
   const calls = recordCalls(home, site);
 
@@ -61,7 +61,7 @@ test("a signed-in user requests a stall on an open event and sees the server's a
 
 test.describe("a visitor's registration number", () => {
   async function askWithNumber(page: Page, number: string) {
-    await eventCard(page, OPEN_EVENT.gu).click();
+    await (await drawnCard(page, OPEN_EVENT.gu)).click();
     await details(page).getByRole("button", { name: "બુક સ્ટોલ પર ક્લિક કરો" }).click();
     const form = popup(page);
     await expect(form.getByRole("heading", { name: "હસ્તકલા નોંધણીની માન્યતા અને ઓળખ" })).toBeVisible();

@@ -74,6 +74,47 @@ export const OPEN_EVENT = { en: "Rann Utsav Craft Bazaar", gu: "રણ ઉત્
 export const eventCard = (page: Page, name: string) =>
   page.locator('[data-screen="home"]').getByRole("button", { name: new RegExp(name) });
 
+const homeScreen = (page: Page) => page.locator('[data-screen="home"]');
+
+/** Scrolls home by most of a screen; false at the end. */
+const scrollHomeOn = (page: Page) =>
+  homeScreen(page).evaluate((screen) => {
+    const before = screen.scrollTop;
+    screen.scrollBy(0, screen.clientHeight * 0.8);
+    return screen.scrollTop !== before;
+  });
+
+/**
+ * Home's list keeps only the cards near the screen: scrolls it from the top, as a reader
+ * would, until the card is drawn, and gives it.
+ */
+export async function drawnCard(page: Page, name: string) {
+  const card = eventCard(page, name);
+  await homeScreen(page).locator(".event-card").first().waitFor();
+  await homeScreen(page).evaluate((screen) => screen.scrollTo(0, 0));
+  while ((await card.count()) === 0 && (await scrollHomeOn(page))) await page.waitForTimeout(30);
+  return card;
+}
+
+/** Every card's name in home's list, read by scrolling through it once from the top. */
+export async function listedCards(page: Page): Promise<string[]> {
+  const names = new Map<string, string>();
+  await homeScreen(page).evaluate((screen) => screen.scrollTo(0, 0));
+  do {
+    await page.waitForTimeout(30);
+    for (const [place, name] of await homeScreen(page)
+      .locator(".event-card")
+      .evaluateAll((cards) =>
+        cards.map((c): [string, string] => [
+          c.getAttribute("aria-posinset") ?? "",
+          c.querySelector(".event-card-name")?.textContent ?? "",
+        ]),
+      ))
+      names.set(place, name);
+  } while (await scrollHomeOn(page));
+  return [...names.values()];
+}
+
 /** The stored id of the listed event with this English name. */
 export async function listedEventId(page: Page, key: string, name: string): Promise<unknown> {
   const events = (await stored(page, key)) as { id: unknown; event_name: unknown }[];

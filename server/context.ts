@@ -63,6 +63,8 @@ export interface Operation {
   method: "GET" | "POST";
   path: string;
   run: (req: OpRequest, ctx: SiteContext) => OpAnswer | Promise<OpAnswer>;
+  /** Answered from its encoded text, by request text, until the database changes (reads only). */
+  cached?: boolean;
 }
 
 /** The caller's address, or null when the request did not come through a socket (tests). */

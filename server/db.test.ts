@@ -85,8 +85,9 @@ describe("query plans", () => {
         const plan = prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[];
         for (const { detail } of plan) {
           const table = /^SCAN (\w+)/.exec(detail)?.[1];
-          // "SCAN CONSTANT ROW" reads no table (a SELECT without FROM).
-          if (table && table !== "CONSTANT" && !SMALL.has(table)) scans.push(`${detail} ← ${sql.replace(/\s+/g, " ")}`);
+          // "SCAN CONSTANT ROW" reads no table (a SELECT without FROM); json_each walks a list the query was given.
+          if (table && table !== "CONSTANT" && table !== "json_each" && !SMALL.has(table))
+            scans.push(`${detail} ← ${sql.replace(/\s+/g, " ")}`);
         }
       }
       expect(scans).toEqual([]);

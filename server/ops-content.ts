@@ -30,46 +30,46 @@ function viewerOf(ctx: SiteContext, body: Body): number | null {
   return activeUser(ctx, body).id;
 }
 
+/** The events table's columns that an event record is made of. */
+const LISTED = `id, image, kind, name, gu_name, short_desc, gu_short_desc, description, gu_description,
+  location, gu_location, city, gu_city, fee_tag_holder, fee_other_artisans, fee_other_ngo, fee_other_dept,
+  total_stalls, start_at, end_at, reg_start, reg_end, draw1, pay1_start, pay1_end`;
+
 function eventList(ctx: SiteContext, lang: Lang, rows: EventRow[], viewer: number | null) {
   if (rows.length === 0) refuse("No events found.", "કોઈ કાર્યક્રમ મળ્યો નથી.");
-  const counts = ctx.db.prepare("SELECT COUNT(*) AS n FROM bookings WHERE event_id = ?");
-  const mine = ctx.db.prepare("SELECT 1 FROM bookings WHERE event_id = ? AND user_id = ?");
+  // One grouped count for the whole list, and the viewer's bookings at once.
+  const ids = JSON.stringify(rows.map((e) => e.id));
+  const counts = new Map(
+    (
+      ctx.db
+        .prepare(
+          `SELECT event_id AS id, COUNT(*) AS n FROM bookings
+           WHERE event_id IN (SELECT value FROM json_each(?)) GROUP BY event_id`,
+        )
+        .all(ids) as { id: number; n: number }[]
+    ).map((r) => [r.id, r.n]),
+  );
+  const mine =
+    viewer === null
+      ? new Set<number>()
+      : new Set(
+          (ctx.db.prepare("SELECT event_id AS id FROM bookings WHERE user_id = ?").all(viewer) as { id: number }[]).map(
+            (r) => r.id,
+          ),
+        );
   return {
     message: say(lang, "Events.", "કાર્યક્રમો."),
-    event: rows.map((e) =>
-      eventRecord(e, (counts.get(e.id) as { n: number }).n, viewer !== null && mine.get(e.id, viewer) !== undefined),
-    ),
+    event: rows.map((e) => eventRecord(e, counts.get(e.id) ?? 0, mine.has(e.id))),
   };
-}
-
-/**
- * Lists answered the same way until the database changes: every app asks for the upcoming
- * list at each entry of home, and counting the bookings of every event each time made the
- * lists slow under load. Any write on the site's one connection starts a fresh cache.
- */
-const listCaches = new WeakMap<SiteContext["db"], { changes: number; lists: Map<string, unknown> }>();
-const LIST_CACHE_SIZE = 256;
-
-function cachedList<T>(ctx: SiteContext, key: string, build: () => T): T {
-  const changes = (ctx.db.prepare("SELECT total_changes() AS n").get() as { n: number }).n;
-  let cache = listCaches.get(ctx.db);
-  if (!cache || cache.changes !== changes || cache.lists.size >= LIST_CACHE_SIZE) {
-    cache = { changes, lists: new Map() };
-    listCaches.set(ctx.db, cache);
-  }
-  if (cache.lists.has(key)) return cache.lists.get(key) as T;
-  const list = build();
-  cache.lists.set(key, list);
-  return list;
 }
 
 function upcomingEvents({ body, lang }: OpRequest, ctx: SiteContext) {
   const from = text(body, "eventon_datetime", { max: 19, pattern: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/ });
   const viewer = viewerOf(ctx, body);
-  return cachedList(ctx, JSON.stringify(["upcoming", from, viewer, lang]), () => {
-    const rows = ctx.db.prepare("SELECT * FROM events WHERE end_at >= ? ORDER BY start_at, id").all(from) as EventRow[];
-    return eventList(ctx, lang, rows, viewer);
-  });
+  const rows = ctx.db
+    .prepare(`SELECT ${LISTED} FROM events WHERE end_at >= ? ORDER BY start_at, id`)
+    .all(from) as EventRow[];
+  return eventList(ctx, lang, rows, viewer);
 }
 
 function monthEvents({ body, lang }: OpRequest, ctx: SiteContext) {
@@ -81,13 +81,11 @@ function monthEvents({ body, lang }: OpRequest, ctx: SiteContext) {
     Number(month) === 12
       ? `${year + 1}-01-01 00:00:00`
       : `${year}-${String(Number(month) + 1).padStart(2, "0")}-01 00:00:00`;
-  return cachedList(ctx, JSON.stringify(["month", first, viewer, lang]), () => {
-    // Every event that runs on some day of the month.
-    const rows = ctx.db
-      .prepare("SELECT * FROM events WHERE start_at < ? AND end_at >= ? ORDER BY start_at, id")
-      .all(next, first) as EventRow[];
-    return eventList(ctx, lang, rows, viewer);
-  });
+  // Every event that runs on some day of the month.
+  const rows = ctx.db
+    .prepare(`SELECT ${LISTED} FROM events WHERE start_at < ? AND end_at >= ? ORDER BY start_at, id`)
+    .all(next, first) as EventRow[];
+  return eventList(ctx, lang, rows, viewer);
 }
 
 function notifications({ body, lang }: OpRequest, ctx: SiteContext) {
@@ -161,8 +159,10 @@ function contact({ lang }: OpRequest, ctx: SiteContext) {
 export const contentOps: Operation[] = [
   { method: "GET", path: "/User/testController_get", run: version },
   { method: "GET", path: "/Event/getBannerslist", run: banners },
-  { method: "POST", path: "/Event/fetchUpcomingEventslist", run: upcomingEvents },
-  { method: "POST", path: "/Event/fetchMonthEventslist", run: monthEvents },
+  // Every app asks for the upcoming list at each entry of home: the lists are answered from
+  // their encoded text until the database changes.
+  { method: "POST", path: "/Event/fetchUpcomingEventslist", run: upcomingEvents, cached: true },
+  { method: "POST", path: "/Event/fetchMonthEventslist", run: monthEvents, cached: true },
   { method: "POST", path: "/User/fetchUserNotificationslist", run: notifications },
   { method: "GET", path: "/Event/getRegFormCraftPracticedFieldDetails", run: crafts },
   {

@@ -4,6 +4,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { Hono } from "hono";
+import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import type { SiteContext } from "./context.ts";
 import { isBusy, localDateTime } from "./db.ts";
@@ -52,6 +53,9 @@ function returnPage(ctx: SiteContext, ok: boolean) {
 
 export function createSite(ctx: SiteContext, push = new PushHub()): Hono {
   const app = new Hono({ strict: false });
+  // JSON, scripts, styles, pages and SVG go out compressed when the client takes it (the push
+  // stream never is); cached list answers come already encoded.
+  app.use("*", compress());
   // The app is served from this origin; the open CORS rule is for `vite` dev
   // runs, where the app comes from another port.
   app.use("/index.php/*", cors({ origin: "*" }));

@@ -1,8 +1,9 @@
-import { Hono } from "hono";
+import { constants, createGzip } from "node:zlib";
+import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import { type Body, type Lang, langOf, Refusal } from "./check.ts";
 import { type Operation, type SiteContext, say } from "./context.ts";
-import { isBusy } from "./db.ts";
+import { type DB, isBusy } from "./db.ts";
 import { accountOps } from "./ops-account.ts";
 import { bookingOps } from "./ops-booking.ts";
 import { contentOps } from "./ops-content.ts";
@@ -26,7 +27,82 @@ function readBody(raw: string): Body {
   return body;
 }
 
+interface Encoded {
+  json: string;
+  /** Kept from the first compressed sending. */
+  gzip?: Uint8Array;
+}
+
+const ENCODED_CACHE_SIZE = 256;
+
+/**
+ * Answers of cached operations as sent, per database. A write on the site's connection moves
+ * total_changes(), one on any other moves data_version: either starts a fresh cache.
+ */
+function encodedCache(db: DB) {
+  const mark = db.prepare("SELECT total_changes() AS own, (SELECT data_version FROM pragma_data_version) AS other");
+  let at = "";
+  let answers = new Map<string, Encoded>();
+  return (key: string) => {
+    const m = mark.get() as { own: number; other: number };
+    const now = `${m.own}:${m.other}`;
+    if (now !== at || answers.size >= ENCODED_CACHE_SIZE) {
+      at = now;
+      answers = new Map();
+    }
+    return {
+      hit: answers.get(key),
+      keep: (entry: Encoded) => void answers.set(key, entry),
+    };
+  };
+}
+
+/** Whether the request's Accept-Encoding takes gzip (any entry for it without q=0). */
+function acceptsGzip(c: Context): boolean {
+  return (c.req.header("Accept-Encoding") ?? "").split(",").some((part) => {
+    const [name, ...params] = part.split(";").map((p) => p.trim().toLowerCase());
+    return (name === "gzip" || name === "*") && !params.some((p) => /^q=0(?:\.0*)?$/.test(p));
+  });
+}
+
+const JSON_TYPE = { "Content-Type": "application/json" };
+const GZIP_JSON = { ...JSON_TYPE, "Content-Encoding": "gzip", Vary: "Accept-Encoding" };
+/** Pieces the first compression is fed in. */
+const PIECE_BYTES = 64 * 1024;
+
+/**
+ * Compresses the text as it is sent, each piece flushed as soon as it is compressed (so the
+ * first bytes leave before the whole is done), and keeps the compressed bytes on the entry
+ * for the next sendings.
+ */
+function compressedOnce(entry: Encoded): ReadableStream<Uint8Array> {
+  const bytes = Buffer.from(entry.json);
+  const gzip = createGzip({ flush: constants.Z_SYNC_FLUSH });
+  const sent: Buffer[] = [];
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      gzip.on("data", (chunk: Buffer) => {
+        sent.push(chunk);
+        controller.enqueue(new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.length));
+      });
+      gzip.on("end", () => {
+        entry.gzip ??= Buffer.concat(sent);
+        controller.close();
+      });
+      gzip.on("error", (err) => controller.error(err));
+      for (let at = 0; at < bytes.length; at += PIECE_BYTES) gzip.write(bytes.subarray(at, at + PIECE_BYTES));
+      gzip.end();
+    },
+  });
+}
+
+function sendEncoded(c: Context, entry: Encoded): Response {
+  if (!acceptsGzip(c)) return c.body(entry.json, 200, JSON_TYPE);
+  return new Response(entry.gzip ? new Uint8Array(entry.gzip) : compressedOnce(entry), { headers: GZIP_JSON });
+}
+
 export function webService(ctx: SiteContext): Hono {
+  const cache = encodedCache(ctx.db);
   const ws = new Hono();
   ws.use(
     "*",
@@ -39,10 +115,16 @@ export function webService(ctx: SiteContext): Hono {
     ws.on(op.method, op.path, async (c) => {
       let lang: Lang = "gu";
       try {
-        const body = op.method === "POST" ? readBody(await c.req.text()) : {};
+        const raw = op.method === "POST" ? await c.req.text() : "";
+        const cached = op.cached ? cache(`${op.path}\n${raw}`) : undefined;
+        if (cached?.hit) return sendEncoded(c, cached.hit);
+        const body = op.method === "POST" ? readBody(raw) : {};
         lang = langOf(body);
         const { message, ...members } = await op.run({ body, lang, now: ctx.now() }, ctx);
-        return c.json({ status: "Success", message, ...members });
+        if (!cached) return c.json({ status: "Success", message, ...members });
+        const entry: Encoded = { json: JSON.stringify({ status: "Success", message, ...members }) };
+        cached.keep(entry);
+        return sendEncoded(c, entry);
       } catch (err) {
         if (err instanceof Refusal) return c.json({ status: "Failed", message: err.text(lang) });
         if (isBusy(err))

@@ -24,4 +24,20 @@ describe("browser HTTP", () => {
     expect(request.headers.get("content-type")).toBe("text/plain;charset=UTF-8");
     expect(request.headers.get("accept")).toBeNull();
   });
+
+  it("reads a body that arrives in pieces, a letter split between two of them, as one text", async () => {
+    const bytes = new TextEncoder().encode('\uFEFF{"event":[{"gu_event_name":"રણ ઉત્સવ"}]}');
+    // Cut inside the byte-order mark and inside the first Gujarati letter.
+    const pieces = [bytes.subarray(0, 2), bytes.subarray(2, 32), bytes.subarray(32)];
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const piece of pieces) controller.enqueue(piece);
+        controller.close();
+      },
+    });
+    vi.stubGlobal("fetch", async () => new Response(body));
+    vi.stubGlobal("window", { localStorage: undefined });
+    const answer = await createWebPlatform().http.send({ method: "GET", url: "https://site.test/x" });
+    expect(answer.body).toBe('{"event":[{"gu_event_name":"રણ ઉત્સવ"}]}');
+  });
 });

@@ -66,6 +66,38 @@ const camera = () => import("./camera");
 const fileTransfer = () => import("./fileTransfer");
 const datePicker = () => import("./datePicker");
 
+/** Longest stretch of decoding before the page gets its turn again. */
+const DECODE_SLICE_MS = 25;
+const DECODE_PIECE_BYTES = 64 * 1024;
+
+/**
+ * The body as text (UTF-8, as `Response.text()` reads it), decoded piece by piece as it
+ * arrives: a long answer (the 1000-event list is over a megabyte) yields to the page
+ * between pieces, so no single task holds the screen while it is read.
+ */
+async function bodyText(response: Response): Promise<string> {
+  if (!response.body) return response.text();
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let sliceStart = performance.now();
+  const yieldToPage = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sliceStart = performance.now();
+  };
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    // A fast network hands over hundreds of kilobytes at once.
+    for (let at = 0; at < value.length; at += DECODE_PIECE_BYTES) {
+      parts.push(decoder.decode(value.subarray(at, at + DECODE_PIECE_BYTES), { stream: true }));
+      if (performance.now() - sliceStart > DECODE_SLICE_MS) await yieldToPage();
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join("");
+}
+
 /** `inAppBrowser`: the addresses framed pages may announce (see WebInAppBrowserSettings). */
 export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSettings } = {}): Platform {
   return {
@@ -86,7 +118,7 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
         return {
           status: response.status,
           contentType: response.headers.get("content-type") ?? "",
-          body: await response.text(),
+          body: await bodyText(response),
         };
       },
     },

@@ -105,6 +105,9 @@ describe("home entry", () => {
     t.platform.fakeHttp.release(UPCOMING, json({ status: "Success", event: events }));
     await t.advance();
     expect(m.view.value).toBe("result");
+    // Stored once the layout has drawn the cards.
+    m.cardsDrawn();
+    await t.advance();
     expect(t.platform.backend.get("upcomingeventsdata")).toBe(JSON.stringify(events));
     expect(m.cards.value.map((c) => [c.id, c.name, c.shortDesc, c.picture])).toEqual([
       ["4", "ગુ Fair", "", `${testConfig.serverOrigin}/assets/img/Fair.jpg`],
@@ -155,6 +158,52 @@ describe("home entry", () => {
   });
 });
 
+describe("the stored copy of a list", () => {
+  const events = [event("4", "Fair"), event(9, "Mela")];
+  const stored = (t: TestApp) => t.platform.backend.get("upcomingeventsdata");
+
+  it.each([
+    ["the cards are drawn", async (t: TestApp) => modelOf(t).cardsDrawn()],
+    ["a card is tapped", async (t: TestApp) => void modelOf(t).openEvent(modelOf(t).cards.value[0] as never)],
+    ["the screen is left", async (t: TestApp) => void (await t.app.nav.go("notifications"))],
+  ])("is written, as the server sent it, once %s", async (_when, act) => {
+    const t = await enterHome({ answers: { [UPCOMING]: json({ status: "Success", event: events }) } });
+    await ready(t);
+    expect(modelOf(t).view.value).toBe("result");
+    expect(stored(t)).toBeNull();
+    await act(t);
+    await t.advance(1000);
+    expect(stored(t)).toBe(JSON.stringify(events));
+  });
+
+  it("of an earlier answer is written before a newer answer replaces it, so each tab's key has its own", async () => {
+    const month = [event("7", "Kite")];
+    const t = await enterHome({
+      answers: {
+        [UPCOMING]: json({ status: "Success", event: events }),
+        [MONTH]: json({ status: "Success", event: month }),
+      },
+    });
+    await ready(t);
+    t.platform.monthAnswers.push({ year: 2026, month: 6 });
+    await modelOf(t).searchMonth();
+    await t.advance();
+    expect(stored(t)).toBe(JSON.stringify(events));
+    modelOf(t).cardsDrawn();
+    await t.advance();
+    expect(t.platform.backend.get("monthlyeventsdata")).toBe(JSON.stringify(month));
+  });
+
+  it("the details screen finds the tapped event in it", async () => {
+    const t = await enterHome({ answers: { [UPCOMING]: json({ status: "Success", event: events }) } });
+    await ready(t);
+    void modelOf(t).openEvent(modelOf(t).cards.value[1] as never);
+    await t.advance(1000);
+    expect(t.screen()).toBe("eventDetails");
+    expect(JSON.parse(stored(t) ?? "[]")[1]).toEqual(events[1]);
+  });
+});
+
 describe("home lists", () => {
   it.each([
     ["upcoming", "upcoming", [json({ status: "Failed", message: "none" })]],
@@ -188,6 +237,8 @@ describe("home lists", () => {
     expect(modelOf(t).monthCaption.value).toBe(choice.month === 12 ? "ડિસેમ્બર 2099" : "જાન્યુઆરી 1948");
     expect(t.platform.fakeHttp.bodyOf(MONTH)).toBe(body);
     expect(modelOf(t).tab.value).toBe("month");
+    modelOf(t).cardsDrawn();
+    await t.advance();
     expect(t.platform.backend.get("monthlyeventsdata")).toBe(JSON.stringify(events));
   });
 

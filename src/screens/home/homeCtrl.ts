@@ -123,6 +123,26 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     }, SLIDE_MS);
   };
 
+  // The last list answer until it is stored, under its key, as the server sent it.
+  let unstored: { key: string; events: readonly unknown[]; text?: string } | null = null;
+  const storeList = () => {
+    if (!unstored) return;
+    const { key, events, text } = unstored;
+    unstored = null;
+    ctx.store.write(key, text ?? JSON.stringify(events));
+  };
+  // Once drawn: the text now, the write in a task of its own, so neither holds up the screen for long.
+  const cardsDrawn = () => {
+    const pending = unstored;
+    if (!pending || pending.text !== undefined) return;
+    pending.text = JSON.stringify(pending.events);
+    ctx.scope.setTimeout(() => {
+      if (unstored === pending) storeList();
+    }, 0);
+  };
+  // A screen left before that still leaves the copy behind.
+  ctx.scope.onDispose(storeList);
+
   // Each list request owns the view until a newer one starts.
   let listRequest = 0;
   const fetchList = async (which: Tab, key: string, operation: Operation, body: string) => {
@@ -136,8 +156,13 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
       view.value = "empty";
       return;
     }
-    prepared.value = eventCards(ctx.store.keepList(key, events), `${ctx.config.serverOrigin}/assets/img/`);
+    // The cards come from the answer itself; the copy for the details screen is written once
+    // they are on screen (a long list takes the device a while to store).
+    storeList();
+    unstored = { key, events };
+    prepared.value = eventCards(events, `${ctx.config.serverOrigin}/assets/img/`);
     view.value = prepared.value.en.length === 0 ? "empty" : "result";
+    if (view.peek() === "empty") storeList();
   };
 
   const userId = () => (session ? (session.user_id ?? null) : null);
@@ -174,6 +199,8 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
   const openEvent = async (card: EventCard) => {
     const from = tab.peek() === MONTH ? "monthly_view" : "upcoming_view";
     await ctx.pause(shellTexts.pleaseWait, CARD_DELAY_MS);
+    // The details screen reads the event from the stored list.
+    storeList();
     void ctx.nav.go("eventDetails", { e_id: card.id, e_id_come_from: from, page_from: "event_page" });
   };
 
@@ -214,6 +241,8 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     }),
     showUpcoming,
     searchMonth,
+    /** The layout calls it once a list's cards are painted. */
+    cardsDrawn,
     openEvent,
     tapBanner,
     switchLanguage,

@@ -1,5 +1,5 @@
 import { Component } from "preact";
-import { useRef } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import noMonthEvents from "../../img/backgrounds/no_month_events.svg";
 import noUpcomingEvents from "../../img/backgrounds/no_upcoming_events.svg";
 import searching from "../../img/backgrounds/searching_events.svg";
@@ -8,7 +8,7 @@ import { isEnglish } from "../../store/store";
 import { Picture } from "../common/Picture";
 import type { ScreenView } from "../frame/screenView";
 import "./home.css";
-import { GrowingList } from "../common/GrowingList";
+import { WindowedList } from "../common/WindowedList";
 
 const langOf = (language: string) => (isEnglish(language) ? "en" : "gu");
 
@@ -114,25 +114,31 @@ function Tabs({ model }: { model: HomeModel }) {
   );
 }
 
+/** A card's height and the gap below it, as home.css draws them. */
+const CARD_ROW_PX = 175 + 12;
+
 interface CardProps {
   card: EventCard;
   onOpen: (card: EventCard) => void;
+  place: number;
+  of: number;
 }
 
 // Cards are built once per answer, so a redraw of the list leaves every card as it is.
 class Card extends Component<CardProps> {
   override shouldComponentUpdate(next: CardProps) {
-    return next.card !== this.props.card || next.onOpen !== this.props.onOpen;
+    const now = this.props;
+    return next.card !== now.card || next.onOpen !== now.onOpen || next.place !== now.place || next.of !== now.of;
   }
-  override render({ card, onOpen }: CardProps) {
+  override render({ card, onOpen, place, of }: CardProps) {
     return (
-      <li class="event-card">
+      <li class="event-card" aria-posinset={place} aria-setsize={of}>
         <button type="button" class="event-card-button" onClick={() => onOpen(card)}>
           <Picture class="event-card-picture" src={card.picture} width={360} height={175} />
           <span class="event-card-shade" />
           <span class="event-card-date">{card.date}</span>
           <span class={card.shortDesc === "" ? "event-card-text no-desc" : "event-card-text"}>
-            <span class="event-card-name">
+            <span class="event-card-name" elementtiming="event-card">
               <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
                 <path fill="currentColor" d="M5 3h2v18H5zm3 1h10l-2 4 2 4H8z" />
               </svg>
@@ -153,6 +159,11 @@ class Card extends Component<CardProps> {
 function EventList({ model }: { model: HomeModel }) {
   const t = model.texts.value;
   const view = model.view.value;
+  const cards = model.cards.value;
+  // Effects run once the frame is painted: the list is on screen.
+  useEffect(() => {
+    if (view === "result") model.cardsDrawn();
+  }, [model, view, cards]);
   if (view === "searching") {
     return <img class="home-state-picture" src={searching} alt={t.searching} />;
   }
@@ -167,9 +178,11 @@ function EventList({ model }: { model: HomeModel }) {
     );
   }
   return (
-    <GrowingList class="event-cards" items={model.cards.value}>
-      {(card) => <Card key={card.key} card={card} onOpen={model.openEvent} />}
-    </GrowingList>
+    <WindowedList class="event-cards" items={cards} rowHeight={CARD_ROW_PX}>
+      {(card, index) => (
+        <Card key={card.key} card={card} onOpen={model.openEvent} place={index + 1} of={cards.length} />
+      )}
+    </WindowedList>
   );
 }
 
