@@ -7,12 +7,12 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, type Manifest } from "vite";
 import { startStandIn } from "../server/standin.ts";
-import { chromiumPath, median } from "./tools.ts";
+import { chromiumPath, type Spread, spread } from "./tools.ts";
 
 const ROOT = join(import.meta.dirname, "..");
 const SOURCES = ["src/screens/myEvents/myEventsCtrl.ts", "src/templates/myEvents/index.tsx"];
 const BOOKINGS = 100;
-const RUNS = 5;
+const RUNS = 11;
 const SEEDED_USER = "9876543210";
 
 /** What entering my events fetches on top of the first load, gzipped: its chunks and all they import. */
@@ -44,16 +44,47 @@ async function lazyGzip(): Promise<number> {
   }
 }
 
-// Runs in the page; a plain text so the bundler's helpers do not leak into it.
-const measureRender = `(async () => {
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const screen = () => document.querySelector('[data-screen="myEvents"]');
-  while (!screen() || !screen().querySelector(".booking-card")) await frame();
-  await frame(); // painted
+// Runs in the page; a plain text so the bundler's helpers do not leak into it. The menu is open;
+// the script taps "My Events", a DOM-change observer waits for the first booking cards, element
+// timing gives when each card's name was painted. The figure runs from the list answer's last byte
+// to the paint of the last card on screen; long tasks count from the tap until a second after it.
+const measureRender = `(async (item) => {
+  const painted = new Map();
+  const timing = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === "booking-card" && e.element) painted.set(e.element, e.renderTime || e.loadTime);
+  });
+  timing.observe({ type: "element" });
+  const tasks = [];
+  const longTasks = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e); });
+  longTasks.observe({ type: "longtask" });
+  const cards = () => document.querySelectorAll('[data-screen="myEvents"] .booking-card [elementtiming]');
+  const tapped = performance.now();
+  await new Promise((resolve, reject) => {
+    const check = () => { if (cards().length > 0) { observer.disconnect(); resolve(); } };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { childList: true, subtree: true });
+    setTimeout(() => { observer.disconnect(); reject(new Error("no booking card within 30 s")); }, 30000);
+    const button = [...document.querySelectorAll("button")].find((b) => b.textContent.trim() === item);
+    if (!button) { observer.disconnect(); reject(new Error("no menu item " + item)); return; }
+    button.click();
+  });
+  const onScreen = () => [...cards()].filter((el) => el.getBoundingClientRect().top < innerHeight);
+  const started = performance.now();
+  while (!onScreen().every((el) => painted.has(el))) {
+    if (performance.now() - started > 30000) throw new Error("cards on screen never painted");
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  const paintedAt = Math.max(...onScreen().map((el) => painted.get(el)));
+  await new Promise((r) => setTimeout(r, 1000));
+  timing.disconnect();
+  longTasks.disconnect();
   const answer = performance.getEntriesByType("resource").find((e) => e.name.includes("fetchUserEventslist"));
   if (!answer) throw new Error("the list was not requested");
-  return performance.now() - answer.responseEnd;
-})()`;
+  return {
+    ms: paintedAt - answer.responseEnd,
+    longestTaskMs: tasks.filter((t) => t.startTime >= tapped).reduce((m, t) => Math.max(m, t.duration), 0),
+  };
+})`;
 
 /** A stand-in of its own on `ports`, serving `distDir` (built for those ports), the seeded artisan with BOOKINGS bookings. */
 async function renderMs(options: {
@@ -90,6 +121,7 @@ async function renderMs(options: {
     if (!login.user?.[0]) throw new Error("the seeded artisan could not sign in");
 
     const times: number[] = [];
+    const longest: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
       await context.addInitScript((record) => localStorage.setItem("newuser", record), session);
@@ -100,13 +132,17 @@ async function renderMs(options: {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuSlowdown });
       await page.evaluate(() => performance.clearResourceTimings());
       await page.getByRole("button", { name: "મેનુ" }).click();
-      await page.getByRole("button", { name: "મારા કાર્યક્રમો" }).click();
-      times.push(await page.evaluate<number>(measureRender));
+      await page.getByRole("button", { name: "મારા કાર્યક્રમો" }).waitFor();
+      const run = await page.evaluate<{ ms: number; longestTaskMs: number }>(
+        `${measureRender}(${JSON.stringify("મારા કાર્યક્રમો")})`,
+      );
+      times.push(run.ms);
+      longest.push(run.longestTaskMs);
       const cards = await page.locator(".booking-card").count();
       if (cards === 0) throw new Error("no booking card shown");
       await context.close();
     }
-    return median(times);
+    return { ms: spread(times), longestTaskMs: spread(longest) };
   } finally {
     await browser.close();
     await site.close();
@@ -118,12 +154,16 @@ export async function myEventsFigures(options: {
   ports: { port: number; ipEchoPort: number; gatewayPort: number };
   distDir: string;
   cpuSlowdown: number;
-}): Promise<Record<string, number>> {
+}): Promise<Record<string, number | string>> {
   const gzip = await lazyGzip();
-  const ms = await renderMs(options);
+  const { ms, longestTaskMs } = await renderMs(options);
+  const range = (s: Spread) => `${Math.round(s.min)}–${Math.round(s.max)} (${s.runs} runs)`;
   return {
     "my events on first entry, lazy JS+CSS gzip (KB)": +(gzip / 1024).toFixed(1),
     [`my events render, ${BOOKINGS} bookings, answer → cards painted (ms, CPU ${options.cpuSlowdown}x)`]:
-      Math.round(ms),
+      Math.round(ms.median),
+    "  range ": range(ms),
+    "  longest task from the tap (ms)": Math.round(longestTaskMs.median),
+    "  range  ": range(longestTaskMs),
   };
 }

@@ -34,3 +34,17 @@ it("shows a screenful, grows as the end comes into view, and keeps its place whe
   expect(shown()).toBe(45);
   expect(container.querySelector(".list-end")).toBeNull();
 });
+
+it("grows by the step it is given", () => {
+  vi.stubGlobal("IntersectionObserver", FakeObserver);
+  const items = Array.from({ length: 12 }, (_, i) => `row${i}`);
+  const { container } = render(
+    <GrowingList class="rows" items={items} step={5}>
+      {(item) => <li key={item}>{item}</li>}
+    </GrowingList>,
+  );
+  const shown = () => container.querySelectorAll("li:not(.list-end)").length;
+  expect(shown()).toBe(5);
+  act(() => reachEnd());
+  expect(shown()).toBe(10);
+});

@@ -4,20 +4,22 @@ import { useEffect, useRef, useState } from "preact/hooks";
 const STEP = 20;
 
 /**
- * Renders a long list a screenful at a time: the first STEP items at once, more as the
- * end comes into view. The count lasts as long as the list is shown, so the same list in
+ * Renders a long list a screenful at a time: the first `step` items (STEP unless given; tall
+ * rows want fewer) at once, `step` more as the end comes into view. The count lasts as long as the list is shown, so the same list in
  * the other language keeps the reader's place.
  */
 export function GrowingList<T>({
   items,
   class: className,
+  step = STEP,
   children,
 }: {
   items: readonly T[];
   class: string;
+  step?: number;
   children: (item: T) => ComponentChildren;
 }) {
-  const [shown, setShown] = useState(STEP);
+  const [shown, setShown] = useState(step);
   const end = useRef<HTMLLIElement>(null);
   const more = shown < items.length;
 
@@ -26,13 +28,13 @@ export function GrowingList<T>({
     if (!more || !sentinel || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setShown(shown + STEP);
+        if (entries.some((e) => e.isIntersecting)) setShown(shown + step);
       },
       { rootMargin: "600px 0px" },
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [more, shown]);
+  }, [more, shown, step]);
 
   // Without IntersectionObserver (old web views) everything is rendered.
   const visible = typeof IntersectionObserver === "undefined" ? items : items.slice(0, shown);

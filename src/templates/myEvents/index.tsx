@@ -58,7 +58,9 @@ class Card extends Component<CardProps> {
             />
           )}
         </div>
-        <h2 class="booking-name">{card.name}</h2>
+        <h2 class="booking-name" elementtiming="booking-card">
+          {card.name}
+        </h2>
         <p class="booking-place">{card.place}</p>
         <dl class="booking-rows">
           {card.rows.map((row) => (
@@ -77,6 +79,8 @@ class Card extends Component<CardProps> {
   }
 }
 
+const BOOKINGS_STEP = 5;
+
 function MyEvents({ model }: { model: MyEventsModel }) {
   const t = model.texts;
   const view = model.view.value;
@@ -85,7 +89,8 @@ function MyEvents({ model }: { model: MyEventsModel }) {
       {view === "searching" && <img class="page-picture" src={searching} alt={t.searching} />}
       {view === "empty" && <img class="page-picture" src={noMyEvents} alt={t.empty} />}
       {view === "result" && (
-        <GrowingList class="booking-cards" items={model.cards.value}>
+        // A card is most of a screen tall: five cover the screen and the margin below it.
+        <GrowingList class="booking-cards" items={model.cards.value} step={BOOKINGS_STEP}>
           {(card) => <Card key={card.key} model={model} card={card} />}
         </GrowingList>
       )}
