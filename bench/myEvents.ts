@@ -160,8 +160,9 @@ export async function myEventsFigures(options: {
   const range = (s: Spread) => `${Math.round(s.min)}–${Math.round(s.max)} (${s.runs} runs)`;
   return {
     "my events on first entry, lazy JS+CSS gzip (KB)": +(gzip / 1024).toFixed(1),
-    [`my events render, ${BOOKINGS} bookings, answer → cards painted (ms, CPU ${options.cpuSlowdown}x)`]:
-      Math.round(ms.median),
+    [`my events render, ${BOOKINGS} bookings, answer → cards painted (ms, CPU ${options.cpuSlowdown}x)`]: Math.round(
+      ms.median,
+    ),
     "  range ": range(ms),
     "  longest task from the tap (ms)": Math.round(longestTaskMs.median),
     "  range  ": range(longestTaskMs),
