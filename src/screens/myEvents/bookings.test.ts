@@ -147,6 +147,24 @@ describe("booking card", () => {
     ]);
   });
 
+  it("a card's rows are worked out when first read, then kept", () => {
+    let reads = 0;
+    const counted = booking({ stall_alot_remark: "allotted", event_payment_status: "Unpaid" });
+    const date = counted.booking_date;
+    Object.defineProperty(counted, "booking_date", {
+      enumerable: true,
+      get: () => {
+        reads++;
+        return date;
+      },
+    });
+    const card = bookingCard(counted, 0, myEventsTexts.en, true);
+    expect(reads).toBe(0);
+    const rows = card.rows;
+    expect([card.rows === rows, reads]).toEqual([true, 1]);
+    expect(rows.find((r) => r.label === "Booking Date :")?.value).toBe("01/05/2026 at 9:15 AM");
+  });
+
   it("a paid booking in Gujarati: the paid picture, its status and its stall number", () => {
     const card = bookingCard(
       booking({ stall_alot_remark: "allotted", event_payment_status: "Paid", event_assigned_stall_number: "A-7" }),

@@ -16,14 +16,18 @@ export interface CardRow {
   tail?: string;
 }
 
-/** One card, its texts built once per answer; only the pay button changes with the clock. */
+/**
+ * One card, its texts built once per answer; only the pay button changes with the clock. The rows
+ * (a dozen dates read and formatted) are built when first read: most cards of a long list are
+ * never drawn.
+ */
 export interface BookingCard {
   key: string;
   booking: Booking;
   picture: StatePicture | undefined;
   name: string;
   place: string;
-  rows: CardRow[];
+  readonly rows: CardRow[];
 }
 
 const ROUND_MEMBERS = [
@@ -104,8 +108,7 @@ function statePicture(b: Booking): StatePicture | undefined {
   return b.event_payment_status === "Paid" ? "alotedpaid" : undefined;
 }
 
-export function bookingCard(item: unknown, index: number, t: MyEventsTexts, english: boolean): BookingCard {
-  const b = asRecord(item) ?? {};
+function cardRows(b: Booking, t: MyEventsTexts): CardRow[] {
   const rows: CardRow[] = [
     { label: t.allotmentStatus, value: isAllotted(b) ? t.allotted : t.notAllotted },
     {
@@ -130,12 +133,21 @@ export function bookingCard(item: unknown, index: number, t: MyEventsTexts, engl
   });
   rows.push({ label: t.eventStart, value: shownDate(b.event_start_date) });
   rows.push({ label: t.eventEnd, value: shownDate(b.event_end_date) });
+  return rows;
+}
+
+export function bookingCard(item: unknown, index: number, t: MyEventsTexts, english: boolean): BookingCard {
+  const b = asRecord(item) ?? {};
+  let rows: CardRow[] | undefined;
   return {
     key: `${textOf(b.booking_id)}#${index}`,
     booking: b,
     picture: statePicture(b),
     name: textOf(english ? b.event_name : b.gu_event_name),
     place: `${textOf(english ? b.city : b.gu_city)} ( ${textOf(b.orginzed_by)} )`,
-    rows,
+    get rows() {
+      rows ??= cardRows(b, t);
+      return rows;
+    },
   };
 }

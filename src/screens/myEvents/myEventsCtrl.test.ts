@@ -92,7 +92,7 @@ describe("my events list", () => {
     expect(t.platform.fakeHttp.paths().filter((p) => p.includes("/User/"))).toEqual([]);
   });
 
-  it("asks for the list, then the gateway settings; keeps the list", async () => {
+  it("asks for the list, then the gateway settings", async () => {
     const t = await enter();
     expect(t.platform.fakeHttp.paths().filter((p) => p !== IP)).toEqual([
       `/index.php/webservices${LIST}`,
@@ -100,6 +100,17 @@ describe("my events list", () => {
     ]);
     expect(t.platform.fakeHttp.bodyOf(LIST)).toBe('{"app_language":"English","user_id":"17"}');
     expect(t.model.view.value).toBe("result");
+  });
+
+  it.each([
+    ["the cards are drawn", (t: Awaited<ReturnType<typeof enter>>) => t.model.cardsDrawn()],
+    ["the screen is left", (t: Awaited<ReturnType<typeof enter>>) => void t.app.nav.go("notifications")],
+  ])("keeps the list, as the server sent it, once %s", async (_when, act) => {
+    const t = await enter();
+    expect(t.model.cards.value.map((c) => c.booking)).toEqual([payable]);
+    expect(t.platform.backend.get("appusereventsdetails")).toBeNull();
+    act(t);
+    await t.advance(1000);
     expect(t.platform.backend.get("appusereventsdetails")).toBe(JSON.stringify([payable]));
   });
 
@@ -378,6 +389,10 @@ describe("in the checkout", () => {
     t.tap("Okay");
     await t.advance();
     expect(t.model.cards.value[0]?.booking.event_payment_status).toBe("Paid");
+    // The list it replaced was kept first; the fresh one once it is drawn.
+    expect(JSON.parse(t.platform.backend.get("appusereventsdetails") ?? "[]")[0].event_payment_status).toBe("Unpaid");
+    t.model.cardsDrawn();
+    await t.advance();
     expect(JSON.parse(t.platform.backend.get("appusereventsdetails") ?? "[]")[0].event_payment_status).toBe("Paid");
     // Later loads of the closed window change nothing; the blocker is gone.
     browser.events.onLoadStop?.(VALID);

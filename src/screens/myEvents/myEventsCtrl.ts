@@ -41,10 +41,32 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
     return button;
   };
 
+  // The last list until it is stored, as the server sent it.
+  let unstored: { items: readonly unknown[]; text?: string } | null = null;
+  const storeList = () => {
+    if (!unstored) return;
+    const { items, text } = unstored;
+    unstored = null;
+    ctx.store.write(USER_EVENTS, text ?? JSON.stringify(items));
+  };
+  // Once drawn: the text now, the write in a task of its own, so neither holds up the cards.
+  const cardsDrawn = () => {
+    const pending = unstored;
+    if (!pending || pending.text !== undefined) return;
+    pending.text = JSON.stringify(pending.items);
+    ctx.scope.setTimeout(() => {
+      if (unstored === pending) storeList();
+    }, 0);
+  };
+  // A screen left before that still leaves the copy behind.
+  ctx.scope.onDispose(storeList);
+
+  // The cards come from the answer itself; its copy is written once they are on screen.
   const showList = (items: readonly unknown[]) => {
-    const kept = ctx.store.keepList(USER_EVENTS, items);
+    storeList();
+    unstored = { items };
     now.value = stamp();
-    cards.value = kept.map((item, index) => bookingCard(item, index, texts, english));
+    cards.value = items.map((item, index) => bookingCard(item, index, texts, english));
     view.value = "result";
   };
 
@@ -71,6 +93,8 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
     view,
     cards,
     payButtonOf,
+    /** The view calls it once a list's cards are painted. */
+    cardsDrawn,
     showUserEventsList,
     fetchPaymentGatewayKeyData: payment.fetchPaymentGatewayKeyData,
     /** The pay button's action, only while the rule lets it be tapped. */

@@ -1,4 +1,5 @@
 import { Component } from "preact";
+import { useEffect } from "preact/hooks";
 import alotedpaid from "../../img/alotedpaid.svg";
 import alotedunpaid from "../../img/alotedunpaid.svg";
 import noMyEvents from "../../img/backgrounds/no_myevents.svg";
@@ -84,13 +85,18 @@ const BOOKINGS_STEP = 5;
 function MyEvents({ model }: { model: MyEventsModel }) {
   const t = model.texts;
   const view = model.view.value;
+  const cards = model.cards.value;
+  // Effects run once the frame is painted: the cards are on screen.
+  useEffect(() => {
+    if (view === "result") model.cardsDrawn();
+  }, [model, view, cards]);
   return (
     <div class="my-events">
       {view === "searching" && <img class="page-picture" src={searching} alt={t.searching} />}
       {view === "empty" && <img class="page-picture" src={noMyEvents} alt={t.empty} />}
       {view === "result" && (
         // A card is most of a screen tall: five cover the screen and the margin below it.
-        <GrowingList class="booking-cards" items={model.cards.value} step={BOOKINGS_STEP}>
+        <GrowingList class="booking-cards" items={cards} step={BOOKINGS_STEP}>
           {(card) => <Card key={card.key} model={model} card={card} />}
         </GrowingList>
       )}

@@ -22,8 +22,8 @@ const booking = (name: string, changes: Record<string, unknown>) => ({
   ...changes,
 });
 
-it("draws each card's pay button as the rule says, and takes it away once its deadline has passed", async () => {
-  await renderScreen("myEvents", {
+it("draws each card's pay button as the rule says and takes it away once its deadline has passed; keeps the list once drawn", async () => {
+  const t = await renderScreen("myEvents", {
     store: { newuser: JSON.stringify({ user_id: "17" }) },
     language: "English",
     prepare: () => vi.setSystemTime(new Date(2026, 5, 10, 12, 0, 0)),
@@ -44,4 +44,8 @@ it("draws each card's pay button as the rule says, and takes it away once its de
   expect(screen.getByRole("img", { name: "Allotted, paid" })).toBeTruthy();
   await vi.advanceTimersByTimeAsync(3000);
   expect(buttons()).toEqual([]);
+  // Once the cards are drawn the list is kept as it came.
+  expect(
+    JSON.parse(t.platform.backend.get("appusereventsdetails") ?? "[]").map((b: { booking_id: string }) => b.booking_id),
+  ).toEqual(["Open", "Blocked", "Paid"]);
 });
