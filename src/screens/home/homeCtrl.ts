@@ -11,6 +11,7 @@ import { isEnglish, pick } from "../../store/store";
 import { shellTexts } from "../../templates/common/texts";
 import { homeEnglishTexts, homeTexts } from "../../templates/home/texts";
 import { midnightStamp } from "../../util/dates";
+import { listCopy } from "../common/listCopy";
 
 export const SLIDE_MS = 2000;
 export const CARD_DELAY_MS = 1000;
@@ -124,24 +125,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
   };
 
   // The last list answer until it is stored, under its key, as the server sent it.
-  let unstored: { key: string; events: readonly unknown[]; text?: string } | null = null;
-  const storeList = () => {
-    if (!unstored) return;
-    const { key, events, text } = unstored;
-    unstored = null;
-    ctx.store.write(key, text ?? JSON.stringify(events));
-  };
-  // Once drawn: the text now, the write in a task of its own, so neither holds up the screen for long.
-  const cardsDrawn = () => {
-    const pending = unstored;
-    if (!pending || pending.text !== undefined) return;
-    pending.text = JSON.stringify(pending.events);
-    ctx.scope.setTimeout(() => {
-      if (unstored === pending) storeList();
-    }, 0);
-  };
-  // A screen left before that still leaves the copy behind.
-  ctx.scope.onDispose(storeList);
+  const copy = listCopy(ctx);
 
   // Each list request owns the view until a newer one starts.
   let listRequest = 0;
@@ -158,11 +142,10 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     }
     // The cards come from the answer itself; the copy for the details screen is written once
     // they are on screen (a long list takes the device a while to store).
-    storeList();
-    unstored = { key, events };
+    copy.hold(key, events);
     prepared.value = eventCards(events, `${ctx.config.serverOrigin}/assets/img/`);
     view.value = prepared.value.en.length === 0 ? "empty" : "result";
-    if (view.peek() === "empty") storeList();
+    if (view.peek() === "empty") copy.flush();
   };
 
   const userId = () => (session ? (session.user_id ?? null) : null);
@@ -200,7 +183,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     const from = tab.peek() === MONTH ? "monthly_view" : "upcoming_view";
     await ctx.pause(shellTexts.pleaseWait, CARD_DELAY_MS);
     // The details screen reads the event from the stored list.
-    storeList();
+    copy.flush();
     void ctx.nav.go("eventDetails", { e_id: card.id, e_id_come_from: from, page_from: "event_page" });
   };
 
@@ -242,7 +225,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     showUpcoming,
     searchMonth,
     /** The layout calls it once a list's cards are painted. */
-    cardsDrawn,
+    cardsDrawn: copy.drawn,
     openEvent,
     tapBanner,
     switchLanguage,

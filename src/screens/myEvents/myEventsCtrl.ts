@@ -6,6 +6,7 @@ import { readSession } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
 import { myEventsTexts } from "../../templates/myEvents/texts";
 import { localStamp } from "../../util/dates";
+import { listCopy } from "../common/listCopy";
 import { type Booking, type BookingCard, bookingCard, type PayButton, payButton } from "./bookings";
 import { createPayment } from "./payment";
 
@@ -42,29 +43,11 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
   };
 
   // The last list until it is stored, as the server sent it.
-  let unstored: { items: readonly unknown[]; text?: string } | null = null;
-  const storeList = () => {
-    if (!unstored) return;
-    const { items, text } = unstored;
-    unstored = null;
-    ctx.store.write(USER_EVENTS, text ?? JSON.stringify(items));
-  };
-  // Once drawn: the text now, the write in a task of its own, so neither holds up the cards.
-  const cardsDrawn = () => {
-    const pending = unstored;
-    if (!pending || pending.text !== undefined) return;
-    pending.text = JSON.stringify(pending.items);
-    ctx.scope.setTimeout(() => {
-      if (unstored === pending) storeList();
-    }, 0);
-  };
-  // A screen left before that still leaves the copy behind.
-  ctx.scope.onDispose(storeList);
+  const copy = listCopy(ctx);
 
   // The cards come from the answer itself; its copy is written once they are on screen.
   const showList = (items: readonly unknown[]) => {
-    storeList();
-    unstored = { items };
+    copy.hold(USER_EVENTS, items);
     now.value = stamp();
     cards.value = items.map((item, index) => bookingCard(item, index, texts, english));
     view.value = "result";
@@ -94,7 +77,7 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
     cards,
     payButtonOf,
     /** The view calls it once a list's cards are painted. */
-    cardsDrawn,
+    cardsDrawn: copy.drawn,
     showUserEventsList,
     fetchPaymentGatewayKeyData: payment.fetchPaymentGatewayKeyData,
     /** The pay button's action, only while the rule lets it be tapped. */
