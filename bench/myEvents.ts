@@ -7,6 +7,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, type Manifest } from "vite";
 import { startStandIn } from "../server/standin.ts";
+import { PAINT_WATCH } from "./page.ts";
 import { chromiumPath, type Spread, spread } from "./tools.ts";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -49,14 +50,8 @@ async function lazyGzip(): Promise<number> {
 // timing gives when each card's name was painted. The figure runs from the list answer's last byte
 // to the paint of the last card on screen; long tasks count from the tap until a second after it.
 const measureRender = `(async (item) => {
-  const painted = new Map();
-  const timing = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === "booking-card" && e.element) painted.set(e.element, e.renderTime || e.loadTime);
-  });
-  timing.observe({ type: "element" });
-  const tasks = [];
-  const longTasks = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e); });
-  longTasks.observe({ type: "longtask" });
+  ${PAINT_WATCH}
+  const watch = watchPaints("booking-card");
   const cards = () => document.querySelectorAll('[data-screen="myEvents"] .booking-card [elementtiming]');
   const tapped = performance.now();
   await new Promise((resolve, reject) => {
@@ -69,20 +64,13 @@ const measureRender = `(async (item) => {
     button.click();
   });
   const onScreen = () => [...cards()].filter((el) => el.getBoundingClientRect().top < innerHeight);
-  const started = performance.now();
-  while (!onScreen().every((el) => painted.has(el))) {
-    if (performance.now() - started > 30000) throw new Error("cards on screen never painted");
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  const paintedAt = Math.max(...onScreen().map((el) => painted.get(el)));
-  await new Promise((r) => setTimeout(r, 1000));
-  timing.disconnect();
-  longTasks.disconnect();
+  const paintedAt = await watch.lastPaint(onScreen);
+  await watch.stop();
   const answer = performance.getEntriesByType("resource").find((e) => e.name.includes("fetchUserEventslist"));
   if (!answer) throw new Error("the list was not requested");
   return {
     ms: paintedAt - answer.responseEnd,
-    longestTaskMs: tasks.filter((t) => t.startTime >= tapped).reduce((m, t) => Math.max(m, t.duration), 0),
+    longestTaskMs: watch.tasks.filter((t) => t.startTime >= tapped).reduce((m, t) => Math.max(m, t.duration), 0),
   };
 })`;
 

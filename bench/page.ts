@@ -101,20 +101,47 @@ interface ListRun {
   cards: number;
 }
 
-// Runs in the page; a plain text so the bundler's helpers do not leak into it. A tap on the
-// upcoming tab; a DOM-change observer sees the searching view and then the first cards; element
-// timing gives when each card's name was painted. The figure runs from the answer's last byte to
-// the paint of the last card on screen; long tasks count from the tap until a second after it.
-const measureListRender = `(async () => {
-  const host = document.querySelector('[data-screen="home"]');
+/**
+ * In-page code that both list timings share: `watchPaints(identifier)` records when each element
+ * marked `elementtiming="identifier"` was painted and every long task; `lastPaint(onScreen)` waits
+ * until all elements `onScreen()` gives are painted and says when the last one was; `stop()`
+ * waits a second (so work after the paint, such as a stored copy, counts) and ends the watch.
+ */
+export const PAINT_WATCH = `function watchPaints(identifier) {
   const painted = new Map();
   const timing = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === "event-card" && e.element) painted.set(e.element, e.renderTime || e.loadTime);
+    for (const e of list.getEntries()) if (e.identifier === identifier && e.element) painted.set(e.element, e.renderTime || e.loadTime);
   });
   timing.observe({ type: "element" });
   const tasks = [];
   const longTasks = new PerformanceObserver((list) => { for (const e of list.getEntries()) tasks.push(e); });
   longTasks.observe({ type: "longtask" });
+  return {
+    tasks,
+    async lastPaint(onScreen) {
+      const started = performance.now();
+      while (!onScreen().every((el) => painted.has(el))) {
+        if (performance.now() - started > 30000) throw new Error("cards on screen never painted");
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      return Math.max(...onScreen().map((el) => painted.get(el)));
+    },
+    async stop() {
+      await new Promise((r) => setTimeout(r, 1000));
+      timing.disconnect();
+      longTasks.disconnect();
+    },
+  };
+}`;
+
+// Runs in the page; a plain text so the bundler's helpers do not leak into it. A tap on the
+// upcoming tab; a DOM-change observer sees the searching view and then the first cards; element
+// timing gives when each card's name was painted. The figure runs from the answer's last byte to
+// the paint of the last card on screen; long tasks count from the tap until a second after it.
+const measureListRender = `(async () => {
+  ${PAINT_WATCH}
+  const host = document.querySelector('[data-screen="home"]');
+  const watch = watchPaints("event-card");
   performance.clearResourceTimings();
   const tapped = performance.now();
   await new Promise((resolve, reject) => {
@@ -130,18 +157,11 @@ const measureListRender = `(async () => {
     check();
   });
   const onScreen = () => [...host.querySelectorAll(".event-card [elementtiming]")].filter((el) => el.getBoundingClientRect().top < innerHeight);
-  const started = performance.now();
-  while (!onScreen().every((el) => painted.has(el))) {
-    if (performance.now() - started > 30000) throw new Error("cards on screen never painted");
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  const paintedAt = Math.max(...onScreen().map((el) => painted.get(el)));
-  await new Promise((r) => setTimeout(r, 1000));
-  timing.disconnect();
-  longTasks.disconnect();
+  const paintedAt = await watch.lastPaint(onScreen);
+  await watch.stop();
   const answer = performance.getEntriesByType("resource").find((e) => e.name.includes("fetchUpcomingEventslist"));
   if (!answer) throw new Error("the upcoming list was not requested");
-  const counted = tasks.filter((t) => t.startTime >= tapped);
+  const counted = watch.tasks.filter((t) => t.startTime >= tapped);
   return {
     ms: paintedAt - answer.responseEnd,
     longestTaskMs: counted.reduce((m, t) => Math.max(m, t.duration), 0),
