@@ -34,7 +34,7 @@ const config: CapacitorConfig = {
       overlaysWebView: false,
     },
     Keyboard: {
-      // The accessory bar and scrolling are set at start-up (platform/native/keyboard.ts).
+      // The accessory bar and scrolling are set at start-up (platform/native/device.ts, called from the shell's start).
       resizeOnFullScreen: true,
     },
     PushNotifications: {

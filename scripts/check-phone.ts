@@ -57,7 +57,7 @@ const NEEDS: Record<string, Needs> = {
   "cordova-plugin-inappbrowser": {},
 };
 
-const pkg = JSON.parse(read("package.json")) as { dependencies?: Record<string, string> };
+const pkg = JSON.parse(read("package.json")) as { dependencies?: Record<string, string>; version: string };
 const plugins = Object.keys(pkg.dependencies ?? {}).filter(
   (name) => name.startsWith("@capacitor/") || name.startsWith("cordova-"),
 );
@@ -117,7 +117,7 @@ if (!/<key>aps-environment<\/key>/.test(read("ios/App/App/App.entitlements")))
   gaps.push("ios/App/App/App.entitlements lacks aps-environment");
 
 // The stores show the app's own version text.
-const version = (JSON.parse(read("package.json")) as { version: string }).version;
+const version = pkg.version;
 if (!read("android/app/build.gradle").includes(`versionName "${version}"`))
   gaps.push(`android/app/build.gradle: versionName must be "${version}"`);
 for (const m of project.matchAll(/MARKETING_VERSION = ([^;]+);/g)) {

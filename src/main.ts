@@ -1,7 +1,7 @@
 import { h, render } from "preact";
 import { config } from "./config";
 import type { Platform } from "./platform/types";
-import { createWebPlatform } from "./platform/web";
+import { createWebPlatform, type WebPlatform } from "./platform/web";
 import { closeTopLayer } from "./platform/web/back";
 import { loadController, type ScreenModels } from "./screens";
 import type { ControllerLoader } from "./shell/context";
@@ -27,10 +27,9 @@ function insideShell(): boolean {
  * build's timers and its date and month pickers (no plugin offers them), and the app starts once
  * the stored keys are in memory, so nothing reads the store before them.
  */
-async function phonePlatform(web: Platform): Promise<Platform> {
+async function phonePlatform(web: WebPlatform): Promise<Platform> {
   const { loadNativePlatform } = await import("./platform/native/load");
   const { timers, datePicker, monthPicker } = web;
-  if (!datePicker || !monthPicker) throw new Error("The browser build's pickers are missing.");
   const platform = await loadNativePlatform({ timers, datePicker, monthPicker, takeBack: closeTopLayer });
   await platform.ready();
   return platform;

@@ -1,3 +1,5 @@
+import type { InAppBrowserEvents, InAppBrowserWindow } from "./types";
+
 /**
  * The address when it is an absolute http: or https: address, otherwise undefined.
  * Addresses from server data pass through here before any browser opens them, so a
@@ -210,6 +212,24 @@ export function plainText(html: string): string {
     )
     .filter((line) => line !== "")
     .join("\n");
+}
+
+/** Pages the app builds itself open as this address followed by their UTF-8 text in Base64. */
+export const APP_PAGE_PREFIX = "data:text/html;base64,";
+
+/**
+ * An in-app browser's answer to an address it does not open: the caller hears of it as a
+ * failed load of a window already gone, and gets a window that does nothing.
+ */
+export function refusedWindow(
+  events: InAppBrowserEvents,
+  message = "Only http and https addresses can be opened.",
+): InAppBrowserWindow {
+  queueMicrotask(() => {
+    events.onLoadError?.(undefined, message);
+    events.onExit?.();
+  });
+  return { close() {}, show() {}, executeScript() {} };
 }
 
 /** A place as one line of text: an address written over several lines searches as one place. */

@@ -57,6 +57,11 @@ export const text = (body: string, status = 200, contentType = "text/html"): Htt
   body,
 });
 
+/** The next scripted answer; the last one repeats. */
+function nextAnswer<T>(queue: T[] | undefined): T | undefined {
+  return queue && (queue.length > 1 ? queue.shift() : queue[0]);
+}
+
 interface Pending {
   request: HttpRequest;
   resolve(response: HttpResponse): void;
@@ -99,7 +104,7 @@ export class FakeHttp {
     if (key) return new Promise((resolve, reject) => this.pending.push({ request, resolve, reject }));
     const path = [...this.scripts.keys()].find((p) => request.url.endsWith(p));
     const queue = path === undefined ? undefined : this.scripts.get(path);
-    const script = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    const script = nextAnswer(queue);
     if (!script) return Promise.resolve(json({ status: "Success", message: "" }));
     const answer = typeof script === "function" ? script(request) : script;
     return answer === "unreachable" ? Promise.reject(new Error("unreachable")) : Promise.resolve(answer);
@@ -162,7 +167,7 @@ export class FakeUploads {
     this.counts.set(kind, n);
     if (this.held.has(kind)) return new Promise((resolve, reject) => this.pending.push({ request, resolve, reject }));
     const queue = this.scripts.get(kind);
-    const script = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    const script = nextAnswer(queue);
     const answer =
       script === undefined ? uploadAnswer(kind, n) : typeof script === "function" ? script(request) : script;
     return answer === "unreachable" ? Promise.reject(new Error("unreachable")) : Promise.resolve(answer);
@@ -228,7 +233,7 @@ export class FakeDownloads {
       return new Promise((resolve, reject) => this.pending.push({ request, onProgress, resolve, reject }));
     const key = [...this.scripts.keys()].find((path) => url.endsWith(path));
     const queue = key === undefined ? undefined : this.scripts.get(key);
-    const script = (queue && (queue.length > 1 ? queue.shift() : queue[0])) ?? "saved";
+    const script = nextAnswer(queue) ?? "saved";
     if (script === "unreachable") return Promise.reject(new Error("unreachable"));
     onProgress?.({ loaded: 100, total: 100 });
     return script === "saved"

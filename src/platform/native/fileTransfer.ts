@@ -1,15 +1,13 @@
-import type { CapacitorHttp } from "@capacitor/core";
 import type { FileTransferPlugin } from "@capacitor/file-transfer";
 import type { Directory, FilesystemPlugin } from "@capacitor/filesystem";
 import type { DownloadProgress, FileTransfer, UploadRequest } from "../types";
-import { answerText } from "./http";
+import { answerText, type HttpLike } from "./http";
 
-export type UploadHttpLike = Pick<typeof CapacitorHttp, "request">;
 export type TransferLike = Pick<FileTransferPlugin, "downloadFile" | "addListener">;
 export type FilesLike = Pick<FilesystemPlugin, "mkdir" | "getUri">;
 
 /** The folder downloads go to, below the phone's shared documents. */
-export const DOWNLOAD_FOLDER = "Vorlana";
+const DOWNLOAD_FOLDER = "Vorlana";
 // The plugin's enum value, spelt out so that only the loader loads the plugin itself.
 const DOCUMENTS = "DOCUMENTS" as Directory;
 
@@ -27,7 +25,7 @@ function safeFileName(name: string): boolean {
   return name !== "" && name !== "." && name !== ".." && !/[/\\]/.test(name) && !name.includes("\u0000");
 }
 
-export function createNativeFileTransfer(http: UploadHttpLike, transfer: TransferLike, files: FilesLike): FileTransfer {
+export function createNativeFileTransfer(http: HttpLike, transfer: TransferLike, files: FilesLike): FileTransfer {
   return {
     /**
      * One multipart POST built by the native HTTP layer from the picture's base64 text (no file

@@ -21,7 +21,7 @@ export function answerText(data: unknown): string {
   return JSON.stringify(data);
 }
 
-export function pluginAnswer(response: PluginResponse): HttpResponse {
+function pluginAnswer(response: PluginResponse): HttpResponse {
   return {
     status: response.status,
     contentType: header(response.headers, "content-type"),

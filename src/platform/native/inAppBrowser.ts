@@ -1,8 +1,6 @@
-import { webAddress } from "../addresses";
-import type { InAppBrowser, InAppBrowserEvents, InAppBrowserOptions, InAppBrowserWindow } from "../types";
+import { APP_PAGE_PREFIX, refusedWindow, webAddress } from "../addresses";
+import type { InAppBrowser, InAppBrowserEvents, InAppBrowserOptions } from "../types";
 import type { CordovaBrowserWindow, CordovaOpen } from "./cordova";
-
-const APP_PAGE = "data:text/html;base64,";
 
 /** The plugin's features text; a value can hold neither of its separators. */
 export function features(options: InAppBrowserOptions = {}): string {
@@ -22,8 +20,6 @@ export function features(options: InAppBrowserOptions = {}): string {
   return list.join(",");
 }
 
-const NOTHING: InAppBrowserWindow = { close() {}, show() {}, executeScript() {} };
-
 /**
  * The native in-app browser: every event carries the page's address. `open` comes from the
  * plugin (`cordova.InAppBrowser.open`), looked up when a window opens; undefined where the
@@ -37,14 +33,9 @@ export function createNativeInAppBrowser(openWith: () => CordovaOpen | undefined
     open(url: string, _target: string, events: InAppBrowserEvents, options?: InAppBrowserOptions) {
       closeOpen?.();
       const open = openWith();
-      const address = url.startsWith(APP_PAGE) ? url : webAddress(url);
-      if (address === undefined || open === undefined) {
-        queueMicrotask(() => {
-          events.onLoadError?.(undefined, open ? "Only http and https addresses can be opened." : "No in-app browser.");
-          events.onExit?.();
-        });
-        return NOTHING;
-      }
+      const address = url.startsWith(APP_PAGE_PREFIX) ? url : webAddress(url);
+      if (open === undefined) return refusedWindow(events, "No in-app browser.");
+      if (address === undefined) return refusedWindow(events);
       // Always a window of its own above the app ("_blank"): the app's own web view never leaves the app.
       let ref: CordovaBrowserWindow | undefined = open(address, "_blank", features(options));
       const window = ref;

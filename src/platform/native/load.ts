@@ -3,7 +3,6 @@
 import { App } from "@capacitor/app";
 import { Camera } from "@capacitor/camera";
 import { Capacitor, CapacitorHttp } from "@capacitor/core";
-import { Device } from "@capacitor/device";
 import { FileTransfer } from "@capacitor/file-transfer";
 import { Filesystem } from "@capacitor/filesystem";
 import { Keyboard } from "@capacitor/keyboard";
@@ -22,9 +21,8 @@ function cordovaOpen(): CordovaOpen | undefined {
 }
 
 export async function loadNativePlatform(shared: SharedPieces): Promise<Platform> {
-  const info = await Device.getInfo().catch(() => ({ platform: Capacitor.getPlatform() }));
   return createNativePlatform(
-    info.platform === "ios" ? "ios" : "android",
+    Capacitor.getPlatform() === "ios" ? "ios" : "android",
     {
       preferences: Preferences,
       http: CapacitorHttp,

@@ -7,10 +7,10 @@ export type PushLike = Pick<
 >;
 
 /** The Android channel notices go to when they name none (the manifest names it too). */
-export const NOTICE_CHANNEL = "notices";
+const NOTICE_CHANNEL = "notices";
 
 /** A notice's text: `message` where the sender put one among its data, else the notification's body. */
-export function noticeOf(notification: PushNotificationSchema): PushNotice {
+function noticeOf(notification: PushNotificationSchema): PushNotice {
   const data: unknown = notification.data;
   const message = (data as { message?: unknown } | null | undefined)?.message;
   if (typeof message === "string") return { message };

@@ -4,7 +4,7 @@ import type { CordovaOpen } from "./cordova";
 import type { PhonePlatform } from "./device";
 
 /** The maps app's address for directions from where the phone is to the destination. */
-export function mapsAddress(platform: PhonePlatform, destination: string): string | undefined {
+function mapsAddress(platform: PhonePlatform, destination: string): string | undefined {
   const place = placeLine(destination);
   if (place === "") return undefined;
   const encoded = encodeURIComponent(place);

@@ -1,18 +1,16 @@
 // The in-app browser of a browser build: the page in a frame on a full-screen layer above
 // the app, with a close button. A phone build uses the native in-app browser instead.
 
-import { webAddress } from "../addresses";
+import { APP_PAGE_PREFIX, refusedWindow, webAddress } from "../addresses";
 import type { InAppBrowser, InAppBrowserEvents, InAppBrowserOptions, InAppBrowserWindow } from "../types";
 import { interceptBack } from "./back";
 import { showWebToast } from "./toast";
 
-const OWN_PAGE = "data:text/html;base64,";
-
 /** The text of a page the app built itself ("data:text/html;base64,…", UTF-8), or undefined. */
 function ownPage(url: string): string | undefined {
-  if (!url.startsWith(OWN_PAGE)) return undefined;
+  if (!url.startsWith(APP_PAGE_PREFIX)) return undefined;
   try {
-    const binary = atob(url.slice(OWN_PAGE.length));
+    const binary = atob(url.slice(APP_PAGE_PREFIX.length));
     return new TextDecoder("utf-8", { fatal: true }).decode(Uint8Array.from(binary, (c) => c.charCodeAt(0)));
   } catch {
     return undefined;
@@ -72,14 +70,7 @@ export function createWebInAppBrowser(doc?: Document, settings: WebInAppBrowserS
       closeOpen?.();
       const page = ownPage(url);
       const address = page === undefined ? webAddress(url) : url;
-      if (address === undefined) {
-        // Nothing opens; the caller hears of it as a failed load of a window already gone.
-        queueMicrotask(() => {
-          events.onLoadError?.(undefined, "Only http and https addresses can be opened.");
-          events.onExit?.();
-        });
-        return { close() {}, show() {}, executeScript() {} };
-      }
+      if (address === undefined) return refusedWindow(events);
       const d = doc ?? document;
       const layer = d.createElement("div");
       layer.className = "in-app-browser";

@@ -99,7 +99,10 @@ async function bodyText(response: Response): Promise<string> {
 }
 
 /** `inAppBrowser`: the addresses framed pages may announce (see WebInAppBrowserSettings). */
-export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSettings } = {}): Platform {
+/** The browser's platform; its date and month pickers are always there (the phone's borrows them). */
+export type WebPlatform = Platform & Required<Pick<Platform, "datePicker" | "monthPicker">>;
+
+export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSettings } = {}): WebPlatform {
   return {
     ready: () =>
       document.readyState === "loading"

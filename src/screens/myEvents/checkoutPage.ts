@@ -1,5 +1,7 @@
 // The page the app builds for the hosted checkout: one form that posts itself to the gateway.
 
+import { APP_PAGE_PREFIX } from "../../platform/addresses";
+
 /** The form's fields, in the order the gateway receives them. */
 export interface CheckoutFields {
   key: string;
@@ -36,7 +38,7 @@ export function checkoutPage(target: string, fields: CheckoutFields): string {
 export function pageAddress(page: string): string {
   let binary = "";
   for (const byte of new TextEncoder().encode(page)) binary += String.fromCharCode(byte);
-  return `data:text/html;base64,${btoa(binary)}`;
+  return `${APP_PAGE_PREFIX}${btoa(binary)}`;
 }
 
 /** The alert shown inside the checkout page; the message goes in as a string literal, never as code. */
