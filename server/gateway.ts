@@ -23,6 +23,12 @@ type Checkout = Record<(typeof FIELDS)[number], string>;
 
 const OPEN_CHECKOUTS_MAX = 500;
 
+/** Sets the entry, dropping the oldest first once the map holds OPEN_CHECKOUTS_MAX. */
+function putCapped<K, V>(map: Map<K, V>, key: K, value: V): void {
+  if (map.size >= OPEN_CHECKOUTS_MAX) map.delete(map.keys().next().value as K);
+  map.set(key, value);
+}
+
 const isWebAddress = (s: string) => {
   try {
     const u = new URL(s);
@@ -102,8 +108,7 @@ export function gatewaySandbox(g: GatewaySettings): Hono {
     if (problem) return c.html(page("Payment refused", `<h1>Payment refused</h1><p>${esc(problem)}</p>`), 400);
     const checkout = form as Checkout;
     const id = randomBytes(12).toString("hex");
-    if (open.size >= OPEN_CHECKOUTS_MAX) open.delete(open.keys().next().value as string);
-    open.set(id, checkout);
+    putCapped(open, id, checkout);
     const row = (label: string, value: string) => `<dt>${esc(label)}</dt><dd>${esc(value)}</dd>`;
     return c.html(
       page(
@@ -128,8 +133,7 @@ export function gatewaySandbox(g: GatewaySettings): Hono {
     open.delete(c.req.param("id"));
     const target = outcome === "pay" ? checkout.surl : checkout.furl;
     // The site looks the outcome up here rather than trusting what is posted to its return pages.
-    if (g.answers.size >= OPEN_CHECKOUTS_MAX) g.answers.delete(g.answers.keys().next().value as string);
-    g.answers.set(checkout.txnid, {
+    putCapped(g.answers, checkout.txnid, {
       status: outcome === "pay" ? "success" : "failure",
       key: checkout.key,
       txnid: checkout.txnid,

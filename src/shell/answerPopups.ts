@@ -35,14 +35,19 @@ export function showResponsePopup(
   });
 }
 
-/** A sign-in the server accepted but the phone could not keep: it lasts for this run only. */
-export function showSessionNotSavedPopup(host: PopupHost): Promise<unknown> {
+/** A text of the app's own under "Alert", with the one "Okay". */
+export function showAlertPopup(host: PopupHost, body: string): Promise<unknown> {
   const t = pick(commonTexts, host.language);
   return host.overlays.popup({
     title: t.alertTitle,
-    body: t.sessionNotSaved,
+    body,
     buttons: [{ text: t.okay, primary: true }],
   });
+}
+
+/** A sign-in the server accepted but the phone could not keep: it lasts for this run only. */
+export function showSessionNotSavedPopup(host: PopupHost): Promise<unknown> {
+  return showAlertPopup(host, pick(commonTexts, host.language).sessionNotSaved);
 }
 
 /** Shown when a request got no usable answer (no network, an HTTP error). */

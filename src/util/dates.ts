@@ -54,8 +54,7 @@ export function localStamp(date: Date): string {
   return `${isoDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const ISO_LOCAL = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?$/;
+const ISO_LOCAL = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)?$/;
 const ISO_ZONED = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})$/;
 
 /**
@@ -68,7 +67,7 @@ export function readAsDate(value: unknown): Date | undefined {
   if (typeof value === "number") date = new Date(value);
   else if (typeof value !== "string") return undefined;
   else if (/^\d+$/.test(value)) date = new Date(Number(value));
-  else if (ISO_DAY.test(value) || ISO_LOCAL.test(value)) return parseLocalDateTime(value.replace(/\.\d+$/, ""));
+  else if (ISO_LOCAL.test(value)) return parseLocalDateTime(value.replace(/\.\d+$/, ""));
   else if (ISO_ZONED.test(value)) date = new Date(value);
   return date && Number.isFinite(date.getTime()) ? date : undefined;
 }

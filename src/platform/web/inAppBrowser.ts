@@ -72,6 +72,7 @@ export function createWebInAppBrowser(doc?: Document, settings: WebInAppBrowserS
       const address = page === undefined ? webAddress(url) : url;
       if (address === undefined) return refusedWindow(events);
       const d = doc ?? document;
+      const win = d.defaultView ?? window;
       const layer = d.createElement("div");
       layer.className = "in-app-browser";
       layer.setAttribute("role", "dialog");
@@ -113,7 +114,7 @@ export function createWebInAppBrowser(doc?: Document, settings: WebInAppBrowserS
         if (!open) return;
         open = false;
         releaseBack();
-        (d.defaultView ?? window).removeEventListener("message", onMessage);
+        win.removeEventListener("message", onMessage);
         layer.remove();
         // Focus goes back to what opened the window.
         if (opener && opener !== d.body && opener.isConnected) (opener as HTMLElement).focus?.();
@@ -131,7 +132,7 @@ export function createWebInAppBrowser(doc?: Document, settings: WebInAppBrowserS
         const said = (event.data as { inAppBrowserAddress?: unknown } | null)?.inAppBrowserAddress;
         if (typeof said === "string" && announced.has(said)) events.onLoadStop?.(said);
       };
-      (d.defaultView ?? window).addEventListener("message", onMessage);
+      win.addEventListener("message", onMessage);
       closeButton.addEventListener("click", close);
       // Back and Escape close the window rather than reaching the app below it.
       const releaseBack = interceptBack(close);

@@ -65,7 +65,7 @@ const isAllotted = (b: Booking) => b.stall_alot_remark === "allotted";
 const unpaidAndAllotted = (b: Booking) => b.event_payment_status === "Unpaid" && isAllotted(b);
 
 /** The booking's lucky draw round, 1 to 5 (a number or a text), or undefined. */
-export function roundOf(b: Booking): number | undefined {
+function roundOf(b: Booking): number | undefined {
   const value = b.luckydraw;
   const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
   return /^[1-5]$/.test(text) ? Number(text) : undefined;

@@ -19,7 +19,7 @@ export interface CheckoutFields {
 const RESERVED: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 
 /** The characters markup reserves, escaped, so an attribute gets the value exactly. */
-export function escapeMarkup(value: string): string {
+function escapeMarkup(value: string): string {
   return value.replace(/[&<>"']/g, (c) => RESERVED[c] as string);
 }
 

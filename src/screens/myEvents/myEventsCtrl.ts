@@ -7,13 +7,13 @@ import { isEnglish, pick } from "../../store/store";
 import { myEventsTexts } from "../../templates/myEvents/texts";
 import { localStamp } from "../../util/dates";
 import { listCopy } from "../common/listCopy";
-import { type Booking, type BookingCard, bookingCard, type PayButton, payButton } from "./bookings";
+import { type BookingCard, bookingCard, type PayButton, payButton } from "./bookings";
 import { createPayment } from "./payment";
 
-export type MyEventsView = "searching" | "empty" | "result";
+type MyEventsView = "searching" | "empty" | "result";
 
 /** How often the pay buttons are looked at again, so one goes once its deadline has passed. */
-export const CLOCK_MS = 1000;
+const CLOCK_MS = 1000;
 
 /** The signed-in user's stall requests, and the payment of an allotted stall. */
 export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
@@ -95,4 +95,3 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
 }
 
 export type MyEventsModel = ReturnType<typeof myEventsCtrl>;
-export type { Booking };

@@ -1,12 +1,10 @@
 // Paying an allotted stall: the pay button's report, the confirmation, the account check,
 // the request hash, the checkout in the in-app browser and the transaction record.
 import { asRecord, isFailed, list, member, requestBody, textOf } from "../../services/answers";
-import { showConnectionErrorPopup, showResponsePopup } from "../../shell/answerPopups";
+import { showAlertPopup, showConnectionErrorPopup, showResponsePopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { PAYMENT_HASH, PENDING_TRANSACTION } from "../../store/keys";
 import type { SessionRecord } from "../../store/session";
-import { pick } from "../../store/store";
-import { commonTexts } from "../../templates/common/texts";
 import type { MyEventsTexts } from "../../templates/myEvents/texts";
 import { parseLocalDateTime } from "../../util/dates";
 import { transactionId } from "../../util/random";
@@ -256,12 +254,7 @@ export function createPayment(host: PaymentHost) {
     const days = dayCount(booking.o_event_start_date, booking.o_event_end_date);
     const total = days === undefined ? undefined : totalAmount(booking.stall_price, days);
     if (days === undefined || total === undefined) {
-      const common = pick(commonTexts, ctx.language);
-      await ctx.overlays.popup({
-        title: common.alertTitle,
-        body: t.noAmount,
-        buttons: [{ text: common.okay, primary: true }],
-      });
+      await showAlertPopup(popupHost, t.noAmount);
       return;
     }
     const c = t.confirm;
