@@ -44,3 +44,8 @@ export function list(answer: unknown, name: string): unknown[] | undefined {
 export function requestBody(record: Record<string, unknown>): string {
   return JSON.stringify(record);
 }
+
+/** The user record an account answer carries: the first element of its `user`. */
+export function userOf(answer: unknown): Record<string, unknown> | undefined {
+  return asRecord(list(answer, "user")?.[0]);
+}

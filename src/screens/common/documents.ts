@@ -38,12 +38,12 @@ export const CAPTURE_OPTIONS: Omit<CaptureOptions, "source"> = {
 const DATA_PREFIX = "data:image/jpeg;base64,";
 
 /** What a field shows once a photo is picked: "attachment_" and a whole number from 0 to 100. */
-export function displayName(random: () => number = Math.random): string {
+function displayName(random: () => number = Math.random): string {
   return `attachment_${Math.round(random() * 100)}.jpg`;
 }
 
 /** The source sheet: true when the user chose the library. */
-export async function chooseSource(ctx: ScreenContext): Promise<boolean> {
+async function chooseSource(ctx: ScreenContext): Promise<boolean> {
   const t = pick(commonTexts, ctx.language);
   const choice = await ctx.overlays.showActionSheet({ title: t.sourceTitle, buttons: [t.sourceLibrary] });
   return choice === 0;
@@ -53,7 +53,7 @@ export async function chooseSource(ctx: ScreenContext): Promise<boolean> {
  * One picture of a kind. A cancel or a failure asks the library once more; a second one
  * gives nothing.
  */
-export async function capturePicture(
+async function capturePicture(
   ctx: ScreenContext,
   kind: DocumentKind,
   source: CaptureOptions["source"] = "library",
@@ -199,4 +199,27 @@ export function storedPath(answers: readonly UploadAnswer[], kind: DocumentKind,
   let path = fallback;
   for (const answer of answers) if (answer.newimageUploadFileType === kind) path = answer.newimageUploadFilePath;
   return path;
+}
+
+/**
+ * Uploads the pending photos, then sends once they are all answered: the 1000 ms poll looks for
+ * the batch's end. A batch that fails in transport stops the poll, and `onFailed` hears of it.
+ */
+export function uploadThen(
+  ctx: ScreenContext,
+  pending: readonly PendingUpload[],
+  send: (batch: UploadBatch) => void,
+  onFailed: () => void = () => {},
+): void {
+  let batch: UploadBatch | undefined;
+  const stop = ctx.scope.poll(
+    () => batch?.done === true,
+    () => {
+      if (batch) send(batch);
+    },
+  );
+  batch = startUploadBatch(ctx, pending, () => {
+    stop();
+    onFailed();
+  });
 }

@@ -1,5 +1,5 @@
 import { computed, signal } from "@preact/signals-core";
-import { asRecord, isFailed, isSuccess, list, member, requestBody } from "../../services/answers";
+import { isFailed, isSuccess, list, member, requestBody, userOf } from "../../services/answers";
 import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { field } from "../../shell/form";
@@ -74,7 +74,7 @@ export function loginCtrl(ctx: ScreenContext<"login">) {
       return;
     }
     // A "Success" without a user record signs nobody in; the screen stays.
-    const user = asRecord(list(outcome.answer, "user")?.[0]);
+    const user = userOf(outcome.answer);
     // The server has signed the user in: the session is kept at once, so leaving the screen
     // in the next second (Skip) does not lose it. The timer only runs while the screen is shown.
     // Signed in for this run only when the phone cannot keep it (the store holds it in memory).

@@ -1,12 +1,12 @@
 // The award card: the record's award, or a form to add one with a photo of it.
 import { signal } from "@preact/signals-core";
-import { asRecord, isFailed, list, requestBody, status, textOf } from "../../services/answers";
+import { asRecord, isFailed, requestBody, status, textOf, userOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { field } from "../../shell/form";
 import { type SessionRecord, writeSession } from "../../store/session";
 import { profileEnglish as E } from "../../templates/profile/texts";
 import { isoDate } from "../../util/dates";
-import { attachPicture, type PendingUpload, startUploadBatch, type UploadBatch } from "../common/documents";
+import { attachPicture, type PendingUpload, type UploadBatch, uploadThen } from "../common/documents";
 import type { ProfilePopups } from "./popups";
 
 /** What the award block shows. */
@@ -22,7 +22,7 @@ export type AwardCard = "button" | "form" | "award";
 
 const KIND = "event_award_attach";
 
-export function awardShown(award: Record<string, unknown>): AwardShown {
+function awardShown(award: Record<string, unknown>): AwardShown {
   return {
     name: textOf(award.event_award_name),
     date: textOf(award.event_award_date),
@@ -67,7 +67,7 @@ export function createAwardForm(
       await popups.internetError();
       return;
     }
-    const user = asRecord(list(outcome.answer, "user")?.[0]);
+    const user = userOf(outcome.answer);
     // The award shows as saved only once the site has it; a refusal keeps the form as it was.
     if (isFailed(outcome.answer) || !user) {
       await popups.message(E.failedTitle, outcome.answer, E.okay, "en");
@@ -116,18 +116,15 @@ export function createAwardForm(
         return;
       }
       sending = true;
-      let batch: UploadBatch | undefined;
-      // The poll waits for the uploads; an upload lost in transport stops it and ends the submission.
-      const stop = ctx.scope.poll(
-        () => batch?.done === true,
+      // An upload lost in transport ends the submission.
+      uploadThen(
+        ctx,
+        pending,
+        (batch) => void saveUserAwardDetails(batch),
         () => {
-          if (batch) void saveUserAwardDetails(batch);
+          sending = false;
         },
       );
-      batch = startUploadBatch(ctx, pending, () => {
-        stop();
-        sending = false;
-      });
     },
   };
 }

@@ -1,7 +1,7 @@
 // What the contact changes accept. The site checks the same.
 
 /** 10, 11 or 12 digits once the field's limit of 12 applies. */
-export const CHANGE_NUMBER = /^[0-9][0-9]{9,12}$/;
+const CHANGE_NUMBER = /^[0-9][0-9]{9,12}$/;
 
 /**
  * Words joined by single dots or hyphens, an at sign, the same again, ending in a dot and

@@ -1,7 +1,7 @@
 // The three contact changes of the profile: mobile number, WhatsApp number, e-mail.
 // One popup and one road for all three; they differ in texts, limits, rule and request.
 import type { Signal } from "@preact/signals-core";
-import { asRecord, isFailed, list, requestBody } from "../../services/answers";
+import { isFailed, requestBody, userOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { type Field, field } from "../../shell/form";
 import { KEEP_OPEN } from "../../shell/overlays";
@@ -82,7 +82,7 @@ export function createContactChanges(
       },
     );
     if (!outcome.ok) return;
-    const user = asRecord(list(outcome.answer, "user")?.[0]);
+    const user = userOf(outcome.answer);
     // A "Success" without the new record changes nothing: it reads as a refusal.
     if (isFailed(outcome.answer) || !user) {
       await popups.message(common.alertTitle, outcome.answer, common.okay);

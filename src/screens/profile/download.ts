@@ -16,7 +16,7 @@ export interface DownloadSuccessModel {
  * last "/". Each part of the path is encoded for the address. A name that is empty, "." or
  * ".." or holds a backslash is refused (undefined): it would not name a file in the folder.
  */
-export function downloadTarget(origin: string, path: string): { url: string; fileName: string } | undefined {
+function downloadTarget(origin: string, path: string): { url: string; fileName: string } | undefined {
   const fileName = path.slice(path.lastIndexOf("/") + 1);
   if (fileName === "" || fileName === "." || fileName === ".." || fileName.includes("\\")) return undefined;
   return { url: `${origin}/${path.split("/").map(encodeURIComponent).join("/")}`, fileName };

@@ -1,6 +1,6 @@
 import { computed, type Signal, signal } from "@preact/signals-core";
 import type { Operation } from "../../services";
-import { asRecord, isSuccess, list, requestBody, textOf } from "../../services/answers";
+import { asRecord, isSuccess, list, requestBody, textOf, userOf } from "../../services/answers";
 import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { KEEP_OPEN } from "../../shell/overlays";
@@ -19,8 +19,8 @@ import {
   attachPicture,
   type DocumentKind,
   type PendingUpload,
-  startUploadBatch,
   type UploadBatch,
+  uploadThen,
 } from "../common/documents";
 import { content } from "../contents";
 import { pageOneChecks, pageThreeChecks, pageTwoChecks } from "./checks";
@@ -248,17 +248,7 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
     if (choice === "confirm") uploadAndSend();
   }
 
-  const uploadAndSend = () => {
-    let batch: UploadBatch | undefined;
-    // The poll waits for the uploads; a batch that fails in transport stops it.
-    const stop = ctx.scope.poll(
-      () => batch?.done === true,
-      () => {
-        if (batch) void saveUserRegIdAttachDetails(batch);
-      },
-    );
-    batch = startUploadBatch(ctx, attachmentsArray, stop);
-  };
+  const uploadAndSend = () => uploadThen(ctx, attachmentsArray, (batch) => void saveUserRegIdAttachDetails(batch));
 
   async function saveUserRegIdAttachDetails(batch: UploadBatch): Promise<void> {
     const body = requestBody(
@@ -272,7 +262,6 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
     );
     let dismissed = false;
     let saved = true;
-    const userOf = (answer: unknown) => asRecord(list(answer, "user")?.[0]);
     await ctx.send(HomeService.saveUserRegIdData, body, {
       holdBack: "popup",
       popup: "response",
