@@ -50,13 +50,7 @@ export function createSender(host: SenderHost) {
     const language = options.language ?? host.language;
     const overlay = options.overlay ?? pick(commonTexts, language).requestInProgress;
     const release = options.holdBack ? back.block() : () => {};
-    let loading = overlay !== false;
-    const hideLoading = () => {
-      if (loading) overlays.hideLoading();
-      loading = false;
-    };
-    if (overlay !== false) overlays.showLoading(overlay);
-    scope.onDispose(hideLoading);
+    const hideLoading = overlay === false ? () => {} : holdLoading(overlays, scope, overlay);
 
     const outcome = await scope.guard(operation(body).catch(() => NO_ANSWER));
     hideLoading();
@@ -81,19 +75,28 @@ export function createSender(host: SenderHost) {
 }
 
 /**
+ * Shows the loading overlay until the returned call hides it; a second call does nothing, and
+ * leaving the screen hides it too.
+ */
+export function holdLoading(overlays: Overlays, scope: Scope, text: string): () => void {
+  overlays.showLoading(text);
+  let shown = true;
+  const hide = () => {
+    if (shown) overlays.hideLoading();
+    shown = false;
+  };
+  scope.onDispose(hide);
+  return hide;
+}
+
+/**
  * Shows the loading overlay for `ms`, then hides it and resolves. Leaving the screen
  * first hides it at once and the promise never settles.
  */
 export function createPause(overlays: Overlays, scope: Scope) {
   return (text: string, ms: number): Promise<void> =>
     new Promise((resolve) => {
-      overlays.showLoading(text);
-      let shown = true;
-      const hide = () => {
-        if (shown) overlays.hideLoading();
-        shown = false;
-      };
-      scope.onDispose(hide);
+      const hide = holdLoading(overlays, scope, text);
       scope.setTimeout(() => {
         hide();
         resolve();

@@ -4,6 +4,7 @@ import type { CaptureOptions } from "../../platform/types";
 import { asRecord, isFailed } from "../../services/answers";
 import { showConnectionErrorPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
+import { holdLoading } from "../../shell/requests";
 import { pick } from "../../store/store";
 import { commonTexts } from "../../templates/common/texts";
 
@@ -108,11 +109,9 @@ export function startUploadBatch(
   let done = false;
   let ended = false;
   const release = ctx.back.block();
-  ctx.overlays.showLoading(t.uploading);
-  let loading = true;
+  const hideLoading = holdLoading(ctx.overlays, ctx.scope, t.uploading);
   const end = () => {
-    if (loading) ctx.overlays.hideLoading();
-    loading = false;
+    hideLoading();
     release();
   };
   ctx.scope.onDispose(end);

@@ -1,6 +1,7 @@
 // A document of the profile, fetched from the site into the phone's downloads folder.
 import { textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
+import { holdLoading } from "../../shell/requests";
 import { pick } from "../../store/store";
 import { commonTexts } from "../../templates/common/texts";
 import { profileTexts } from "../../templates/profile/texts";
@@ -43,26 +44,20 @@ export function createDownloads(ctx: ScreenContext<"profile">) {
       return;
     }
     // The loader shows from the first report until the transfer ends.
-    let loading = false;
-    const hide = () => {
-      if (loading) ctx.overlays.hideLoading();
-      loading = false;
-    };
-    ctx.scope.onDispose(hide);
+    let hide: (() => void) | undefined;
     let saved: boolean;
     try {
       await ctx.scope.guard(
         transfer.download(target.url, target.fileName, () => {
-          if (loading || !ctx.scope.alive) return;
-          loading = true;
-          ctx.overlays.showLoading("");
+          if (hide || !ctx.scope.alive) return;
+          hide = holdLoading(ctx.overlays, ctx.scope, "");
         }),
       );
       saved = true;
     } catch {
       saved = false;
     }
-    hide();
+    hide?.();
     if (!saved) {
       await failed();
       return;
