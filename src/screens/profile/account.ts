@@ -50,13 +50,7 @@ export function createAccountActions(
       await popups.message(E.failedTitle, outcome.answer, E.okay, "en");
       return;
     }
-    await ctx.overlays.popup({
-      title: E.successTitle,
-      body: E.passwordForm.success,
-      bodyCentered: true,
-      lang: "en",
-      buttons: [{ text: E.okay, primary: true }],
-    });
+    await popups.success(E.passwordForm.success);
     ctx.store.clearAll();
     login();
   }

@@ -81,13 +81,7 @@ export function createAwardForm(
       path,
     };
     card.value = "award";
-    await ctx.overlays.popup({
-      title: E.successTitle,
-      body: E.award.success,
-      bodyCentered: true,
-      lang: "en",
-      buttons: [{ text: E.okay, primary: true }],
-    });
+    await popups.success(E.award.success);
   }
 
   return {
