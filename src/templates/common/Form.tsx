@@ -76,3 +76,13 @@ export function ErrorLine<Line extends string>({
     </p>
   ) : null;
 }
+
+/** Enter and Space open a picker field, as a tap does (the field cannot be typed in). */
+export function opensOnKeys(open: () => unknown) {
+  return (event: KeyboardEvent) => {
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      void open();
+    }
+  };
+}

@@ -5,7 +5,7 @@ import type { PasswordForm } from "../../screens/profile/account";
 import type { ContactChangeForm } from "../../screens/profile/contactChange";
 import type { DownloadSuccessModel } from "../../screens/profile/download";
 import type { ProfileModel, ProfileRow } from "../../screens/profile/profileCtrl";
-import { TextField } from "../common/Form";
+import { opensOnKeys, TextField } from "../common/Form";
 import type { Contents, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import "./profile.css";
@@ -88,12 +88,6 @@ function AwardCard({ model }: { model: ProfileModel }) {
       </button>
     );
   const form = model.form;
-  const pickKeys = (open: () => unknown) => (event: KeyboardEvent) => {
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      void open();
-    }
-  };
   return (
     <form
       class="profile-award-form"
@@ -110,7 +104,7 @@ function AwardCard({ model }: { model: ProfileModel }) {
         placeholder={t.award.date}
         aria-label={t.award.date}
         onClick={() => void model.Profile_call_AwardDatePickerPopup()}
-        onKeyDown={pickKeys(model.Profile_call_AwardDatePickerPopup)}
+        onKeyDown={opensOnKeys(model.Profile_call_AwardDatePickerPopup)}
       />
       <input
         class="form-input profile-pick"
@@ -119,7 +113,7 @@ function AwardCard({ model }: { model: ProfileModel }) {
         placeholder={t.award.photo}
         aria-label={t.award.photo}
         onClick={() => void model.Profile_call_attach_AwardPhoto()}
-        onKeyDown={pickKeys(model.Profile_call_attach_AwardPhoto)}
+        onKeyDown={opensOnKeys(model.Profile_call_attach_AwardPhoto)}
       />
       <button type="submit" class="button primary profile-submit">
         {t.award.submit}

@@ -7,7 +7,7 @@ import type {
   TermsViewModel,
 } from "../../screens/registration/registrationCtrl";
 import type { Field } from "../../shell/form";
-import { TextArea, TextField } from "../common/Form";
+import { opensOnKeys, TextArea, TextField } from "../common/Form";
 import { SafeHtml } from "../common/SafeHtml";
 import type { Contents, ScreenView } from "../frame/screenView";
 import { registrationEnglish as E } from "./texts";
@@ -67,16 +67,7 @@ function PickField({
         placeholder={placeholder}
         aria-label={placeholder}
         onClick={open ? () => void open() : undefined}
-        onKeyDown={
-          open
-            ? (event) => {
-                if (event.key === "Enter" || event.key === " ") {
-                  event.preventDefault();
-                  void open();
-                }
-              }
-            : undefined
-        }
+        onKeyDown={open ? opensOnKeys(open) : undefined}
       />
     </label>
   );
