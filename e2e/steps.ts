@@ -76,13 +76,23 @@ export const eventCard = (page: Page, name: string) =>
 
 const homeScreen = (page: Page) => page.locator('[data-screen="home"]');
 
-/** Scrolls home by most of a screen; false at the end. */
-const scrollHomeOn = (page: Page) =>
-  homeScreen(page).evaluate((screen) => {
+/**
+ * Scrolls home to the top or on by most of a screen, and waits until the list has drawn the
+ * cards of the new place: the list follows the scroll event, which comes with the next frame,
+ * so cards read before it are those of the old place (and go as soon as it comes). False when
+ * the screen could not move (at the end).
+ */
+const scrollHome = (page: Page, to: "top" | "on") =>
+  homeScreen(page).evaluate(async (screen, to) => {
     const before = screen.scrollTop;
-    screen.scrollBy(0, screen.clientHeight * 0.8);
-    return screen.scrollTop !== before;
-  });
+    if (to === "top") screen.scrollTo(0, 0);
+    else screen.scrollBy(0, screen.clientHeight * 0.8);
+    const moved = screen.scrollTop !== before;
+    if (moved) await new Promise((done) => screen.addEventListener("scroll", done, { once: true }));
+    // The scroll event's redraw is in the DOM once the task after the next frame runs.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    return moved;
+  }, to);
 
 /**
  * Home's list keeps only the cards near the screen: scrolls it from the top, as a reader
@@ -91,17 +101,16 @@ const scrollHomeOn = (page: Page) =>
 export async function drawnCard(page: Page, name: string) {
   const card = eventCard(page, name);
   await homeScreen(page).locator(".event-card").first().waitFor();
-  await homeScreen(page).evaluate((screen) => screen.scrollTo(0, 0));
-  while ((await card.count()) === 0 && (await scrollHomeOn(page))) await page.waitForTimeout(30);
+  await scrollHome(page, "top");
+  while ((await card.count()) === 0) if (!(await scrollHome(page, "on"))) break;
   return card;
 }
 
 /** Every card's name in home's list, read by scrolling through it once from the top. */
 export async function listedCards(page: Page): Promise<string[]> {
   const names = new Map<string, string>();
-  await homeScreen(page).evaluate((screen) => screen.scrollTo(0, 0));
+  await scrollHome(page, "top");
   do {
-    await page.waitForTimeout(30);
     for (const [place, name] of await homeScreen(page)
       .locator(".event-card")
       .evaluateAll((cards) =>
@@ -111,7 +120,7 @@ export async function listedCards(page: Page): Promise<string[]> {
         ]),
       ))
       names.set(place, name);
-  } while (await scrollHomeOn(page));
+  } while (await scrollHome(page, "on"));
   return [...names.values()];
 }
 
