@@ -9,7 +9,8 @@ import type { ConfirmationModel as PaymentConfirmationModel } from "./myEvents/p
 import type { PasswordForm } from "./profile/account";
 import type { ContactChangeForm } from "./profile/contactChange";
 import type { DownloadSuccessModel } from "./profile/download";
-import type { ConfirmationModel, CraftListModel, PickListModel, TermsViewModel } from "./registration/registrationCtrl";
+import type { CraftListModel, PickListModel } from "./registration/pickers";
+import type { ConfirmationModel, TermsViewModel } from "./registration/submission";
 
 export interface ContentModels {
   noNetworkModelView: NoNetworkViewModel;

@@ -4,18 +4,19 @@ import { type Signal, signal } from "@preact/signals-core";
 import { asRecord, isSuccess, member, requestBody } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { type ErrorLines, errorLines, type Field, field, type Rule } from "../../shell/form";
-import { KEEP_OPEN } from "../../shell/overlays";
+import { formPopup } from "../../shell/formPopup";
 import { TEMP_USER_REGISTRATION_DATA, USER_REGISTRATION_DATA } from "../../store/keys";
 import { readSession } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
 import { type StallBookingTexts, stallBookingTexts } from "../../templates/eventDetails/texts";
+import { isMobileNumber } from "../../util/mobileNumber";
 import { content } from "../contents";
 
 /** Characters each input takes; typing stops there. */
 export const INPUT_LIMITS = { craftName: 50, name: 20, mobile: 13 } as const;
 const REG_NUMBER_LIMIT = { en: 30, gu: 13 } as const;
 
-const MOBILE_NUMBER = /^\d{10,13}$/;
+const MOBILE = { min: 10, max: INPUT_LIMITS.mobile } as const;
 const longEnough = (text: string) => text.length >= 3;
 
 export interface Representative {
@@ -45,7 +46,7 @@ const representative = (): Representative => ({
 });
 
 const validRepresentative = (rep: Representative | undefined) =>
-  rep !== undefined && longEnough(rep.r_name.trimmed()) && MOBILE_NUMBER.test(rep.r_mobile.trimmed());
+  rep !== undefined && longEnough(rep.r_name.trimmed()) && isMobileNumber(rep.r_mobile.trimmed(), MOBILE);
 
 /** The items text, then the first representative. */
 const firstRules = (form: StallRequestForm): Rule<"ErrorAlert1" | "ErrorAlert2">[] => [
@@ -172,36 +173,28 @@ export function createStallBooking(ctx: EventDetailsContext): {
   return {
     requestEventBookStollInputPopup() {
       const form = createStallRequestForm(texts.request);
-      void ctx.overlays
-        .popup({
-          title: texts.request.title,
-          subTitle: texts.request.subTitle,
-          content: content("stallRequestForm", form),
-          buttons: [
-            { text: texts.cancel },
-            { text: texts.send, primary: true, onTap: () => (requestChecks(form) ? "request" : KEEP_OPEN) },
-          ],
-        })
-        .then((choice) => {
-          if (choice === "request") void checkAndBookEventStall(form);
-        });
+      void formPopup(ctx, {
+        title: texts.request.title,
+        subTitle: texts.request.subTitle,
+        content: content("stallRequestForm", form),
+        confirm: texts.send,
+        check: () => requestChecks(form),
+      }).then((confirmed) => {
+        if (confirmed) void checkAndBookEventStall(form);
+      });
     },
     requestEventBookStollRegisteredNumberInputPopup() {
       const limit = isEnglish(ctx.language) ? REG_NUMBER_LIMIT.en : REG_NUMBER_LIMIT.gu;
       const form: IdentificationForm = { texts: texts.identification, reg_number: field(limit), errors: errorLines() };
-      void ctx.overlays
-        .popup({
-          title: texts.identification.title,
-          subTitle: texts.identification.subTitle,
-          content: content("identificationForm", form),
-          buttons: [
-            { text: texts.cancel },
-            { text: texts.send, primary: true, onTap: () => (identificationChecks(form) ? "request" : KEEP_OPEN) },
-          ],
-        })
-        .then((choice) => {
-          if (choice === "request") void checkIdentificationNumber(form.reg_number.trimmed());
-        });
+      void formPopup(ctx, {
+        title: texts.identification.title,
+        subTitle: texts.identification.subTitle,
+        content: content("identificationForm", form),
+        confirm: texts.send,
+        check: () => identificationChecks(form),
+      }).then((confirmed) => {
+        if (confirmed) void checkIdentificationNumber(form.reg_number.trimmed());
+      });
     },
   };
 }

@@ -1,15 +1,15 @@
 import { requestBody } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { type ErrorLines, errorLines, type Field, field } from "../../shell/form";
-import { KEEP_OPEN } from "../../shell/overlays";
+import { formPopup } from "../../shell/formPopup";
 import { pick } from "../../store/store";
 import { type LoginTexts, loginTexts } from "../../templates/login/texts";
+import { isMobileNumber } from "../../util/mobileNumber";
 import { content } from "../contents";
 
-/** Mobile numbers take at most 13 characters, on the login form and here. */
-export const MOBILE_MAX_LENGTH = 13;
-
-const MOBILE_NUMBER = /^\d{10,13}$/;
+/** The registered number's digits; the login form's field stops at the same 13. */
+const MOBILE = { min: 10, max: 13 } as const;
+export const MOBILE_MAX_LENGTH = MOBILE.max;
 
 export interface ForgotPasswordForm {
   texts: LoginTexts["forgot"];
@@ -22,7 +22,7 @@ function check(form: ForgotPasswordForm): boolean {
   const number = () => form.number.value.peek();
   return form.errors.check([
     ["emptyNumber", () => number() !== ""],
-    ["badNumber", () => MOBILE_NUMBER.test(number())],
+    ["badNumber", () => isMobileNumber(number(), MOBILE)],
   ]);
 }
 
@@ -30,16 +30,14 @@ function check(form: ForgotPasswordForm): boolean {
 export async function forgotPassword(ctx: ScreenContext): Promise<void> {
   const t = pick(loginTexts, ctx.language).forgot;
   const form: ForgotPasswordForm = { texts: t, number: field(MOBILE_MAX_LENGTH), errors: errorLines() };
-  const choice = await ctx.overlays.popup({
+  const confirmed = await formPopup(ctx, {
     title: t.title,
     subTitle: t.instruction,
     content: content("forgotPasswordForm", form),
-    buttons: [
-      { text: t.cancel },
-      { text: t.request, primary: true, onTap: () => (check(form) ? "request" : KEEP_OPEN) },
-    ],
+    confirm: t.request,
+    check: () => check(form),
   });
-  if (choice !== "request") return;
+  if (!confirmed) return;
   const body = requestBody({ user_mobile: form.number.value.peek(), app_language: ctx.language });
   await ctx.send(ctx.services.AuthService.sendforgetPasswordMessage, body, { holdBack: "answer", popup: "response" });
 }

@@ -4,7 +4,7 @@ import { isFailed, isSuccess, requestBody, status } from "../../services/answers
 import { showResponsePopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { type Field, field } from "../../shell/form";
-import { KEEP_OPEN } from "../../shell/overlays";
+import { formPopup } from "../../shell/formPopup";
 import type { SessionRecord } from "../../store/session";
 import { profileEnglish as E } from "../../templates/profile/texts";
 import { content } from "../contents";
@@ -78,24 +78,15 @@ export function createAccountActions(
     showChangePasswordPopup: async () => {
       const t = E.passwordForm;
       const form: PasswordForm = { texts: t, current: field(PASSWORD_INPUT_LIMIT), next: field(PASSWORD_INPUT_LIMIT) };
-      const choice = await ctx.overlays.popup({
+      const confirmed = await formPopup(ctx, {
         title: t.title,
         lang: "en",
         content: content("passwordForm", form),
-        buttons: [
-          { text: t.cancel },
-          {
-            text: t.update,
-            primary: true,
-            onTap: () => {
-              if (isPassword(form.current.value.peek()) && isPassword(form.next.value.peek())) return "update";
-              ctx.overlays.toast(t.empty);
-              return KEEP_OPEN;
-            },
-          },
-        ],
+        confirm: t.update,
+        check: () => isPassword(form.current.value.peek()) && isPassword(form.next.value.peek()),
+        refused: t.empty,
       });
-      if (choice === "update") await DoUpdateProfilePassword(form);
+      if (confirmed) await DoUpdateProfilePassword(form);
     },
     DoLogOut: async () => {
       const t = E.logoutConfirm;

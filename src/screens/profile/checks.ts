@@ -1,7 +1,8 @@
 // What the contact changes accept. The site checks the same.
+import { isMobileNumber } from "../../util/mobileNumber";
 
-/** 10, 11 or 12 digits once the field's limit of 12 applies. */
-const CHANGE_NUMBER = /^[0-9][0-9]{9,12}$/;
+/** 10, 11 or 12 digits: the field stops at 12. */
+export const CHANGE_NUMBER = { min: 10, max: 12 } as const;
 
 /**
  * Words joined by single dots or hyphens, an at sign, the same again, ending in a dot and
@@ -14,7 +15,7 @@ const within = (text: string, min: number, max: number) => text.length >= min &&
 
 /** A new mobile or WhatsApp number, blanks around it removed. */
 export function isChangeNumber(entry: string): boolean {
-  return within(entry, 3, 12) && CHANGE_NUMBER.test(entry);
+  return isMobileNumber(entry, CHANGE_NUMBER);
 }
 
 /** A new e-mail address, blanks around it removed: no underscore after the at sign. */

@@ -4,13 +4,13 @@ import type { Signal } from "@preact/signals-core";
 import { isFailed, requestBody, userOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { type Field, field } from "../../shell/form";
-import { KEEP_OPEN } from "../../shell/overlays";
+import { formPopup } from "../../shell/formPopup";
 import { type SessionRecord, writeSession } from "../../store/session";
 import { pick } from "../../store/store";
 import { commonTexts } from "../../templates/common/texts";
 import { type ChangeTexts, profileTexts } from "../../templates/profile/texts";
 import { content } from "../contents";
-import { isChangeEmail, isChangeNumber } from "./checks";
+import { CHANGE_NUMBER, isChangeEmail, isChangeNumber } from "./checks";
 import type { ProfilePopups } from "./popups";
 
 export type ChangeKind = "mobile" | "whatsapp" | "email";
@@ -24,7 +24,7 @@ export interface ContactChangeForm {
 /** The shown values of the three rows, changed in place after a change. */
 export type ContactRows = Record<ChangeKind, Signal<string>>;
 
-const LIMITS: Record<ChangeKind, number> = { mobile: 12, whatsapp: 12, email: 30 };
+const LIMITS: Record<ChangeKind, number> = { mobile: CHANGE_NUMBER.max, whatsapp: CHANGE_NUMBER.max, email: 30 };
 
 export function createContactChanges(
   ctx: ScreenContext<"profile">,
@@ -54,24 +54,15 @@ export function createContactChanges(
       keyboard: kind === "email" ? "email" : "tel",
     };
     const accepts = kind === "email" ? isChangeEmail : isChangeNumber;
-    const choice = await ctx.overlays.popup({
+    const confirmed = await formPopup(ctx, {
       title: t.title,
       subTitle: t.subTitle,
       content: content("contactChangeForm", form),
-      buttons: [
-        { text: texts.cancel },
-        {
-          text: texts.update,
-          primary: true,
-          onTap: () => {
-            if (accepts(form.entry.trimmed())) return "update";
-            ctx.overlays.toast(t.badEntry);
-            return KEEP_OPEN;
-          },
-        },
-      ],
+      confirm: texts.update,
+      check: () => accepts(form.entry.trimmed()),
+      refused: t.badEntry,
     });
-    if (choice !== "update") return;
+    if (!confirmed) return;
     const entry = form.entry.trimmed();
     const outcome = await ctx.send(
       AuthService[kind === "email" ? "updateUserEmailIdData" : "updateUserMobileNumberData"],

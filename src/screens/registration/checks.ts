@@ -1,7 +1,8 @@
 // The checks of each page, in the order of the records' members. Every failing rule
 // gives its own message; lengths count what was typed, blanks included.
 import { registrationEnglish } from "../../templates/registration/texts";
-import type { IdentityRecord, RegistrationRecord } from "./records";
+import { isMobileNumber } from "../../util/mobileNumber";
+import { type IdentityRecord, REGISTRATION_MEMBERS, type RegistrationRecord } from "./records";
 
 type Message = keyof typeof registrationEnglish.checks;
 type RegistrationType = "Personal" | "Institute";
@@ -15,6 +16,8 @@ interface Rule {
 
 const longerThan = (n: number) => (text: string) => text.length <= n;
 const digits = (pattern: RegExp) => (text: string) => !pattern.test(text);
+const MOBILE = { min: 10, max: REGISTRATION_MEMBERS.user_smsmobile } as const;
+const notMobile = (text: string) => !isMobileNumber(text, MOBILE);
 
 function failed(rules: readonly Rule[], type: string): string[] {
   return rules
@@ -38,7 +41,7 @@ export function pageOneChecks(record: RegistrationRecord, type: string): string[
   return failed(
     [
       rule("user_name", longerThan(3), text("user_name")),
-      rule("user_smsmobile", digits(/^[0-9]{10,13}$/), text("user_smsmobile")),
+      rule("user_smsmobile", notMobile, text("user_smsmobile")),
       rule("user_a_category", longerThan(1), text("user_a_category")),
       rule("user_gender", longerThan(1), text("user_gender"), "Personal"),
       rule("user_cast", longerThan(1), text("user_cast"), "Personal"),

@@ -91,6 +91,17 @@ export function identityRecord(regNumber: string, regType: string): IdentityReco
   return { texts, User_practised_craft: signal(""), event_award_details_array: signal("") };
 }
 
+/** The three pages' records as the screen holds them, and the answer to the award question. */
+export interface RegistrationForm {
+  /** The registration type the identification check gave: "Personal", "Institute" or another. */
+  type: string;
+  reg_details: RegistrationRecord;
+  identity_details: IdentityRecord;
+  event_award_details: AwardRecord;
+  /** undefined until the award question is answered. */
+  pressYes: Signal<"Yes" | "No" | undefined>;
+}
+
 export const awardRecord = (): AwardRecord => ({
   event_award_name: field(30),
   event_award_date: field(SET_BY_APP),

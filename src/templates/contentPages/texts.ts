@@ -1,10 +1,12 @@
 // The three pages of the site's own texts: their titles.
 
+import { commonTexts } from "../common/texts";
+
 const en = {
   termsAndConditions: "Terms and Conditions",
   about: "About Us",
   privacyPolicies: "Privacy Policy",
-  searching: "Searching",
+  searching: commonTexts.en.searching,
 };
 
 export type ContentPagesTexts = typeof en;
@@ -13,7 +15,7 @@ const gu: ContentPagesTexts = {
   termsAndConditions: "નિયમો અને શરત",
   about: "અમારા વિશે",
   privacyPolicies: "ગોપનીયતા નીતિ",
-  searching: "શોધી રહ્યા છીએ",
+  searching: commonTexts.gu.searching,
 };
 
 export const contentPagesTexts = { en, gu };

@@ -1,6 +1,8 @@
+import { commonTexts } from "../common/texts";
+
 const en = {
   title: "Event Details",
-  back: "Back",
+  back: commonTexts.en.back,
   address: "Address :",
   city: "City :",
   startDate: "Event Start Date :",
@@ -32,7 +34,7 @@ export type EventDetailsTexts = typeof en;
 
 const gu: EventDetailsTexts = {
   title: "કાર્યક્રમ વિગતો",
-  back: "પાછા",
+  back: commonTexts.gu.back,
   address: "સરનામું :",
   city: "શહેર :",
   startDate: "ઇવેન્ટ પ્રારંભ તારીખ :",
@@ -86,8 +88,7 @@ const stallEn = {
     ErrorAlert1: "Identification number not entered.",
     ErrorAlert2: "Minimum 2 characters are required.",
   },
-  cancel: "Cancel",
-  send: "Request",
+  send: commonTexts.en.request,
 };
 
 export type StallBookingTexts = typeof stallEn;
@@ -113,8 +114,7 @@ const stallGu: StallBookingTexts = {
     ErrorAlert1: "ઓળખ નંબર દાખલ થયો નથી.",
     ErrorAlert2: "ન્યૂનતમ 2 અક્ષરો આવશ્યક છે.",
   },
-  cancel: "રદ કરો",
-  send: "વિનંતી",
+  send: commonTexts.gu.request,
 };
 
 export const stallBookingTexts = { en: stallEn, gu: stallGu };

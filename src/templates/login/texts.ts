@@ -1,5 +1,7 @@
 // The login screen and its forgotten-password popup, one object per language.
 
+import { commonTexts } from "../common/texts";
+
 const en = {
   skip: "Skip >>",
   mobileLabel: "Mobile",
@@ -18,8 +20,7 @@ const en = {
     placeholder: "Enter mobile number here",
     emptyNumber: "Mobile number not entered.",
     badNumber: "Minimum 10 digits are required.",
-    cancel: "Cancel",
-    request: "Request",
+    request: commonTexts.en.request,
   },
 };
 
@@ -43,8 +44,7 @@ const gu: LoginTexts = {
     placeholder: "અહીં મોબાઇલ નંબર દાખલ કરો",
     emptyNumber: "મોબાઇલ નંબર દાખલ કર્યો નથી.",
     badNumber: "ઓછામાં ઓછા 10 અંકો આવશ્યક છે.",
-    cancel: "રદ કરો",
-    request: "વિનંતી",
+    request: commonTexts.gu.request,
   },
 };
 
@@ -52,7 +52,7 @@ export const loginTexts = { en, gu };
 
 /** The terms reminder is English whatever the language setting. */
 export const termsAlert = {
-  title: "Alert",
+  title: commonTexts.en.alertTitle,
   body: "Kindly Check Terms and Conditions to continue.",
-  okay: "Okay",
+  okay: commonTexts.en.okay,
 } as const;

@@ -1,8 +1,10 @@
 // The my events screen's texts: the list, its cards and the payment popups.
 
+import { commonTexts } from "../common/texts";
+
 const en = {
   title: "My Events",
-  searching: "Searching",
+  searching: commonTexts.en.searching,
   empty: "No events",
   pictures: {
     waiting: "Waiting",
@@ -57,10 +59,10 @@ const en = {
       days > 1 ? `Event organized for ${days} days and` : `Event organized for ${days} day only and`,
     perDay: (amount: string) => `Stall amount is ₹${amount}/- per day`,
     sure: "Are you sure ?",
-    cancel: "Cancel",
-    ok: "Confirm",
+    cancel: commonTexts.en.cancel,
+    ok: commonTexts.en.confirm,
   },
-  pleaseWait: "Please wait..",
+  pleaseWait: commonTexts.en.pleaseWait,
   /** The event's dates or its price cannot be read, so no amount can be worked out. */
   noAmount: "The payment amount for this event cannot be worked out. Please try again later.",
   loadError: "Sorry we cannot open that page. Message from the server is : ",
@@ -71,7 +73,7 @@ export type MyEventsTexts = typeof en;
 
 const gu: MyEventsTexts = {
   title: "મારા કાર્યક્રમો",
-  searching: "શોધી રહ્યા છીએ",
+  searching: commonTexts.gu.searching,
   empty: "કોઈ કાર્યક્રમ નથી",
   pictures: {
     waiting: "રાહ જુઓ",
@@ -125,10 +127,10 @@ const gu: MyEventsTexts = {
     days: (days: number) => `${days} દિવસ માટે કાર્યક્રમનું આયોજન`,
     perDay: (amount: string) => `સ્ટોલની રકમ ₹${amount}/- પ્રતિ દિવસ છે`,
     sure: "શું તમને ખાતરી છે ?",
-    cancel: "રદ કરો",
-    ok: "પુષ્ટિ કરો",
+    cancel: commonTexts.gu.cancel,
+    ok: commonTexts.gu.confirm,
   },
-  pleaseWait: "મહેરબાની કરી રાહ જુવો..",
+  pleaseWait: commonTexts.gu.pleaseWait,
   noAmount: "આ કાર્યક્રમની ચુકવણીની રકમ ગણી શકાતી નથી. પછીથી ફરી પ્રયત્ન કરો.",
   // The alert inside the checkout page and the browser's toolbar are English on every phone.
   loadError: "Sorry we cannot open that page. Message from the server is : ",

@@ -1,6 +1,8 @@
+import { commonTexts } from "../common/texts";
+
 const en = {
   title: "Notifications",
-  searching: "Searching",
+  searching: commonTexts.en.searching,
   empty: "No notifications",
   unread: "Unread",
 };
@@ -9,7 +11,7 @@ export type NotificationsTexts = typeof en;
 
 const gu: NotificationsTexts = {
   title: "સૂચનાઓ",
-  searching: "શોધી રહ્યા છીએ",
+  searching: commonTexts.gu.searching,
   empty: "કોઈ સૂચનાઓ નથી",
   unread: "વાંચ્યા વગરની",
 };

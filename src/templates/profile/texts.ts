@@ -1,6 +1,8 @@
 // The profile screen: its cards, the download, the contact changes and the award form.
 // Placeholders are English in both languages; so are the password, logout and award popups.
 
+import { commonTexts } from "../common/texts";
+
 /** One shown row: its label in the screen's language and its placeholder (English). */
 export interface RowText {
   label: string;
@@ -91,8 +93,8 @@ const en = {
   downloadConfirm: {
     title: "Do you want to download ?",
     subTitle: "Attachment file will be download and save in phone memory.",
-    cancel: "Cancel",
-    yes: "Yes",
+    cancel: commonTexts.en.cancel,
+    yes: commonTexts.en.yes,
   },
   downloadSuccess: {
     title: "Download Success",
@@ -128,14 +130,13 @@ const en = {
       success: "Email Id updated successfully. This is your new email id.",
     },
   } satisfies Record<string, ChangeTexts>,
-  cancel: "Cancel",
-  update: "Update",
+  update: commonTexts.en.update,
   award: {
     add: "Add Award Details",
     name: "Enter event award name",
     date: "Select event award date",
     photo: "Upload award photo as attachment",
-    submit: "Submit",
+    submit: commonTexts.en.submit,
   },
 };
 
@@ -181,8 +182,8 @@ const gu: ProfileTexts = {
   downloadConfirm: {
     title: "શું તમે ડાઉનલોડ કરવા માંગો છો?",
     subTitle: "જોડાણ ફાઇલ ડાઉનલોડ કરવામાં આવશે અને ફોન મેમરીમાં સાચવવામાં આવશે.",
-    cancel: "રદ કરો",
-    yes: "હા",
+    cancel: commonTexts.gu.cancel,
+    yes: commonTexts.gu.yes,
   },
   downloadSuccess: {
     title: "ડાઉનલોડ સફળતા",
@@ -218,14 +219,13 @@ const gu: ProfileTexts = {
       success: "ઇમેઇલ આઈડી સફળતાપૂર્વક અપડેટ થઈ. આ તમારી નવી ઇમેઇલ આઈડી છે.",
     },
   },
-  cancel: "રદ કરો",
-  update: "અપડેટ",
+  update: commonTexts.gu.update,
   award: {
     add: "એવોર્ડ વિગતો ઉમેરો",
     name: "ઇવેન્ટ એવોર્ડ નામ દાખલ કરો",
     date: "ઇવેન્ટ એવોર્ડની તારીખ પસંદ કરો",
     photo: "જોડાણ તરીકે એવોર્ડ ફોટો અપલોડ કરો",
-    submit: "સબમિટ કરો",
+    submit: commonTexts.gu.submit,
   },
 };
 
@@ -233,10 +233,10 @@ export const profileTexts = { en, gu };
 
 /** Popups that are English whatever the language setting. */
 export const profileEnglish = {
-  pleaseWait: "Please wait..",
-  internetErrorTitle: "Error",
+  pleaseWait: commonTexts.en.pleaseWait,
+  internetErrorTitle: commonTexts.en.errorTitle,
   internetErrorBody: "There is an Internet Connection Error. Please try again.",
-  okay: "Okay",
+  okay: commonTexts.en.okay,
   failedTitle: "Failed",
   successTitle: "Success",
   passwordForm: {
@@ -246,16 +246,15 @@ export const profileEnglish = {
     newLabel: "Enter New Password",
     newPlaceholder: "Enter new password",
     note: "*Password size minimum 4 letters",
-    cancel: "Cancel",
-    update: "Update",
+    update: commonTexts.en.update,
     empty: "Please enter current password and new password details",
     success: "Password Updated Succesfully. Kindly relogin",
   },
   logoutConfirm: {
     title: "Logout App",
     body: "Are you sure you want to Logout ?",
-    cancel: "Cancel",
-    yes: "Yes",
+    cancel: commonTexts.en.cancel,
+    yes: commonTexts.en.yes,
   },
   award: {
     badName: "Award name is not entered properly. Minimum 3 and maximum 30 characters required",

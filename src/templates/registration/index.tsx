@@ -1,11 +1,7 @@
 import type { ComponentChildren } from "preact";
-import type {
-  ConfirmationModel,
-  CraftListModel,
-  PickListModel,
-  RegistrationModel,
-  TermsViewModel,
-} from "../../screens/registration/registrationCtrl";
+import type { CraftListModel, PickListModel } from "../../screens/registration/pickers";
+import type { RegistrationModel } from "../../screens/registration/registrationCtrl";
+import type { ConfirmationModel, TermsViewModel } from "../../screens/registration/submission";
 import type { Field } from "../../shell/form";
 import { opensOnKeys, TextArea, TextField } from "../common/Form";
 import { SafeHtml } from "../common/SafeHtml";

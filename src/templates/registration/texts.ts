@@ -1,6 +1,8 @@
 // The registration form, in both languages; the pick lists, the confirmation and the
 // check messages are English whatever the language setting.
 
+import { commonTexts } from "../common/texts";
+
 interface PageText {
   heading: string;
   /** The guidance line, its middle part bold. */
@@ -62,13 +64,13 @@ const en = {
     event_award_attach: "Upload award photo as attachment",
   },
   awardQuestion: "Do you have any State / National awards ?",
-  yes: "Yes",
+  yes: commonTexts.en.yes,
   no: "No",
   awardHeading: "Awards details",
   termsTitle: "Terms and conditions",
   termsHeading:
     "By Vorlana, note down the following information about participating in fairs in the State of Gujarat and outside the State during the year 2019 - 20.",
-  back: "Back",
+  back: commonTexts.en.back,
 };
 
 export type RegistrationTexts = typeof en;
@@ -120,12 +122,12 @@ const gu: RegistrationTexts = {
     event_award_attach: "જોડાણ તરીકે એવોર્ડ ફોટો અપલોડ કરો",
   },
   awardQuestion: "શું તમારી પાસે કોઈ રાજ્ય / રાષ્ટ્રીય એવોર્ડ છે?",
-  yes: "હા",
+  yes: commonTexts.gu.yes,
   no: "ના",
   awardHeading: "એવોર્ડ વિગતો",
   termsTitle: "નિયમો અને શરત",
   termsHeading: "Vorlana દ્વારા, વર્ષ 2019 - 20 દરમિયાન ગુજરાત રાજ્યમાં અને રાજ્યની બહાર મેળામાં ભાગ લેવાની નીચેની માહિતીને નોંધો.",
-  back: "પાછા",
+  back: commonTexts.gu.back,
 };
 
 export const registrationTexts = { en, gu };
@@ -177,15 +179,15 @@ export const registrationEnglish = {
     "Uttarakhand",
     "West Bengal",
   ],
-  cancel: "Cancel",
+  cancel: commonTexts.en.cancel,
   craftTitle: "Select Artisian Practised Craft",
-  submit: "Submit",
+  submit: commonTexts.en.submit,
   confirmTitle: "User Registration Confirmation",
   agreeBefore: "Yes, I agree the",
   agreeLink: "Terms and Conditions",
   agreeAfter: "and would like to continue.",
   tickHint: "Click on check box for to accept and continue.",
-  confirm: "Confirm",
+  confirm: commonTexts.en.confirm,
   checks: {
     user_name: "Name must be greater than 3 and less than 50 characters",
     user_smsmobile:

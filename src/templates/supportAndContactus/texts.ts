@@ -1,6 +1,8 @@
+import { commonTexts } from "../common/texts";
+
 const en = {
   title: "Contact Us",
-  searching: "Searching",
+  searching: commonTexts.en.searching,
   contactHeading: "Contact With Us",
   addressLabel: "Office Address :",
   emailLabel: "Email Id :",
@@ -13,7 +15,7 @@ export type SupportTexts = typeof en;
 
 const gu: SupportTexts = {
   title: "સંપર્ક કરવો",
-  searching: "શોધી રહ્યા છીએ",
+  searching: commonTexts.gu.searching,
   contactHeading: "અમારી સાથે સંપર્ક કરો",
   addressLabel: "ઓફિસ સરનામું :",
   emailLabel: "ઇમેઇલ આઈડી :",
@@ -30,6 +32,6 @@ export const supportEnglish = {
   email: "Compose Email Now ?",
   call: "Call Us Now ?",
   website: "Visit Our Website Now ?",
-  cancel: "Cancel",
-  yes: "Yes",
+  cancel: commonTexts.en.cancel,
+  yes: commonTexts.en.yes,
 } as const;

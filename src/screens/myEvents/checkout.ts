@@ -1,0 +1,158 @@
+// The checkout of an allotted stall: the gateway settings (held in memory only), the account
+// check, the hash request, the checkout page in the in-app browser and its return addresses.
+import { asRecord, isFailed, member, requestBody, textOf } from "../../services/answers";
+import { showConnectionErrorPopup } from "../../shell/answerPopups";
+import { PAYMENT_HASH } from "../../store/keys";
+import { transactionId } from "../../util/random";
+import type { Booking } from "./bookings";
+import { alertScript, checkoutPage, pageAddress } from "./checkoutPage";
+import type { PaymentHost } from "./payment";
+import { FAILURE, type TransactionRecord } from "./transactionRecord";
+
+/** The gateway settings record; held in this screen's memory only, never stored or logged. */
+interface GatewaySettings {
+  url: unknown;
+  key: string;
+  salt: string;
+}
+
+function gatewaySettings(answer: unknown): GatewaySettings | undefined {
+  const data = asRecord(member(answer, "data"));
+  if (!data) return undefined;
+  const key = data.payment_gateway_key;
+  const salt = data.payment_gateway_salt_key;
+  if (typeof key !== "string" || typeof salt !== "string") return undefined;
+  return { url: data.payment_gateway_url, key, salt };
+}
+
+export function createCheckout(host: PaymentHost, { saveTransactionRecord }: TransactionRecord) {
+  const { ctx, texts: t, session } = host;
+  const { AuthService, HomeService } = ctx.services;
+  let settings: GatewaySettings | undefined;
+  // The salt goes when the screen does.
+  ctx.scope.onDispose(() => {
+    settings = undefined;
+  });
+
+  const fetchPaymentGatewayKeyData = async (overlay: string | false = false): Promise<void> => {
+    const outcome =
+      overlay === false
+        ? await HomeService.fetchPaymentGatewayKeyDetails()
+        : await ctx.send(HomeService.fetchPaymentGatewayKeyDetails, undefined, { overlay });
+    if (outcome.ok) settings = gatewaySettings(outcome.answer) ?? settings;
+  };
+
+  const popupHost = { overlays: ctx.overlays, language: ctx.language };
+  const returnAddress = (path: string) => `${ctx.config.serverOrigin}/webservices/${path}`;
+
+  /** Only secure addresses load inside the checkout (plain http too in local builds against the sandbox). */
+  const mayLoad = (url: string) =>
+    url.startsWith("https://") || (ctx.config.gatewayAllowInsecure && url.startsWith("http://"));
+
+  const openCheckout = (address: string, txnid: string, bookingId: unknown) => {
+    const release = ctx.back.block();
+    const platform = ctx.platform.device.platform();
+    const browser = ctx.platform.inAppBrowser;
+    if (!browser) {
+      release();
+      void showConnectionErrorPopup(popupHost);
+      return;
+    }
+    let open: ReturnType<typeof browser.open> | undefined;
+    const finish = () => {
+      const window = open;
+      open = undefined;
+      window?.close();
+      release();
+    };
+    open = browser.open(
+      address,
+      "_blank",
+      {
+        onBeforeLoad(url, load) {
+          if (mayLoad(url)) load();
+        },
+        onLoadStop(url) {
+          if (!open) return;
+          if (url === returnAddress("ValidStatus")) {
+            finish();
+            saveTransactionRecord(txnid, "success", bookingId);
+          } else if (url === returnAddress("InvalidStatus")) {
+            finish();
+            saveTransactionRecord(FAILURE, "error", bookingId);
+          } else open.show();
+        },
+        onLoadError(_url, message) {
+          if (!open) return;
+          open.executeScript(alertScript(t.loadError + message));
+          finish();
+        },
+        onExit: release,
+      },
+      {
+        location: false,
+        hidden: true,
+        beforeLoad: true,
+        clearSession: true,
+        zoom: false,
+        ...(platform === "android" ? {} : { closeButtonText: t.closeButton, formSheet: true }),
+      },
+    );
+  };
+
+  const checkout = async (booking: Booking, total: number) => {
+    if (!ctx.network.isNetworkAvailable()) {
+      void ctx.nav.root("noNetworkPage");
+      return;
+    }
+    if (!session) return;
+    const status = await ctx.send(
+      AuthService.checkUserAciveStatus,
+      requestBody({ user_id: session.user_id, ip_address: host.address() }),
+      { overlay: t.pleaseWait, popup: isFailed, accepted: () => false },
+    );
+    if (!status.ok || isFailed(status.answer)) return;
+    // Settings that never came (or whose fetch failed) are asked for once more.
+    if (!settings) await fetchPaymentGatewayKeyData(t.pleaseWait);
+    const gateway = settings;
+    if (!gateway) {
+      await showConnectionErrorPopup(popupHost);
+      return;
+    }
+    const txnid = transactionId();
+    const hashed = await ctx.send(
+      AuthService.GetPaymentHashData,
+      requestBody({
+        key: gateway.key,
+        txnid,
+        stall_price: total,
+        event_name: booking.event_name,
+        user_name: session.user_name,
+        user_email: session.user_email,
+        salt: gateway.salt,
+      }),
+      { overlay: t.pleaseWait },
+    );
+    if (!hashed.ok) return;
+    const hash = member(hashed.answer, "payment_hash_data");
+    if (hash === undefined || hash === null) return;
+    ctx.store.writeJson(PAYMENT_HASH, hash);
+    const target =
+      gateway.url === ctx.config.gatewayTestAddress ? ctx.config.gatewayTestAddress : ctx.config.gatewayLiveAddress;
+    const page = checkoutPage(target, {
+      key: gateway.key,
+      txnid,
+      productinfo: textOf(booking.event_name),
+      amount: String(total),
+      email: textOf(session.user_email),
+      firstname: textOf(session.user_name),
+      surl: returnAddress("ValidStatus"),
+      furl: returnAddress("InvalidStatus"),
+      phone: textOf(session.user_mobile),
+      hash: textOf(hash),
+    });
+    openCheckout(pageAddress(page), txnid, booking.booking_id);
+  };
+
+  return { fetchPaymentGatewayKeyData, checkout };
+}

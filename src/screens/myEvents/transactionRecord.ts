@@ -1,0 +1,68 @@
+// The transaction record a checkout ends with: sent at once (or once the network is back),
+// kept on the phone when it got no answer and sent once more on the next entry.
+import { list, requestBody } from "../../services/answers";
+import { showResponsePopup } from "../../shell/answerPopups";
+import { PENDING_TRANSACTION } from "../../store/keys";
+import type { PaymentHost } from "./payment";
+
+/** Every failed return sends this same description, whatever the gateway's reason. */
+export const FAILURE = {
+  code: 0,
+  description: JSON.stringify({
+    error: {
+      code: "BAD_REQUEST_ERROR",
+      description: "Payment processing cancelled by user",
+      source: "customer",
+      step: "payment_authentication",
+      reason: "payment_cancelled",
+    },
+  }),
+};
+
+export type Outcome = "success" | "error";
+
+export function createTransactionRecord(host: PaymentHost) {
+  const { ctx, session } = host;
+  const { HomeService } = ctx.services;
+  const popupHost = { overlays: ctx.overlays, language: ctx.language };
+
+  /** Sends the record; one that got no answer is kept and sent again on the next entry. */
+  const sendRecord = async (body: string, outcome: Outcome) => {
+    const sent = await ctx.send(HomeService.saveUserTransactionRecordDetails, body, {
+      onFailure: () => ctx.store.write(PENDING_TRANSACTION, body),
+    });
+    if (!sent.ok || outcome !== "success") return;
+    await showResponsePopup(popupHost, sent.answer, { accepted: true });
+    const items = list(sent.answer, "user_events");
+    if (items) host.showList(items);
+  };
+
+  const saveTransactionRecord = (data: string | typeof FAILURE, outcome: Outcome, bookingId: unknown) => {
+    const success = outcome === "success";
+    const failure = typeof data === "string" ? FAILURE : data;
+    const body = requestBody({
+      app_language: ctx.language,
+      user_id: session?.user_id,
+      booking_id: bookingId,
+      transaction_id: success ? data : null,
+      transaction_status: success ? 1 : failure.code,
+      transaction_remark: success ? "payment suceesfully" : failure.description,
+      payment_type: "Online",
+      payment_source: "Mobile",
+    });
+    if (ctx.network.isNetworkAvailable()) void sendRecord(body, outcome);
+    else ctx.network.showNoNetworkView(() => void sendRecord(body, outcome));
+  };
+
+  /** A record that got no answer last time goes out once more, before the list is asked for. */
+  const sendKeptRecord = async () => {
+    const kept = ctx.store.read(PENDING_TRANSACTION);
+    if (kept === undefined) return;
+    const outcome = await HomeService.saveUserTransactionRecordDetails(kept);
+    if (outcome.ok) ctx.store.remove(PENDING_TRANSACTION);
+  };
+
+  return { saveTransactionRecord, sendKeptRecord };
+}
+
+export type TransactionRecord = ReturnType<typeof createTransactionRecord>;

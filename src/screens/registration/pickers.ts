@@ -1,0 +1,116 @@
+// The registration's pickers: the four English pick lists, the crafts, the three dates and
+// the four document photos.
+import { type Signal, signal } from "@preact/signals-core";
+import { asRecord, textOf } from "../../services/answers";
+import type { ScreenContext } from "../../shell/context";
+import { registrationEnglish as E } from "../../templates/registration/texts";
+import { isoDate } from "../../util/dates";
+import { attachPicture, type DocumentKind, type PendingUpload } from "../common/documents";
+import { content } from "../contents";
+import type { RegistrationForm } from "./records";
+
+/** A pick list's popup: English rows, one of which the user taps. */
+export interface PickListModel {
+  rows: readonly string[];
+  choose(value: string): void;
+}
+
+export interface CraftRow {
+  text: string;
+  value: string;
+  ticked: Signal<boolean>;
+}
+
+export interface CraftListModel {
+  rows: readonly CraftRow[];
+}
+
+const craftName = (entry: unknown, english: boolean) =>
+  textOf(asRecord(entry)?.[english ? "craft_practiced_field_eng_name" : "craft_practiced_field_gu_name"]);
+
+export function createPickers(
+  ctx: ScreenContext<"registration">,
+  form: RegistrationForm,
+  /** The site's craft list, once it came. */
+  craftList: () => readonly unknown[] | undefined,
+  /** The photos waiting for the upload. */
+  attachmentsArray: PendingUpload[],
+  english: boolean,
+) {
+  const { reg_details, identity_details, event_award_details } = form;
+  const entryTime = ctx.platform.timers.now();
+
+  // Pick lists.
+  const pickFrom = async (title: string, rows: readonly string[], member: keyof typeof reg_details) => {
+    let close: (value: unknown) => void = () => {};
+    const model: PickListModel = { rows, choose: (value) => close(value) };
+    const chosen = await ctx.overlays.popup({
+      title,
+      lang: "en",
+      content: content("pickList", model),
+      buttons: [{ text: E.cancel }],
+      onOpen: (c) => {
+        close = c;
+      },
+    });
+    if (typeof chosen === "string") reg_details[member].set(chosen);
+  };
+
+  // Crafts: the choice list is built afresh until something has been submitted.
+  let artisianPractisedCraftlist: CraftRow[] = [];
+  const callArtisianPractisedCraftListPopup = async () => {
+    const submitted = identity_details.User_practised_craft.peek();
+    if (submitted === "" || submitted.length === 0) {
+      artisianPractisedCraftlist = (craftList() ?? []).map((entry) => {
+        const name = craftName(entry, english);
+        return { text: name, value: name, ticked: signal(false) };
+      });
+    } else {
+      for (const row of artisianPractisedCraftlist) if (submitted.includes(row.value)) row.ticked.value = true;
+    }
+    const rows = artisianPractisedCraftlist;
+    await ctx.overlays.popup({
+      title: E.craftTitle,
+      lang: "en",
+      content: content("craftList", { rows }),
+      buttons: [
+        { text: E.cancel },
+        {
+          text: E.submit,
+          primary: true,
+          onTap: () => {
+            const ticked = rows.filter((row) => row.ticked.peek()).map((row) => row.text);
+            identity_details.User_practised_craft.value = ticked.length === 0 ? "" : ticked;
+          },
+        },
+      ],
+    });
+  };
+
+  // Dates: the field empties first; the latest day offered is the moment the screen opened.
+  const pickDate = async (target: { set(text: string): void }) => {
+    target.set("");
+    const chosen = await ctx.pick.date({ initial: new Date(ctx.platform.timers.now()), max: new Date(entryTime) });
+    if (chosen && !Number.isNaN(chosen.getTime()) && chosen.getTime() <= entryTime) target.set(isoDate(chosen));
+  };
+
+  // Photos.
+  const attachField = (kind: DocumentKind) =>
+    kind === "event_award_attach" ? event_award_details.event_award_attach : identity_details.texts[kind];
+  const attach = (kind: DocumentKind) => () => attachPicture(ctx, kind, attachField(kind), attachmentsArray);
+
+  return {
+    callArtisanCategoryPopup: () => pickFrom(E.categoryTitle, E.categories, "user_a_category"),
+    callGenderPopup: () => pickFrom(E.genderTitle, E.genders, "user_gender"),
+    callCastPopup: () => pickFrom(E.castTitle, E.casts, "user_cast"),
+    callStatePopup: () => pickFrom(E.stateTitle, E.states, "user_state"),
+    callArtisianPractisedCraftListPopup,
+    call_RegistrationIssueDatePickerPopup: () => pickDate(identity_details.texts.user_reg_number_issuedate),
+    call_OrgLastAuditDatePickerPopup: () => pickDate(identity_details.texts.org_last_audit_date),
+    call_AwardDatePickerPopup: () => pickDate(event_award_details.event_award_date),
+    attach_AdharCard: attach("user_adhar_attach"),
+    attach_RegistrationDocument: attach("user_reg_attach"),
+    attach_OrgLastAuditDocument: attach("org_last_audit_attach"),
+    attach_AwardPhoto: attach("event_award_attach"),
+  };
+}
