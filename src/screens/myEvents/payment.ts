@@ -1,6 +1,7 @@
 // Paying an allotted stall: the pay button's report, the confirmation, the account check,
 // the request hash, the checkout in the in-app browser and the transaction record.
-import { asRecord, isFailed, list, member, requestBody, textOf } from "../../services/answers";
+import type { TransactionRecord } from "../../services";
+import { asRecord, isFailed, list, member, textOf } from "../../services/answers";
 import { showAlertPopup, showConnectionErrorPopup, showResponsePopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { PAYMENT_HASH, PENDING_TRANSACTION } from "../../store/keys";
@@ -97,12 +98,12 @@ export function createPayment(host: PaymentHost) {
   };
 
   const popupHost = { overlays: ctx.overlays, language: ctx.language };
-  const returnAddress = (path: string) => `${ctx.config.serverOrigin}/webservices/${path}`;
+  const returnAddress = ctx.services.site.returnPage;
 
   /** Sends the record; one that got no answer is kept and sent again on the next entry. */
-  const sendRecord = async (body: string, outcome: Outcome) => {
-    const sent = await ctx.send(HomeService.saveUserTransactionRecordDetails, body, {
-      onFailure: () => ctx.store.write(PENDING_TRANSACTION, body),
+  const sendRecord = async (record: TransactionRecord, outcome: Outcome) => {
+    const sent = await ctx.send(HomeService.saveUserTransactionRecordDetails, record, {
+      onFailure: () => ctx.store.writeJson(PENDING_TRANSACTION, record),
     });
     if (!sent.ok || outcome !== "success") return;
     await showResponsePopup(popupHost, sent.answer, { accepted: true });
@@ -113,7 +114,7 @@ export function createPayment(host: PaymentHost) {
   const saveTransactionRecord = (data: string | typeof FAILURE, outcome: Outcome, bookingId: unknown) => {
     const success = outcome === "success";
     const failure = typeof data === "string" ? FAILURE : data;
-    const body = requestBody({
+    const record: TransactionRecord = {
       app_language: ctx.language,
       user_id: session?.user_id,
       booking_id: bookingId,
@@ -122,9 +123,9 @@ export function createPayment(host: PaymentHost) {
       transaction_remark: success ? "payment suceesfully" : failure.description,
       payment_type: "Online",
       payment_source: "Mobile",
-    });
-    if (ctx.network.isNetworkAvailable()) void sendRecord(body, outcome);
-    else ctx.network.showNoNetworkView(() => void sendRecord(body, outcome));
+    };
+    if (ctx.network.isNetworkAvailable()) void sendRecord(record, outcome);
+    else ctx.network.showNoNetworkView(() => void sendRecord(record, outcome));
   };
 
   /** Only secure addresses load inside the checkout (plain http too in local builds against the sandbox). */
@@ -190,7 +191,7 @@ export function createPayment(host: PaymentHost) {
     if (!session) return;
     const status = await ctx.send(
       AuthService.checkUserAciveStatus,
-      requestBody({ user_id: session.user_id, ip_address: host.address() }),
+      { user_id: session.user_id, ip_address: host.address() },
       { overlay: t.pleaseWait, popup: isFailed, accepted: () => false },
     );
     if (!status.ok || isFailed(status.answer)) return;
@@ -204,7 +205,7 @@ export function createPayment(host: PaymentHost) {
     const txnid = transactionId();
     const hashed = await ctx.send(
       AuthService.GetPaymentHashData,
-      requestBody({
+      {
         key: gateway.key,
         txnid,
         stall_price: total,
@@ -212,7 +213,7 @@ export function createPayment(host: PaymentHost) {
         user_name: session.user_name,
         user_email: session.user_email,
         salt: gateway.salt,
-      }),
+      },
       { overlay: t.pleaseWait },
     );
     if (!hashed.ok) return;
@@ -240,7 +241,7 @@ export function createPayment(host: PaymentHost) {
   // open a second confirmation.
   let confirming = false;
   const doPaymentData = async (booking: Booking) => {
-    void HomeService.sendPayButtonStatus(requestBody({ user_id: booking.user_id, event_id: booking.event_id }));
+    void HomeService.sendPayButtonStatus({ user_id: booking.user_id, event_id: booking.event_id });
     if (confirming) return;
     confirming = true;
     try {

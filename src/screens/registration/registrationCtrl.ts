@@ -1,6 +1,6 @@
 import { computed, type Signal, signal } from "@preact/signals-core";
-import type { Operation } from "../../services";
-import { asRecord, isSuccess, list, requestBody, textOf, userOf } from "../../services/answers";
+import type { DataOperation } from "../../services";
+import { asRecord, isSuccess, list, textOf, userOf } from "../../services/answers";
 import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { KEEP_OPEN } from "../../shell/overlays";
@@ -100,7 +100,7 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
   let terms: readonly unknown[] | undefined;
   const { HomeService } = ctx.services;
   /** The answer's `data` list, kept in the store; nothing when it has none. */
-  const keepData = (operation: Operation, key: string, keep: (data: readonly unknown[]) => void) =>
+  const keepData = (operation: DataOperation, key: string, keep: (data: readonly unknown[]) => void) =>
     void operation().then((outcome) => {
       const data = outcome.ok ? list(outcome.answer, "data") : undefined;
       if (data) keep(ctx.store.keepList(key, data));
@@ -251,18 +251,16 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
   const uploadAndSend = () => uploadThen(ctx, attachmentsArray, (batch) => void saveUserRegIdAttachDetails(batch));
 
   async function saveUserRegIdAttachDetails(batch: UploadBatch): Promise<void> {
-    const body = requestBody(
-      finalRecord(
-        new_reg_details,
-        identity_details,
-        batch.answers,
-        ctx.language,
-        ctx.store.read(NOTIFICATION_TOKEN) ?? null,
-      ),
+    const record = finalRecord(
+      new_reg_details,
+      identity_details,
+      batch.answers,
+      ctx.language,
+      ctx.store.read(NOTIFICATION_TOKEN) ?? null,
     );
     let dismissed = false;
     let saved = true;
-    await ctx.send(HomeService.saveUserRegIdData, body, {
+    await ctx.send(HomeService.saveUserRegIdData, record, {
       holdBack: "popup",
       popup: "response",
       centered: true,
