@@ -200,7 +200,3 @@ export interface Contract {
   AuthService: AuthRows;
   HomeService: HomeRows;
 }
-
-/** The request record of an operation. */
-export type RequestOf<S extends keyof Contract, Op extends keyof Contract[S]> =
-  Contract[S][Op] extends Row<infer Request, unknown> ? Request : never;
