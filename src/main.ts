@@ -4,6 +4,7 @@ import type { Platform } from "./platform/types";
 import { createWebPlatform, type WebPlatform } from "./platform/web";
 import { closeTopLayer } from "./platform/web/back";
 import { loadController, type ScreenModels } from "./screens";
+import { createSite } from "./services/site";
 import type { ControllerLoader } from "./shell/context";
 import { screens } from "./shell/screens";
 import { createShell } from "./shell/shell";
@@ -14,7 +15,8 @@ import "./templates/frame/frame.css";
 
 // The payment's return pages tell the browser build's in-app browser frame where it is (it
 // cannot read that).
-const returnPages = ["ValidStatus", "InvalidStatus"].map((path) => `${config.serverOrigin}/webservices/${path}`);
+const site = createSite(config);
+const returnPages = [site.returnPage("ValidStatus"), site.returnPage("InvalidStatus")];
 
 /** The phone shell puts `Capacitor` on the page, as a native platform, before the app loads. */
 function insideShell(): boolean {

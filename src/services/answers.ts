@@ -7,7 +7,13 @@ export function asRecord(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-export function member(answer: unknown, name: string): unknown {
+/**
+ * The member names a reader may ask of a value: any name of an unchecked value, only the
+ * catalogue's names of a typed answer (a misspelt one fails the type check).
+ */
+export type MemberName<T> = unknown extends T ? string : keyof NonNullable<T> & string;
+
+export function member<T>(answer: T, name: MemberName<T>): unknown {
   return asRecord(answer)?.[name];
 }
 
@@ -35,14 +41,9 @@ export function message(answer: unknown): string {
 }
 
 /** A member that should be a list; anything else reads as undefined. */
-export function list(answer: unknown, name: string): unknown[] | undefined {
+export function list<T>(answer: T, name: MemberName<T>): unknown[] | undefined {
   const value = member(answer, name);
   return Array.isArray(value) ? value : undefined;
-}
-
-/** Turns a request record into the body text: members in the order set, unset ones left out, null kept. */
-export function requestBody(record: Record<string, unknown>): string {
-  return JSON.stringify(record);
 }
 
 /** The user record an account answer carries: the first element of its `user`. */

@@ -1,5 +1,6 @@
-// Every operation of the web service: name, service, method and path below SERVER_URL.
-// Adding an operation is adding a row.
+// Every operation of the web service: name, service, method and path below SERVER_URL, and
+// beside the rows the request record and the answer of each. Adding an operation is adding a
+// row in both (the type check refuses one without the other).
 
 export const catalogue = {
   AuthService: {
@@ -35,3 +36,167 @@ export const catalogue = {
     sendPayButtonStatus: ["POST", "/User/ButtnPayUNow_post"],
   },
 } as const;
+
+type Table = typeof catalogue;
+
+/**
+ * An answer as the app reads it: the standard members and the operation's own. Nothing in it
+ * is checked (the site may send any JSON, or text): read it through `answers.ts`, which also
+ * refuses a member name the answer does not have.
+ */
+export type Answer<Members extends string = never> = { readonly [M in "status" | "message" | Members]?: unknown };
+
+/** One operation's contract: what the screen sends (void for a GET) and what it reads back. */
+export interface Row<Request, Reply> {
+  request: Request;
+  answer: Reply;
+}
+
+/** The site's user id as the session keeps it. */
+type UserId = string | number;
+
+/**
+ * A value the site gave (a booking's ids, an event's name), sent back as it came. Members that
+ * may be `undefined` are left out of the text.
+ */
+type Echoed = unknown;
+
+/** The text of a transaction record that got no answer, kept to be sent again unchanged. */
+export type KeptText = string;
+
+/** How a checkout ended, for the site's records. */
+export interface TransactionRecord {
+  app_language: string;
+  user_id: UserId | undefined;
+  booking_id: Echoed;
+  /** The checkout's transaction id; null for one that failed. */
+  transaction_id: unknown;
+  transaction_status: number;
+  transaction_remark: string;
+  payment_type: "Online";
+  payment_source: "Mobile";
+}
+
+interface NumberChangeBase {
+  user_id: UserId | undefined;
+  user_name: string | undefined;
+  app_language: string;
+}
+
+/** Rows for exactly the operations of a service: a missing or an extra one fails the type check. */
+type Rows<S extends keyof Table, R extends { [Op in keyof Table[S]]: Row<unknown, unknown> }> = R &
+  Record<Exclude<keyof R, keyof Table[S]>, never>;
+
+export type AuthRows = Rows<
+  "AuthService",
+  {
+    GetPaymentHashData: Row<
+      {
+        key: string;
+        txnid: string;
+        stall_price: number;
+        event_name: Echoed;
+        user_name: string | undefined;
+        user_email: string | undefined;
+        salt: string;
+      },
+      Answer<"payment_hash_data">
+    >;
+    checkUserAciveStatus: Row<{ user_id: UserId | undefined; ip_address: string | undefined }, Answer>;
+    doLogin: Row<
+      {
+        username: string;
+        password: string;
+        checked: boolean;
+        ip_address: string | undefined;
+        app_language: string;
+        user_notification_token: string | null;
+      },
+      Answer<"user">
+    >;
+    sendforgetPasswordMessage: Row<{ user_mobile: string; app_language: string }, Answer>;
+    doLogout: Row<{ user_id: UserId | undefined; ip_address: string | undefined; app_language: string }, Answer>;
+    doProfilePasswordUpdate: Row<
+      { app_language: string; user_id: UserId | undefined; userPassword: string; confirmPassword: string },
+      Answer
+    >;
+    updateUserMobileNumberData: Row<
+      | ({ number_type: "Register"; new_number: string; old_mobile: string | undefined } & NumberChangeBase)
+      | ({
+          number_type: "Whatsup";
+          new_whatsup_number: string;
+          old_whatsup_mobile: string | undefined;
+        } & NumberChangeBase),
+      Answer<"user">
+    >;
+    updateUserEmailIdData: Row<
+      { new_email: string; user_id: UserId | undefined; app_language: string },
+      Answer<"user">
+    >;
+    updateUserAwardData: Row<
+      {
+        event_award_data: {
+          event_award_name: string;
+          event_award_date: string;
+          event_award_attach: string | undefined;
+        };
+        user_id: UserId | undefined;
+        app_language: string;
+      },
+      Answer<"user">
+    >;
+    appVersionCall: Row<void, Answer<"data">>;
+  }
+>;
+
+/** The member list of the user's events and of a saved transaction. */
+type UserEvents = Answer<"user_events">;
+
+export type HomeRows = Rows<
+  "HomeService",
+  {
+    fetchHomeBannersDetails: Row<void, Answer<"BannersList">>;
+    fetchUpcomingEventsDetails: Row<
+      { app_language: string; eventon_datetime: string; user_id: UserId | null },
+      Answer<"event">
+    >;
+    fetchGivenMonthEventsDetails: Row<
+      { app_language: string; eventin_month: string; eventin_year: number; user_id: UserId | null },
+      Answer<"event">
+    >;
+    /** No screen calls it: it carries whatever record the caller gives. */
+    checkUserMobileExistsData: Row<Record<string, unknown>, Answer>;
+    saveUserBookEventStallRequestData: Row<
+      {
+        app_language: string;
+        event_id: Echoed;
+        user_id: UserId | null;
+        event_craft_name: string;
+        event_representatives: { r_name: string; r_mobile: string }[];
+      },
+      Answer
+    >;
+    checkIdentificationNumberData: Row<
+      { app_language: string; reg_number: string },
+      Answer<"registeredSMSNumber" | "registeredNumberType">
+    >;
+    /** The registration form's saved members, then the identity's, as the form built them. */
+    saveUserRegIdData: Row<Record<string, unknown>, Answer<"user">>;
+    fetchUserEventsDetails: Row<{ app_language: string; user_id: UserId | undefined }, UserEvents>;
+    fetchPaymentGatewayKeyDetails: Row<void, Answer<"data">>;
+    saveUserTransactionRecordDetails: Row<TransactionRecord | KeptText, UserEvents>;
+    fetchUserNotificationsDetails: Row<{ app_language: string; user_id: UserId | null }, Answer<"user_notifications">>;
+    fetchAppRegistrationformCraftPracticedFieldDetails: Row<void, Answer<"data">>;
+    fetchAppRegistrationformTermsconditionsDetails: Row<void, Answer<"data">>;
+    fetchAppTermsconditionsDetails: Row<void, Answer<"data">>;
+    fetchAppAboutUsDetails: Row<void, Answer<"data">>;
+    fetchAppContactUsDetails: Row<void, Answer<"data">>;
+    fetchAppPrivacyPoliciesDetails: Row<void, Answer<"data">>;
+    sendPayButtonStatus: Row<{ user_id: Echoed; event_id: Echoed }, Answer>;
+  }
+>;
+
+export interface Contract {
+  AuthService: AuthRows;
+  HomeService: HomeRows;
+}

@@ -2,21 +2,26 @@ import { describe, expect, it } from "vitest";
 import type { HttpRequest, HttpResponse } from "../platform/types";
 import { createFakePlatform, json, text } from "../test/fakePlatform";
 import { createServices } from ".";
-import { requestBody } from "./answers";
 
-const settings = { SERVER_URL: "https://site.test/index.php/webservices", ipEchoAddress: "https://ip.test" };
+const settings = {
+  SERVER_URL: "https://site.test/index.php/webservices",
+  ipEchoAddress: "https://ip.test",
+  serverOrigin: "https://site.test",
+  registrationPagePath: "/registration/reg_mobile",
+};
 
 function servicesAnswering(response: HttpResponse | "unreachable") {
   const platform = createFakePlatform();
   platform.fakeHttp.on("", response);
-  return { services: createServices(platform.http, settings), sent: platform.fakeHttp.requests };
+  return { services: createServices(platform, settings), sent: platform.fakeHttp.requests };
 }
 
 describe("web service client", () => {
-  it("sends the caller's text unchanged, in member order, without unset members and with null kept", async () => {
+  it("writes the caller's record in member order, without unset members and with null kept", async () => {
     const { services, sent } = servicesAnswering(json({ status: "Success" }));
-    const body = requestBody({ user_id: null, ip_address: undefined, app_language: "Gujrati", page: 2, ok: true });
-    await services.HomeService.fetchUpcomingEventsDetails(body);
+    // Members of no operation: the writing is what is under test here.
+    const record = { user_id: null, ip_address: undefined, app_language: "Gujrati", page: 2, ok: true } as never;
+    await services.HomeService.fetchUpcomingEventsDetails(record);
     expect(sent).toEqual<HttpRequest[]>([
       {
         method: "POST",
@@ -28,7 +33,8 @@ describe("web service client", () => {
 
   it("sends no body on GET even when one is passed, and asks the IP echo with ?format=json", async () => {
     const { services, sent } = servicesAnswering(json({ status: "Success" }));
-    await services.AuthService.appVersionCall('{"x":1}');
+    // @ts-expect-error a GET takes no record
+    await services.AuthService.appVersionCall({ x: 1 });
     await services.AuthService.fetchIPAddressDetails();
     expect(sent).toEqual([
       { method: "GET", url: "https://site.test/index.php/webservices/User/testController_get" },
@@ -64,6 +70,6 @@ describe("web service client", () => {
     ["no answer at all", "unreachable" as const, { ok: false, status: null, body: null }],
   ])("%s", async (_name, response, outcome) => {
     const { services } = servicesAnswering(response);
-    await expect(services.AuthService.doLogin("{}")).resolves.toEqual(outcome);
+    await expect(services.HomeService.checkUserMobileExistsData({})).resolves.toEqual(outcome);
   });
 });

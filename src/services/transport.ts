@@ -1,7 +1,8 @@
 import type { Http, HttpMethod } from "../platform/types";
 
 /** How one request completed: the parsed answer, or a failure with the body if any. */
-export type Outcome = { ok: true; answer: unknown } | { ok: false; status: number | null; body: string | null };
+export type Outcome<Reply = unknown> =
+  { ok: true; answer: Reply } | { ok: false; status: number | null; body: string | null };
 
 export type Transport = (method: HttpMethod, url: string, body?: string) => Promise<Outcome>;
 

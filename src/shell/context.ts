@@ -49,7 +49,11 @@ export interface ScreenContext<N extends ScreenName = ScreenName> {
    * connection error popup on a transport failure or the response popup when asked.
    * Resolves once the popup (if any) is closed; never once the screen is left.
    */
-  send(operation: Operation, body?: string, options?: SendOptions): Promise<Outcome>;
+  send<Request, Reply>(
+    operation: Operation<Request, Reply>,
+    record: NoInfer<Request>,
+    options?: SendOptions,
+  ): Promise<Outcome<Reply>>;
   /** The loading overlay for a fixed time (the screen's one-shot delays), then resolves. */
   pause(text: string, ms: number): Promise<void>;
   /** The device's pickers; a cancel, a missing picker or a screen already left give nothing. */
@@ -84,11 +88,11 @@ function scopedServices(services: Services, scope: Scope): Services {
   const wrap = <T extends object>(service: T): T => {
     const wrapped: Record<string, unknown> = {};
     for (const [name, operation] of Object.entries(service)) {
-      wrapped[name] = (body?: string) => scope.guard((operation as Operation)(body));
+      wrapped[name] = (record: unknown) => scope.guard((operation as Operation<unknown>)(record));
     }
     return wrapped as T;
   };
-  return { AuthService: wrap(services.AuthService), HomeService: wrap(services.HomeService) };
+  return { ...services, AuthService: wrap(services.AuthService), HomeService: wrap(services.HomeService) };
 }
 
 /** The overlays as one screen sees them: a choice made after the screen was left reaches nobody. */

@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { createFakePlatform } from "../test/fakePlatform";
-import { createPickers } from "./requests";
+import { createServices } from "../services";
+import { createFakePlatform, json } from "../test/fakePlatform";
+import { testConfig } from "../test/harness";
+import { createBackButtonDispatcher } from "./backButton";
+import { createOverlays } from "./overlays";
+import { createPickers, createSender } from "./requests";
 import { createScope } from "./scope";
 
 describe("screen pickers", () => {
@@ -40,5 +44,24 @@ describe("screen pickers", () => {
     answer({ year: 2026, month: 3 });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(heard).toBe(false);
+  });
+});
+
+describe("the request road", () => {
+  it("writes the record it is given and refuses a misspelt member", async () => {
+    const platform = createFakePlatform();
+    platform.fakeHttp.on("", json({ status: "Success" }));
+    const { HomeService } = createServices(platform, testConfig);
+    const scope = createScope(platform.timers);
+    const overlays = createOverlays(createBackButtonDispatcher(), platform.toasts);
+    const send = createSender({ overlays, back: { block: () => () => {} }, scope, language: "English" });
+    const record = { user_id: 7, event_id: "3" };
+    // @ts-expect-error "eventid" is no member of the pay button's report
+    const misspelt = send(HomeService.sendPayButtonStatus, { user_id: 7, eventid: "3" }, { overlay: false });
+    await Promise.all([misspelt, send(HomeService.sendPayButtonStatus, record, { overlay: false })]);
+    expect(platform.fakeHttp.requests.map((request) => request.body)).toEqual([
+      '{"user_id":7,"eventid":"3"}',
+      '{"user_id":7,"event_id":"3"}',
+    ]);
   });
 });

@@ -33,7 +33,7 @@ export interface SendOptions {
   language?: string;
 }
 
-const NO_ANSWER: Outcome = { ok: false, status: null, body: null };
+const NO_ANSWER: Extract<Outcome, { ok: false }> = { ok: false, status: null, body: null };
 
 interface SenderHost {
   /** The screen's own overlays: popups settle only while the screen lives. */
@@ -46,13 +46,17 @@ interface SenderHost {
 
 export function createSender(host: SenderHost) {
   const { overlays, back, scope } = host;
-  return async (operation: Operation, body?: string, options: SendOptions = {}): Promise<Outcome> => {
+  return async <Request, Reply>(
+    operation: Operation<Request, Reply>,
+    record: NoInfer<Request>,
+    options: SendOptions = {},
+  ): Promise<Outcome<Reply>> => {
     const language = options.language ?? host.language;
     const overlay = options.overlay ?? pick(commonTexts, language).requestInProgress;
     const release = options.holdBack ? back.block() : () => {};
     const hideLoading = overlay === false ? () => {} : holdLoading(overlays, scope, overlay);
 
-    const outcome = await scope.guard(operation(body).catch(() => NO_ANSWER));
+    const outcome = await scope.guard(operation(record).catch(() => NO_ANSWER));
     hideLoading();
     const popupHost = { overlays, language };
     if (!outcome.ok) {

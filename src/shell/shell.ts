@@ -37,7 +37,7 @@ export function createShell<M extends ModelMap>(
   loadController: ControllerLoader<M>,
 ): Shell<M> {
   const store = createStore(platform.storage);
-  const services = createServices(platform.http, config);
+  const services = createServices(platform, config);
   const backButton = createBackButtonDispatcher();
   const overlays = createOverlays(backButton, platform.toasts);
 

@@ -1,7 +1,7 @@
 // Document photos: picked from the library into memory, then all sent at once to the
 // site's upload path. The registration form and the profile's award form share it.
 import type { CaptureOptions } from "../../platform/types";
-import { asRecord, isFailed } from "../../services/answers";
+import { isFailed } from "../../services/answers";
 import { showConnectionErrorPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { holdLoading } from "../../shell/requests";
@@ -22,8 +22,6 @@ export interface UploadAnswer {
   newimageUploadFilePath: unknown;
   newimageUploadFileType: unknown;
 }
-
-export const UPLOAD_PATH = "/uploads/user_document_upload.php";
 
 export const CAPTURE_OPTIONS: Omit<CaptureOptions, "source"> = {
   quality: 100,
@@ -144,28 +142,15 @@ export function startUploadBatch(
   };
 
   const upload = async (item: PendingUpload) => {
-    const transfer = ctx.platform.fileTransfer;
-    let result: { status: number; body: string };
+    let answer: Record<string, unknown> | undefined;
     try {
-      if (!transfer) throw new Error("no file transfer on this device");
-      result = await ctx.scope.guard(
-        transfer.upload({
-          url: ctx.config.serverOrigin + UPLOAD_PATH,
-          fields: { file_name_type: item.imageUploadFileof },
-          file: {
-            field: "file",
-            name: "attachment_image.png",
-            type: "multipart/form-data",
-            base64: item.imageUploadFile.slice(DATA_PREFIX.length),
-          },
-        }),
-      );
+      const base64 = item.imageUploadFile.slice(DATA_PREFIX.length);
+      answer = await ctx.scope.guard(ctx.services.files.upload(item.imageUploadFileof, base64));
     } catch {
       failInTransport();
       return;
     }
     // An HTTP error or an answer that is not a record is no answer: the path would be missing.
-    const answer = result.status >= 200 && result.status < 300 ? parseRecord(result.body) : undefined;
     if (answer) answered(item.imageUploadFileof, answer);
     else failInTransport();
   };
@@ -183,14 +168,6 @@ export function startUploadBatch(
     },
     answers,
   };
-}
-
-function parseRecord(text: string): Record<string, unknown> | undefined {
-  try {
-    return asRecord(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
 }
 
 /** The stored path for a kind: the last answer of that kind wins; none keeps `fallback`. */

@@ -1,6 +1,6 @@
 // Pages whose text the site keeps: one request under the overlay, its `data` list
 // stored and read back, and the first element of it shown.
-import type { Operation } from "../../services";
+import type { DataOperation } from "../../services";
 import { asRecord, list } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 
@@ -15,7 +15,7 @@ export type PageLoad = { view: "error" } | { view: "result"; first: Record<strin
  */
 export async function loadFirstElement(
   ctx: ScreenContext,
-  operation: Operation,
+  operation: DataOperation,
   key: string,
   show: (load: PageLoad) => void,
 ): Promise<void> {

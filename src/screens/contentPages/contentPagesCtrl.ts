@@ -1,5 +1,4 @@
 import { signal } from "@preact/signals-core";
-import type { HomeServiceT } from "../../services";
 import { textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { ABOUT_US, PRIVACY_POLICIES, TERMS_AND_CONDITIONS } from "../../store/keys";
@@ -9,8 +8,10 @@ import { loadFirstElement, type PageView } from "../common/serverPage";
 
 export type ContentPage = "termsAndConditions" | "about" | "privacyPolicies";
 
+type PageLoad = "fetchAppTermsconditionsDetails" | "fetchAppAboutUsDetails" | "fetchAppPrivacyPoliciesDetails";
+
 /** What sets the three pages apart: their request and the key their answer is kept under. */
-const PAGES: Record<ContentPage, { load: keyof HomeServiceT; key: string }> = {
+const PAGES: Record<ContentPage, { load: PageLoad; key: string }> = {
   termsAndConditions: { load: "fetchAppTermsconditionsDetails", key: TERMS_AND_CONDITIONS },
   about: { load: "fetchAppAboutUsDetails", key: ABOUT_US },
   privacyPolicies: { load: "fetchAppPrivacyPoliciesDetails", key: PRIVACY_POLICIES },

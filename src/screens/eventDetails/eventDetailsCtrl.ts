@@ -157,7 +157,7 @@ export function eventDetailsCtrl(ctx: ScreenContext<"eventDetails">) {
   return {
     texts,
     lang: english ? ("en" as const) : ("gu" as const),
-    event: event && eventView(event, english, texts, `${ctx.config.serverOrigin}/assets/img/`),
+    event: event && eventView(event, english, texts, ctx.services.site.eventPictures),
     bookingDisabled: disabled,
     headerBack,
     /** The way out when the event cannot be shown. */

@@ -1,7 +1,7 @@
 // The stall request of a signed-in user and the identification check of a visitor,
 // both run on the event details screen with its context.
 import { type Signal, signal } from "@preact/signals-core";
-import { asRecord, isSuccess, member, requestBody } from "../../services/answers";
+import { asRecord, isSuccess, member } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { type ErrorLines, errorLines, type Field, field, type Rule } from "../../shell/form";
 import { formPopup } from "../../shell/formPopup";
@@ -114,7 +114,7 @@ export function createStallBooking(ctx: EventDetailsContext): {
   const { HomeService } = ctx.services;
 
   async function checkAndBookEventStall(form: StallRequestForm): Promise<void> {
-    const body = requestBody({
+    const record = {
       app_language: ctx.language,
       event_id: ctx.params.e_id,
       user_id: readSession(ctx.store)?.user_id ?? null,
@@ -123,9 +123,9 @@ export function createStallBooking(ctx: EventDetailsContext): {
         r_name: rep.r_name.trimmed(),
         r_mobile: rep.r_mobile.trimmed(),
       })),
-    });
+    };
     // Back presses do nothing until the answer's popup has been closed.
-    await ctx.send(HomeService.saveUserBookEventStallRequestData, body, { holdBack: "popup", popup: "response" });
+    await ctx.send(HomeService.saveUserBookEventStallRequestData, record, { holdBack: "popup", popup: "response" });
   }
 
   function handOver(regNumber: string, answer: unknown) {
@@ -152,9 +152,9 @@ export function createStallBooking(ctx: EventDetailsContext): {
   }
 
   async function checkIdentificationNumber(regNumber: string): Promise<void> {
-    const body = requestBody({ app_language: ctx.language, reg_number: regNumber });
+    const record = { app_language: ctx.language, reg_number: regNumber };
     let dismissed = false;
-    await ctx.send(HomeService.checkIdentificationNumberData, body, {
+    await ctx.send(HomeService.checkIdentificationNumberData, record, {
       holdBack: "popup",
       popup: "response",
       // The hand-over waits for the answer's popup to be closed; the poll notices it.

@@ -1,7 +1,7 @@
 import { computed, signal } from "@preact/signals-core";
 import { webAddress } from "../../platform/addresses";
-import type { Operation } from "../../services";
-import { isFailed, list, member, requestBody, textOf } from "../../services/answers";
+import type { Answer, Operation } from "../../services";
+import { isFailed, list, member, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import type { MonthChoice } from "../../shell/requests";
 import type { ScreenName } from "../../shell/screens";
@@ -99,18 +99,19 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
   };
 
   // Overlays and popups take the language at the moment they are shown: the switch may have changed it.
-  const send = (operation: Operation, body?: string) => ctx.send(operation, body, { language: language.peek() });
+  const send = <Request, Reply>(operation: Operation<Request, Reply>, record: NoInfer<Request>) =>
+    ctx.send(operation, record, { language: language.peek() });
 
   checkAppVersion(ctx, openInBrowser);
   if (session) showReviewPopup(ctx, session, openInBrowser);
 
   const fetchBanners = async () => {
-    const outcome = await send(ctx.services.HomeService.fetchHomeBannersDetails);
+    const outcome = await send(ctx.services.HomeService.fetchHomeBannersDetails, undefined);
     if (!outcome.ok) return;
     ctx.store.writeJson(BANNER_IMAGES, outcome.answer);
     // A device that lost the copy shows the answer itself.
-    banners = list(ctx.store.readJson(BANNER_IMAGES) ?? outcome.answer, "BannersList") ?? [];
-    const base = `${ctx.config.serverOrigin}/`;
+    banners = list(ctx.store.readJson<typeof outcome.answer>(BANNER_IMAGES) ?? outcome.answer, "BannersList") ?? [];
+    const base = ctx.services.site.pictures;
     slides.value = banners
       .map((banner) => member(banner, "image"))
       .filter((image): image is string => typeof image === "string" && image !== "")
@@ -129,11 +130,16 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
 
   // Each list request owns the view until a newer one starts.
   let listRequest = 0;
-  const fetchList = async (which: Tab, key: string, operation: Operation, body: string) => {
+  const fetchList = async <Request>(
+    which: Tab,
+    key: string,
+    operation: Operation<Request, Answer<"event">>,
+    record: NoInfer<Request>,
+  ) => {
     const own = ++listRequest;
     tab.value = which;
     view.value = "searching";
-    const outcome = await send(operation, body);
+    const outcome = await send(operation, record);
     if (own !== listRequest || !outcome.ok) return;
     const events = isFailed(outcome.answer) ? undefined : list(outcome.answer, "event");
     if (events === undefined) {
@@ -143,7 +149,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     // The cards come from the answer itself; the copy for the details screen is written once
     // they are on screen (a long list takes the device a while to store).
     copy.hold(key, events);
-    prepared.value = eventCards(events, `${ctx.config.serverOrigin}/assets/img/`);
+    prepared.value = eventCards(events, ctx.services.site.eventPictures);
     view.value = prepared.value.en.length === 0 ? "empty" : "result";
     if (view.peek() === "empty") copy.flush();
   };
@@ -151,32 +157,22 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
   const userId = () => (session ? (session.user_id ?? null) : null);
 
   const showUpcoming = () =>
-    fetchList(
-      UPCOMING,
-      UPCOMING_EVENTS,
-      ctx.services.HomeService.fetchUpcomingEventsDetails,
-      requestBody({
-        app_language: language.peek(),
-        eventon_datetime: midnightStamp(new Date(ctx.platform.timers.now())),
-        user_id: userId(),
-      }),
-    );
+    fetchList(UPCOMING, UPCOMING_EVENTS, ctx.services.HomeService.fetchUpcomingEventsDetails, {
+      app_language: language.peek(),
+      eventon_datetime: midnightStamp(new Date(ctx.platform.timers.now())),
+      user_id: userId(),
+    });
 
   const searchMonth = async () => {
     const chosen = await ctx.pick.month({ year: new Date(ctx.platform.timers.now()).getFullYear(), ...MONTH_RANGE });
     if (!chosen) return;
     month.value = chosen;
-    await fetchList(
-      MONTH,
-      MONTHLY_EVENTS,
-      ctx.services.HomeService.fetchGivenMonthEventsDetails,
-      requestBody({
-        app_language: language.peek(),
-        eventin_month: String(chosen.month).padStart(2, "0"),
-        eventin_year: chosen.year,
-        user_id: userId(),
-      }),
-    );
+    await fetchList(MONTH, MONTHLY_EVENTS, ctx.services.HomeService.fetchGivenMonthEventsDetails, {
+      app_language: language.peek(),
+      eventin_month: String(chosen.month).padStart(2, "0"),
+      eventin_year: chosen.year,
+      user_id: userId(),
+    });
   };
 
   const openEvent = async (card: EventCard) => {
@@ -282,7 +278,7 @@ function showReviewPopup(ctx: ScreenContext, session: SessionRecord, openInBrows
       closeOnTapBeside: true,
     });
   } else if (status === "2") {
-    const page = `${ctx.config.serverOrigin}${ctx.config.registrationPagePath}/${encodeURIComponent(textOf(session.user_id))}`;
+    const page = ctx.services.site.registrationPage(textOf(session.user_id));
     void ctx.overlays.popup({
       title: t.rejectedTitle,
       body: t.rejectedBodyPrefix + textOf(session.remark),

@@ -1,4 +1,3 @@
-import { requestBody } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { type ErrorLines, errorLines, type Field, field } from "../../shell/form";
 import { formPopup } from "../../shell/formPopup";
@@ -38,6 +37,6 @@ export async function forgotPassword(ctx: ScreenContext): Promise<void> {
     check: () => check(form),
   });
   if (!confirmed) return;
-  const body = requestBody({ user_mobile: form.number.value.peek(), app_language: ctx.language });
-  await ctx.send(ctx.services.AuthService.sendforgetPasswordMessage, body, { holdBack: "answer", popup: "response" });
+  const record = { user_mobile: form.number.value.peek(), app_language: ctx.language };
+  await ctx.send(ctx.services.AuthService.sendforgetPasswordMessage, record, { holdBack: "answer", popup: "response" });
 }

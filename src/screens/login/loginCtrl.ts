@@ -1,5 +1,5 @@
 import { computed, signal } from "@preact/signals-core";
-import { isFailed, isSuccess, list, member, requestBody, userOf } from "../../services/answers";
+import { isFailed, isSuccess, list, member, userOf } from "../../services/answers";
 import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { field } from "../../shell/form";
@@ -55,17 +55,17 @@ export function loginCtrl(ctx: ScreenContext<"login">) {
       ctx.network.showNoNetworkView(() => void logIn());
       return;
     }
-    const body = requestBody({
+    const record = {
       username: username.value.peek(),
       password: password.value.peek(),
       checked: true,
       ip_address: address(),
       app_language: ctx.language,
       user_notification_token: token,
-    });
+    };
     busy = true;
     // A refusal's popup holds back presses until it is closed; the fields keep their values.
-    const outcome = await ctx.send(AuthService.doLogin, body, {
+    const outcome = await ctx.send(AuthService.doLogin, record, {
       holdBack: "popup",
       popup: (answer) => !isSuccess(answer),
     });
@@ -102,7 +102,7 @@ export function loginCtrl(ctx: ScreenContext<"login">) {
     skip: () => void ctx.nav.root("home"),
     openTerms: () => void ctx.nav.go("termsAndConditions"),
     openRegistration() {
-      ctx.platform.inAppBrowser?.open(ctx.config.serverOrigin + ctx.config.registrationPagePath, "_self", {});
+      ctx.platform.inAppBrowser?.open(ctx.services.site.registrationPage(), "_self", {});
     },
     forgotPassword: () => void forgotPassword(ctx),
     contentReady() {

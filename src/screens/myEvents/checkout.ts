@@ -1,13 +1,13 @@
 // The checkout of an allotted stall: the gateway settings (held in memory only), the account
 // check, the hash request, the checkout page in the in-app browser and its return addresses.
-import { asRecord, isFailed, member, requestBody, textOf } from "../../services/answers";
+import { asRecord, isFailed, member, textOf } from "../../services/answers";
 import { showConnectionErrorPopup } from "../../shell/answerPopups";
 import { PAYMENT_HASH } from "../../store/keys";
 import { transactionId } from "../../util/random";
 import type { Booking } from "./bookings";
 import { alertScript, checkoutPage, pageAddress } from "./checkoutPage";
 import type { PaymentHost } from "./payment";
-import { FAILURE, type TransactionRecord } from "./transactionRecord";
+import { FAILURE, type TransactionRecording } from "./transactionRecord";
 
 /** The gateway settings record; held in this screen's memory only, never stored or logged. */
 interface GatewaySettings {
@@ -25,7 +25,7 @@ function gatewaySettings(answer: unknown): GatewaySettings | undefined {
   return { url: data.payment_gateway_url, key, salt };
 }
 
-export function createCheckout(host: PaymentHost, { saveTransactionRecord }: TransactionRecord) {
+export function createCheckout(host: PaymentHost, { saveTransactionRecord }: TransactionRecording) {
   const { ctx, texts: t, session } = host;
   const { AuthService, HomeService } = ctx.services;
   let settings: GatewaySettings | undefined;
@@ -43,7 +43,7 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
   };
 
   const popupHost = { overlays: ctx.overlays, language: ctx.language };
-  const returnAddress = (path: string) => `${ctx.config.serverOrigin}/webservices/${path}`;
+  const returnAddress = ctx.services.site.returnPage;
 
   /** Only secure addresses load inside the checkout (plain http too in local builds against the sandbox). */
   const mayLoad = (url: string) =>
@@ -108,7 +108,7 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
     if (!session) return;
     const status = await ctx.send(
       AuthService.checkUserAciveStatus,
-      requestBody({ user_id: session.user_id, ip_address: host.address() }),
+      { user_id: session.user_id, ip_address: host.address() },
       { overlay: t.pleaseWait, popup: isFailed, accepted: () => false },
     );
     if (!status.ok || isFailed(status.answer)) return;
@@ -122,7 +122,7 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
     const txnid = transactionId();
     const hashed = await ctx.send(
       AuthService.GetPaymentHashData,
-      requestBody({
+      {
         key: gateway.key,
         txnid,
         stall_price: total,
@@ -130,7 +130,7 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
         user_name: session.user_name,
         user_email: session.user_email,
         salt: gateway.salt,
-      }),
+      },
       { overlay: t.pleaseWait },
     );
     if (!hashed.ok) return;

@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals-core";
-import { isFailed, list, requestBody } from "../../services/answers";
+import { isFailed, list } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { USER_EVENTS } from "../../store/keys";
 import { readSession } from "../../store/session";
@@ -60,8 +60,8 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
       view.value = "empty";
       return;
     }
-    const body = requestBody({ app_language: ctx.language, user_id: session.user_id });
-    const outcome = await ctx.send(ctx.services.HomeService.fetchUserEventsDetails, body);
+    const record = { app_language: ctx.language, user_id: session.user_id };
+    const outcome = await ctx.send(ctx.services.HomeService.fetchUserEventsDetails, record);
     // No answer: the connection error popup shows over the searching view.
     if (!outcome.ok) return;
     if (isFailed(outcome.answer)) {

@@ -1,6 +1,6 @@
 // Paying an allotted stall: the pay button's report, the amount and the confirmation; the
 // checkout (`checkout.ts`) and the transaction record it ends with (`transactionRecord.ts`).
-import { requestBody, textOf } from "../../services/answers";
+import { textOf } from "../../services/answers";
 import { showAlertPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import type { SessionRecord } from "../../store/session";
@@ -57,7 +57,7 @@ export function createPayment(host: PaymentHost) {
   // open a second confirmation.
   let confirming = false;
   const doPaymentData = async (booking: Booking) => {
-    void HomeService.sendPayButtonStatus(requestBody({ user_id: booking.user_id, event_id: booking.event_id }));
+    void HomeService.sendPayButtonStatus({ user_id: booking.user_id, event_id: booking.event_id });
     if (confirming) return;
     confirming = true;
     try {

@@ -1,6 +1,7 @@
 // The transaction record a checkout ends with: sent at once (or once the network is back),
 // kept on the phone when it got no answer and sent once more on the next entry.
-import { list, requestBody } from "../../services/answers";
+import type { TransactionRecord } from "../../services";
+import { list } from "../../services/answers";
 import { showResponsePopup } from "../../shell/answerPopups";
 import { PENDING_TRANSACTION } from "../../store/keys";
 import type { PaymentHost } from "./payment";
@@ -27,9 +28,9 @@ export function createTransactionRecord(host: PaymentHost) {
   const popupHost = { overlays: ctx.overlays, language: ctx.language };
 
   /** Sends the record; one that got no answer is kept and sent again on the next entry. */
-  const sendRecord = async (body: string, outcome: Outcome) => {
-    const sent = await ctx.send(HomeService.saveUserTransactionRecordDetails, body, {
-      onFailure: () => ctx.store.write(PENDING_TRANSACTION, body),
+  const sendRecord = async (record: TransactionRecord, outcome: Outcome) => {
+    const sent = await ctx.send(HomeService.saveUserTransactionRecordDetails, record, {
+      onFailure: () => ctx.store.writeJson(PENDING_TRANSACTION, record),
     });
     if (!sent.ok || outcome !== "success") return;
     await showResponsePopup(popupHost, sent.answer, { accepted: true });
@@ -40,7 +41,7 @@ export function createTransactionRecord(host: PaymentHost) {
   const saveTransactionRecord = (data: string | typeof FAILURE, outcome: Outcome, bookingId: unknown) => {
     const success = outcome === "success";
     const failure = typeof data === "string" ? FAILURE : data;
-    const body = requestBody({
+    const record: TransactionRecord = {
       app_language: ctx.language,
       user_id: session?.user_id,
       booking_id: bookingId,
@@ -49,9 +50,9 @@ export function createTransactionRecord(host: PaymentHost) {
       transaction_remark: success ? "payment suceesfully" : failure.description,
       payment_type: "Online",
       payment_source: "Mobile",
-    });
-    if (ctx.network.isNetworkAvailable()) void sendRecord(body, outcome);
-    else ctx.network.showNoNetworkView(() => void sendRecord(body, outcome));
+    };
+    if (ctx.network.isNetworkAvailable()) void sendRecord(record, outcome);
+    else ctx.network.showNoNetworkView(() => void sendRecord(record, outcome));
   };
 
   /** A record that got no answer last time goes out once more, before the list is asked for. */
@@ -65,4 +66,4 @@ export function createTransactionRecord(host: PaymentHost) {
   return { saveTransactionRecord, sendKeptRecord };
 }
 
-export type TransactionRecord = ReturnType<typeof createTransactionRecord>;
+export type TransactionRecording = ReturnType<typeof createTransactionRecord>;

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals-core";
-import { isFailed, list, member, requestBody, textOf } from "../../services/answers";
+import { isFailed, list, member, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { NOTIFICATIONS } from "../../store/keys";
 import { readSession } from "../../store/session";
@@ -36,8 +36,8 @@ export function notificationsCtrl(ctx: ScreenContext<"notifications">) {
       view.value = "empty";
       return;
     }
-    const body = requestBody({ app_language: ctx.language, user_id: session.user_id ?? null });
-    const outcome = await ctx.send(ctx.services.HomeService.fetchUserNotificationsDetails, body, { centered: true });
+    const record = { app_language: ctx.language, user_id: session.user_id ?? null };
+    const outcome = await ctx.send(ctx.services.HomeService.fetchUserNotificationsDetails, record, { centered: true });
     // No answer: the connection error has been shown over the searching view.
     if (!outcome.ok) return;
     if (isFailed(outcome.answer)) {

@@ -1,6 +1,6 @@
 // The password change and the logout. Both end, when they succeed, with the store wiped
 // (the language starts again as Gujarati) and the login screen as the only screen.
-import { isFailed, isSuccess, requestBody, status } from "../../services/answers";
+import { isFailed, isSuccess, status } from "../../services/answers";
 import { showResponsePopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { type Field, field } from "../../shell/form";
@@ -30,13 +30,13 @@ export function createAccountActions(
   const login = () => void ctx.nav.root("login");
 
   async function DoUpdateProfilePassword(form: PasswordForm): Promise<void> {
-    const body = requestBody({
+    const record = {
       app_language: ctx.language,
       user_id: session?.user_id,
       userPassword: form.current.value.peek(),
       confirmPassword: form.next.value.peek(),
-    });
-    const outcome = await ctx.send(AuthService.doProfilePasswordUpdate, body, {
+    };
+    const outcome = await ctx.send(AuthService.doProfilePasswordUpdate, record, {
       overlay: popups.pleaseWait,
       failurePopup: popups.internetError,
     });
@@ -58,8 +58,8 @@ export function createAccountActions(
   async function logout(): Promise<void> {
     // The popups speak the language in force when the user confirmed.
     const language = ctx.store.language();
-    const body = requestBody({ user_id: session?.user_id, ip_address: address(), app_language: ctx.language });
-    const outcome = await ctx.send(AuthService.doLogout, body, {
+    const record = { user_id: session?.user_id, ip_address: address(), app_language: ctx.language };
+    const outcome = await ctx.send(AuthService.doLogout, record, {
       holdBack: "popup",
       popup: isSuccess,
       centered: true,

@@ -1,6 +1,6 @@
 // The award card: the record's award, or a form to add one with a photo of it.
 import { signal } from "@preact/signals-core";
-import { asRecord, isFailed, requestBody, status, textOf, userOf } from "../../services/answers";
+import { asRecord, isFailed, status, textOf, userOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { field } from "../../shell/form";
 import { type SessionRecord, writeSession } from "../../store/session";
@@ -56,8 +56,8 @@ export function createAwardForm(
       event_award_date: form.event_award_date.value.peek(),
       event_award_attach: typeof path === "string" && path !== "" ? path : undefined,
     };
-    const body = requestBody({ event_award_data, user_id: session?.user_id, app_language: ctx.language });
-    const outcome = await ctx.send(ctx.services.AuthService.updateUserAwardData, body, {
+    const record = { event_award_data, user_id: session?.user_id, app_language: ctx.language };
+    const outcome = await ctx.send(ctx.services.AuthService.updateUserAwardData, record, {
       overlay: popups.pleaseWait,
       failurePopup: popups.internetError,
     });

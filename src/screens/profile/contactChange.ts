@@ -1,7 +1,7 @@
 // The three contact changes of the profile: mobile number, WhatsApp number, e-mail.
 // One popup and one road for all three; they differ in texts, limits, rule and request.
 import type { Signal } from "@preact/signals-core";
-import { isFailed, requestBody, userOf } from "../../services/answers";
+import { isFailed, userOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { type Field, field } from "../../shell/form";
 import { formPopup } from "../../shell/formPopup";
@@ -37,13 +37,25 @@ export function createContactChanges(
   const { AuthService } = ctx.services;
 
   /** The request, from the record as read at entry: a second change sends the same old values. */
-  const request = (kind: ChangeKind, entry: string) => {
-    if (kind === "email") return { new_email: entry, user_id: session?.user_id, app_language: ctx.language };
-    const base =
+  const sendChange = (kind: ChangeKind, entry: string) => {
+    const options = { overlay: popups.pleaseWait, failurePopup: popups.internetError };
+    if (kind === "email") {
+      const record = { new_email: entry, user_id: session?.user_id, app_language: ctx.language };
+      return ctx.send(AuthService.updateUserEmailIdData, record, options);
+    }
+    const who = { user_id: session?.user_id, user_name: session?.user_name, app_language: ctx.language };
+    return ctx.send(
+      AuthService.updateUserMobileNumberData,
       kind === "mobile"
-        ? { number_type: "Register", new_number: entry, old_mobile: session?.user_mobile }
-        : { number_type: "Whatsup", new_whatsup_number: entry, old_whatsup_mobile: session?.user_whatsapp_number };
-    return { ...base, user_id: session?.user_id, user_name: session?.user_name, app_language: ctx.language };
+        ? { number_type: "Register", new_number: entry, old_mobile: session?.user_mobile, ...who }
+        : {
+            number_type: "Whatsup",
+            new_whatsup_number: entry,
+            old_whatsup_mobile: session?.user_whatsapp_number,
+            ...who,
+          },
+      options,
+    );
   };
 
   async function change(kind: ChangeKind): Promise<void> {
@@ -64,14 +76,7 @@ export function createContactChanges(
     });
     if (!confirmed) return;
     const entry = form.entry.trimmed();
-    const outcome = await ctx.send(
-      AuthService[kind === "email" ? "updateUserEmailIdData" : "updateUserMobileNumberData"],
-      requestBody(request(kind, entry)),
-      {
-        overlay: popups.pleaseWait,
-        failurePopup: popups.internetError,
-      },
-    );
+    const outcome = await sendChange(kind, entry);
     if (!outcome.ok) return;
     const user = userOf(outcome.answer);
     // A "Success" without the new record changes nothing: it reads as a refusal.

@@ -12,17 +12,6 @@ export interface DownloadSuccessModel {
   fileName: string;
 }
 
-/**
- * Where a stored path is fetched from and the name it is saved under: the part after the
- * last "/". Each part of the path is encoded for the address. A name that is empty, "." or
- * ".." or holds a backslash is refused (undefined): it would not name a file in the folder.
- */
-function downloadTarget(origin: string, path: string): { url: string; fileName: string } | undefined {
-  const fileName = path.slice(path.lastIndexOf("/") + 1);
-  if (fileName === "" || fileName === "." || fileName === ".." || fileName.includes("\\")) return undefined;
-  return { url: `${origin}/${path.split("/").map(encodeURIComponent).join("/")}`, fileName };
-}
-
 export function createDownloads(ctx: ScreenContext<"profile">) {
   const texts = pick(profileTexts, ctx.language);
   const okay = pick(commonTexts, ctx.language).okay;
@@ -37,32 +26,25 @@ export function createDownloads(ctx: ScreenContext<"profile">) {
     });
 
   async function downloadAttachment(): Promise<void> {
-    const target = downloadTarget(ctx.config.serverOrigin, pending);
-    const transfer = ctx.platform.fileTransfer;
-    if (!target || !transfer) {
-      await failed();
-      return;
-    }
     // The loader shows from the first report until the transfer ends.
     let hide: (() => void) | undefined;
-    let saved: boolean;
+    let fileName: string | undefined;
     try {
-      await ctx.scope.guard(
-        transfer.download(target.url, target.fileName, () => {
+      fileName = await ctx.scope.guard(
+        ctx.services.files.download(pending, () => {
           if (hide || !ctx.scope.alive) return;
           hide = holdLoading(ctx.overlays, ctx.scope, "");
         }),
       );
-      saved = true;
     } catch {
-      saved = false;
+      fileName = undefined;
     }
     hide?.();
-    if (!saved) {
+    if (fileName === undefined) {
       await failed();
       return;
     }
-    const model: DownloadSuccessModel = { texts: texts.downloadSuccess, fileName: target.fileName };
+    const model: DownloadSuccessModel = { texts: texts.downloadSuccess, fileName };
     await ctx.overlays.popup({
       title: texts.downloadSuccess.title,
       content: content("downloadSuccess", model),

@@ -1,5 +1,5 @@
 import { computed, signal } from "@preact/signals-core";
-import type { Operation } from "../../services";
+import type { DataOperation } from "../../services";
 import { list, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { REG_CRAFT_PRACTICED, REG_TERMS, USER_REGISTRATION_DATA } from "../../store/keys";
@@ -41,7 +41,7 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
   let terms: readonly unknown[] | undefined;
   const { HomeService } = ctx.services;
   /** The answer's `data` list, kept in the store; nothing when it has none. */
-  const keepData = (operation: Operation, key: string, keep: (data: readonly unknown[]) => void) =>
+  const keepData = (operation: DataOperation, key: string, keep: (data: readonly unknown[]) => void) =>
     void operation().then((outcome) => {
       const data = outcome.ok ? list(outcome.answer, "data") : undefined;
       if (data) keep(ctx.store.keepList(key, data));

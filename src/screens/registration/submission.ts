@@ -1,7 +1,7 @@
 // The end of the registration: the confirmation with its terms tick, the terms view, the
 // uploads and the request that creates the account and signs the artisan in.
 import { type Signal, signal } from "@preact/signals-core";
-import { asRecord, isSuccess, requestBody, textOf, userOf } from "../../services/answers";
+import { asRecord, isSuccess, textOf, userOf } from "../../services/answers";
 import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { formPopup } from "../../shell/formPopup";
@@ -99,18 +99,16 @@ export function createSubmission(ctx: ScreenContext<"registration">, host: Submi
 
   async function saveUserRegIdAttachDetails(batch: UploadBatch): Promise<void> {
     const new_reg_details = host.savedDetails();
-    const body = requestBody(
-      finalRecord(
-        new_reg_details,
-        identity_details,
-        batch.answers,
-        ctx.language,
-        ctx.store.read(NOTIFICATION_TOKEN) ?? null,
-      ),
+    const record = finalRecord(
+      new_reg_details,
+      identity_details,
+      batch.answers,
+      ctx.language,
+      ctx.store.read(NOTIFICATION_TOKEN) ?? null,
     );
     let dismissed = false;
     let saved = true;
-    await ctx.send(HomeService.saveUserRegIdData, body, {
+    await ctx.send(HomeService.saveUserRegIdData, record, {
       holdBack: "popup",
       popup: "response",
       centered: true,

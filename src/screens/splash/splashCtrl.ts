@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals-core";
-import { isFailed, requestBody } from "../../services/answers";
+import { isFailed } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { readSession } from "../../store/session";
 
@@ -30,9 +30,10 @@ export function splashCtrl(ctx: ScreenContext<"splash">) {
       void ctx.nav.root("noNetworkPage");
       return;
     }
-    const outcome = await ctx.services.AuthService.checkUserAciveStatus(
-      requestBody({ user_id: session.user_id, ip_address: address() ?? "" }),
-    );
+    const outcome = await ctx.services.AuthService.checkUserAciveStatus({
+      user_id: session.user_id,
+      ip_address: address() ?? "",
+    });
     // Only the server's "Failed" signs the user out; a check that could not be made
     // (no answer, an HTTP error) keeps the session and goes on as a signed-in user.
     if (outcome.ok && isFailed(outcome.answer)) ctx.store.clearAll();
