@@ -91,35 +91,22 @@ export interface UploadBatch {
 }
 
 /**
- * Sends every pending upload at once under the upload overlay and the back-button
- * blocker, which both end when the last answer is in or when one upload fails in
- * transport (`onFailed`, with one connection error popup per failed upload). A refused
- * upload shows its popup and still counts. Answers of a batch that has ended, or of a
- * screen that was left, count nowhere.
+ * Sends every pending upload at once. A refused upload shows its popup and still counts; the
+ * batch is `done` when the last answer is in, and ends at the first upload that fails in
+ * transport (`onFailed`, with one connection error popup per failed upload). Answers of a
+ * batch that has ended, or of a screen that was left, count nowhere.
  */
-export function startUploadBatch(
-  ctx: ScreenContext,
-  pending: readonly PendingUpload[],
-  onFailed: () => void,
-): UploadBatch {
+function startUploadBatch(ctx: ScreenContext, pending: readonly PendingUpload[], onFailed: () => void): UploadBatch {
   const t = pick(commonTexts, ctx.language);
   const answers: UploadAnswer[] = [];
-  let done = false;
-  let ended = false;
-  const release = ctx.back.block();
-  const hideLoading = holdLoading(ctx.overlays, ctx.scope, t.uploading);
-  const end = () => {
-    hideLoading();
-    release();
-  };
-  ctx.scope.onDispose(end);
+  let done = pending.length === 0;
+  let ended = done;
 
   const failInTransport = () => {
     // Each upload that fails says so; the batch itself ends at the first.
     void showConnectionErrorPopup(ctx, { centered: true });
     if (ended) return;
     ended = true;
-    end();
     onFailed();
   };
 
@@ -137,7 +124,6 @@ export function startUploadBatch(
     if (answers.length === pending.length) {
       done = true;
       ended = true;
-      end();
     }
   };
 
@@ -155,11 +141,6 @@ export function startUploadBatch(
     else failInTransport();
   };
 
-  if (pending.length === 0) {
-    done = true;
-    ended = true;
-    end();
-  }
   for (const item of pending) void upload(item);
 
   return {
@@ -179,7 +160,11 @@ export function storedPath(answers: readonly UploadAnswer[], kind: DocumentKind,
 
 /**
  * Uploads the pending photos, then sends once they are all answered: the 1000 ms poll looks for
- * the batch's end. A batch that fails in transport stops the poll, and `onFailed` hears of it.
+ * the batch's end. One hold covers it all: the upload overlay and the back-button blocker stay
+ * from the tap until `send` has started its request, whose own overlay (and blocker, where it
+ * holds one) takes over in the same task, so the form is never live in between and Back cannot
+ * abandon it. A batch that fails in transport ends the hold, stops the poll, and `onFailed` hears
+ * of it.
  */
 export function uploadThen(
   ctx: ScreenContext,
@@ -187,14 +172,24 @@ export function uploadThen(
   send: (batch: UploadBatch) => void,
   onFailed: () => void = () => {},
 ): void {
+  const release = ctx.back.block();
+  const hideLoading = holdLoading(ctx.overlays, ctx.scope, pick(commonTexts, ctx.language).uploading);
+  const end = () => {
+    hideLoading();
+    release();
+  };
+  ctx.scope.onDispose(end);
   let batch: UploadBatch | undefined;
   const stop = ctx.scope.poll(
     () => batch?.done === true,
     () => {
-      if (batch) send(batch);
+      if (!batch) return;
+      end();
+      send(batch);
     },
   );
   batch = startUploadBatch(ctx, pending, () => {
+    end();
     stop();
     onFailed();
   });

@@ -544,7 +544,10 @@ describe("award", () => {
     t.platform.fakeUploads.release("event_award_attach", uploadAnswer("event_award_attach", 2));
     t.platform.fakeUploads.release("event_award_attach", uploadAnswer("event_award_attach", 1));
     await t.advance();
-    expect(t.app.overlays.loading.value).toBeNull();
+    // Until the save starts, the upload overlay stays and Back leaves nothing.
+    expect(t.app.overlays.loading.value).toBe("Attachment files upload is in progress..");
+    t.platform.pressBack();
+    expect(t.screen()).toBe("profile");
     expect(t.platform.fakeHttp.bodyOf(AWARD)).toBeUndefined();
     await t.advance(1000);
     expect(t.platform.fakeHttp.bodyOf(AWARD)).toBe(

@@ -458,7 +458,10 @@ describe("registration submission", () => {
     );
     t.platform.fakeUploads.release("user_reg_attach", uploadAnswer("user_reg_attach", 1));
     await t.advance();
-    expect(t.app.overlays.loading.value).toBeNull();
+    // Uploads done, request not yet sent: the overlay and the blocker hold, so Back abandons nothing.
+    expect(t.app.overlays.loading.value).toBe("Attachment files upload is in progress..");
+    t.platform.pressBack();
+    expect(t.screen()).toBe("registration");
     expect(t.platform.fakeHttp.bodyOf(REGISTER)).toBeUndefined();
     await t.advance(1000);
     expect(t.platform.fakeHttp.bodyOf(REGISTER)).toBe(body);
