@@ -4,7 +4,7 @@
 import { APP_PAGE_PREFIX, refusedWindow, webAddress } from "../addresses";
 import type { InAppBrowser, InAppBrowserEvents, InAppBrowserOptions, InAppBrowserWindow } from "../types";
 import { interceptBack } from "./back";
-import { showWebToast } from "./toast";
+import { webToasts } from "./toast";
 
 /** The text of a page the app built itself ("data:text/html;base64,…", UTF-8), or undefined. */
 function ownPage(url: string): string | undefined {
@@ -156,7 +156,7 @@ export function createWebInAppBrowser(doc?: Document, settings: WebInAppBrowserS
         // where it stays readable after the window closes.
         executeScript(code) {
           const text = open ? alertText(code) : undefined;
-          if (text !== undefined) showWebToast(text, { durationMs: 4000, position: "bottom", offsetY: 100 });
+          if (text !== undefined) webToasts.show(text, { durationMs: 4000, position: "bottom", offsetY: 100 });
         },
       };
     },

@@ -4,7 +4,7 @@ import { createWebInAppBrowser, type WebInAppBrowserSettings } from "./inAppBrow
 import { pickMonth } from "./monthPicker";
 import { webStorage } from "./storage";
 import { webSystemHandlers } from "./systemApps";
-import { showWebToast } from "./toast";
+import { webToasts } from "./toast";
 
 interface NetworkInformationLike {
   type?: string;
@@ -135,7 +135,7 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
       },
     },
     backButton: { listen: listenBack },
-    toasts: { show: showWebToast },
+    toasts: webToasts,
     device: { platform: () => "web" },
     timers: {
       setTimeout: (fn, ms) => window.setTimeout(fn, ms),
