@@ -7,14 +7,19 @@ import type { ToastOptions, Toasts } from "./types";
  * that and for the toast's own time, whichever is later.
  */
 export function queuedToasts(
-  show: (text: string, options: ToastOptions) => Promise<unknown> | void,
+  show: (text: string, options: ToastOptions) => unknown,
   wait: (ms: number) => Promise<void>,
 ): Toasts {
   let last: Promise<unknown> = Promise.resolve();
   return {
     show(text, options) {
       last = last.then(() =>
-        Promise.all([Promise.resolve(show(text, options)).catch(() => {}), wait(options.durationMs + GAP_MS)]),
+        Promise.all([
+          Promise.resolve()
+            .then(() => show(text, options))
+            .catch(() => {}),
+          wait(options.durationMs + GAP_MS),
+        ]),
       );
     },
   };
