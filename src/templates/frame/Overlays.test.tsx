@@ -40,6 +40,53 @@ describe("popup backdrop", () => {
   }
 });
 
+describe("menu and sheet backdrops", () => {
+  const open = {
+    menu: (o: ReturnType<typeof overlaysShown>["overlays"]) =>
+      o.showPopover([
+        { text: "Edit", value: "edit" },
+        { text: "Delete", value: "delete" },
+      ]),
+    sheet: (o: ReturnType<typeof overlaysShown>["overlays"]) =>
+      o.showActionSheet({ title: "Photo", buttons: ["Camera", "Gallery"], cancelText: "Cancel" }),
+  };
+  const cases = [
+    {
+      what: "a tap beside the menu closes it with no choice",
+      shown: "menu",
+      on: ".popover-backdrop",
+      result: undefined,
+    },
+    { what: "a tap on the menu between its items keeps it", shown: "menu", on: ".popover", result: "open" },
+    { what: "a tap on an item chooses it", shown: "menu", on: ".popover li:nth-child(2) button", result: "delete" },
+    {
+      what: "a tap beside the sheet closes it with no choice",
+      shown: "sheet",
+      on: ".sheet-backdrop",
+      result: undefined,
+    },
+    { what: "a tap on the sheet's title keeps it", shown: "sheet", on: ".sheet-title", result: "open" },
+    { what: "a tap on a button chooses it", shown: "sheet", on: ".sheet button", result: 0 },
+  ] as const;
+  for (const { what, shown, on, result } of cases) {
+    it(what, async () => {
+      const { overlays, container } = overlaysShown();
+      let got: unknown = "open";
+      void open[shown](overlays).then((value) => {
+        got = value;
+      });
+      await Promise.resolve();
+      const target = container.querySelector(on);
+      if (!target) throw new Error(`no ${on}`);
+      fireEvent.click(target);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(got).toBe(result);
+      expect(container.querySelectorAll(".popover, .sheet")).toHaveLength(result === "open" ? 1 : 0);
+    });
+  }
+});
+
 describe("popup focus", () => {
   const cases = [
     {
