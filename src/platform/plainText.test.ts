@@ -53,7 +53,14 @@ describe("plainText", () => {
     expect(plainText(html)).toBe(expected);
   });
 
-  // Each would take minutes if some step went back over the text it had read.
+  // Each would take minutes if some step went back over the text it had read. Counted in this
+  // process's processor time, which a busy machine does not stretch as it does the clock.
+  const msOf = (work: () => void) => {
+    const before = process.cpuUsage();
+    work();
+    const used = process.cpuUsage(before);
+    return (used.user + used.system) / 1000;
+  };
   it.each([
     ["opening tags", "<a".repeat(500_000)],
     ["tags with open quotes", '<a b="'.repeat(200_000)],
@@ -63,8 +70,8 @@ describe("plainText", () => {
     ["comment starts", "<!-".repeat(300_000)],
     ["equals and quotes", `<a ${"= ' ".repeat(250_000)}`],
   ])("reads %s in linear time", (_, html) => {
-    const started = performance.now();
-    plainText(html);
-    expect(performance.now() - started).toBeLessThan(500);
+    // A tenth of it first, so the time is the reading and not the parser's first run.
+    plainText(html.slice(0, html.length / 10));
+    expect(msOf(() => plainText(html))).toBeLessThan(500);
   });
 });
