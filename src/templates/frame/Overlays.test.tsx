@@ -5,7 +5,7 @@ import { signal } from "@preact/signals";
 import { cleanup, fireEvent, render, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { createBackButtonDispatcher } from "../../shell/backButton";
-import { createOverlays } from "../../shell/overlays";
+import { createOverlays, type Overlays as OverlayState } from "../../shell/overlays";
 import { Overlays } from "./Overlays";
 
 afterEach(cleanup);
@@ -14,6 +14,15 @@ function overlaysShown() {
   const overlays = createOverlays(createBackButtonDispatcher(), { show: () => {} });
   const { container } = render(<Overlays overlays={overlays} />);
   return { overlays, container };
+}
+
+/** A tap on the element `on` names, once what opened has drawn, and the answer it starts. */
+async function tap(container: Element, on: string) {
+  await Promise.resolve();
+  const target = container.querySelector(on);
+  if (!target) throw new Error(`no ${on}`);
+  fireEvent.click(target);
+  await Promise.resolve();
 }
 
 describe("popup backdrop", () => {
@@ -29,11 +38,7 @@ describe("popup backdrop", () => {
       void overlays.popup({ title: "Pending", buttons: [], closeOnTapBeside: option }).then(() => {
         settled = true;
       });
-      await Promise.resolve();
-      const target = container.querySelector(on);
-      if (!target) throw new Error(`no ${on}`);
-      fireEvent.click(target);
-      await Promise.resolve();
+      await tap(container, on);
       expect(container.querySelectorAll(".popup")).toHaveLength(closes ? 0 : 1);
       expect(settled).toBe(closes);
     });
@@ -42,12 +47,12 @@ describe("popup backdrop", () => {
 
 describe("menu and sheet backdrops", () => {
   const open = {
-    menu: (o: ReturnType<typeof overlaysShown>["overlays"]) =>
+    menu: (o: OverlayState) =>
       o.showPopover([
         { text: "Edit", value: "edit" },
         { text: "Delete", value: "delete" },
       ]),
-    sheet: (o: ReturnType<typeof overlaysShown>["overlays"]) =>
+    sheet: (o: OverlayState) =>
       o.showActionSheet({ title: "Photo", buttons: ["Camera", "Gallery"], cancelText: "Cancel" }),
   };
   const cases = [
@@ -75,11 +80,7 @@ describe("menu and sheet backdrops", () => {
       void open[shown](overlays).then((value) => {
         got = value;
       });
-      await Promise.resolve();
-      const target = container.querySelector(on);
-      if (!target) throw new Error(`no ${on}`);
-      fireEvent.click(target);
-      await Promise.resolve();
+      await tap(container, on);
       await Promise.resolve();
       expect(got).toBe(result);
       expect(container.querySelectorAll(".popover, .sheet")).toHaveLength(result === "open" ? 1 : 0);
