@@ -7,6 +7,27 @@ test("a signed-in start without a network shows the no-network screen once, and 
 }) => {
   // A signed-in user: the splash checks the session, which needs the network.
   await page.addInitScript(() => localStorage.setItem("newuser", '{"user_id":"1","accept_status":"1"}'));
+  // Every screen and popup that shows, even for a moment.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { shown });
+    const note = (node: Node) => {
+      if (!(node instanceof Element)) return;
+      for (const element of [node, ...node.querySelectorAll("[data-screen], .popup")]) {
+        const screen = element.getAttribute("data-screen");
+        if (screen) shown.push(screen);
+        else if (element.classList.contains("popup")) shown.push("popup");
+      }
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        if (change.type === "attributes") note(change.target);
+        else change.addedNodes.forEach(note);
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ["data-screen"] });
+  });
+  // The page's own clock, so the test says how much of the app's time goes by, however busy the machine.
+  await page.clock.install();
   await page.goto(`${site.siteUrl}/`);
   await expect(page.locator('[data-screen="splash"]')).toBeVisible();
   await context.setOffline(true);
@@ -14,10 +35,15 @@ test("a signed-in start without a network shows the no-network screen once, and 
   const noNetwork = page.locator('[data-screen="noNetworkPage"]');
   await expect(noNetwork).toBeVisible({ timeout: 8000 });
   await expect(noNetwork.getByRole("heading", { name: "Internet Connection Lost" })).toBeVisible();
-  // It stays: no second run of the splash, no popup.
-  await page.waitForTimeout(4000);
+  // It stays: ten seconds go by (three times the splash's wait) with no second run of the splash
+  // and no popup, not even for a moment.
+  await page.clock.runFor(10_000);
   await expect(noNetwork).toBeVisible();
   await expect(page.locator(".popup")).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { shown: string[] }).shown)).toEqual([
+    "splash",
+    "noNetworkPage",
+  ]);
 
   await context.setOffline(false);
   await noNetwork.getByRole("button", { name: "Try Again" }).click();

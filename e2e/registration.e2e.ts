@@ -164,10 +164,14 @@ test("an upload that loses its connection ends in the connection error; nothing 
   await openRegistration(home, "GJ-HC-300502");
   const calls = recordCalls(home, site);
   await fillForm(home);
+  // The page's own clock, so the upload's poll ticks when the test says, however busy the machine.
+  await home.clock.install();
   await confirm(home);
   await expect(popup(home)).toContainText("Error occurred. Please try again later.");
   await popup(home).getByRole("button", { name: "Okay" }).click();
-  await home.waitForTimeout(1500);
+  // Five ticks of the poll that would send the request: none starts it (its overlay shows at once).
+  await home.clock.runFor(5000);
+  await expect(home.locator(".loading-backdrop")).toHaveCount(0);
   expect(calls.sent(REGISTER)).toEqual([]);
   await expect(registration(home).getByRole("heading", { name: "Aditional details" })).toBeVisible();
 });

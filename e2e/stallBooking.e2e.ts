@@ -78,13 +78,17 @@ test.describe("a visitor's registration number", () => {
     await askWithNumber(home, "");
     await expect(popup(home).getByRole("alert")).toHaveText("ઓળખ નંબર દાખલ થયો નથી.");
     await popup(home).getByRole("textbox", { name: "અહીં ઓળખ નંબર દાખલ કરો" }).fill("GJ-HC-300501");
+    // The page's own clock, so the hand-over's poll ticks when the test says, however busy the machine.
+    await home.clock.install();
     await popup(home).getByRole("button", { name: "વિનંતી" }).click();
 
     await expect(popup(home).getByRole("heading", { name: "પ્રતિસાદ" })).toBeVisible();
     await expect(popup(home)).toContainText("નોંધણી નંબરની પુષ્ટિ થઈ. કૃપા કરીને નોંધણી ફોર્મ પૂર્ણ કરો.");
     expect(calls.sent(OPS.identification)).toEqual([{ app_language: "Gujrati", reg_number: "GJ-HC-300501" }]);
-    // The hand-over waits for the popup to be closed, however long it stays.
-    await home.waitForTimeout(1500);
+    // The hand-over waits for the popup to be closed, however long it stays: five of its poll's
+    // ticks go by, and none stores the number (the hand-over's first step) or leaves the event.
+    await home.clock.runFor(5000);
+    expect(await stored(home, "temp_user_registration_data")).toBeNull();
     await expect(details(home)).toBeVisible();
 
     await popup(home).getByRole("button", { name: "ઠીક છે" }).click();
@@ -110,11 +114,13 @@ test.describe("a visitor's registration number", () => {
   ];
   for (const { what, number, message } of refusals) {
     test(`${what} shows the server's message and stays on the event, storing nothing`, async ({ home }) => {
+      await home.clock.install();
       await askWithNumber(home, number);
       await expect(popup(home).getByRole("heading", { name: "ચેતવણી" })).toBeVisible();
       await expect(popup(home)).toContainText(message);
       await popup(home).getByRole("button", { name: "ઠીક છે" }).click();
-      await home.waitForTimeout(1500);
+      // Five poll ticks on the page's clock: no hand-over comes after a refusal.
+      await home.clock.runFor(5000);
       await expect(details(home)).toBeVisible();
       expect(await stored(home, "temp_user_registration_data")).toBeNull();
     });

@@ -214,7 +214,7 @@ export interface SystemHandlers {
   dial?(number: string): void;
   /** A new mail to this one address; nothing for a value that is not one address (mailAddress). */
   mail?(address: string): void;
-  /** Maps searching for the destination, a place as plain text (see plainText for an HTML address). */
+  /** Maps searching for the destination, a place as plain text (see plainText.ts for an HTML address). */
   navigateTo?(destination: string): void;
 }
 

@@ -1,11 +1,207 @@
 import { describe, expect, it } from "vitest";
 import { createServices } from "../services";
+import type { Outcome } from "../services/transport";
 import { createFakePlatform, json } from "../test/fakePlatform";
 import { testConfig } from "../test/harness";
 import { createBackButtonDispatcher } from "./backButton";
-import { createOverlays } from "./overlays";
-import { createPickers, createSender } from "./requests";
+import { createOverlays, type Overlays } from "./overlays";
+import { createPickers, createSender, type SendOptions } from "./requests";
 import { createScope } from "./scope";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A request sent through createSender, its answer held until `answer()`. */
+function sending(options: (overlays: Overlays) => SendOptions, language = "English") {
+  const overlays = createOverlays(createBackButtonDispatcher(), { show: () => {} });
+  const scope = createScope(createFakePlatform().timers);
+  let held = false;
+  const back = {
+    block: () => {
+      held = true;
+      return () => {
+        held = false;
+      };
+    },
+  };
+  const events: string[] = [];
+  const popups = () =>
+    overlays.popups.value.map(
+      (p) => `${p.options.title}: ${p.options.body}${p.options.bodyCentered ? " (centred)" : ""}`,
+    );
+  let answer: (outcome: Outcome | Error) => void = () => {};
+  const bodies: (string | undefined)[] = [];
+  const operation = (body?: string) => {
+    bodies.push(body);
+    return new Promise<Outcome>((resolve, reject) => {
+      answer = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+    });
+  };
+  const given = options(overlays);
+  const send = createSender({ overlays, back, scope, language });
+  let result: Outcome | undefined;
+  void send(operation, '{"id":"7"}', {
+    ...given,
+    onAnswer: (a) => events.push(`answer ${JSON.stringify(a)}, held ${held}, popups ${popups().length}`),
+    onFailure: () => events.push(`failure, held ${held}, popups ${popups().length}`),
+  }).then((r) => {
+    result = r;
+  });
+  const state = () => ({ loading: overlays.loading.value, held, popups: popups() });
+  return {
+    overlays,
+    scope,
+    bodies,
+    events,
+    state,
+    result: () => result,
+    async answer(outcome: Outcome | Error) {
+      answer(outcome);
+      await settle();
+    },
+    async closePopup() {
+      overlays.popups.value.at(-1)?.tap(0);
+      await settle();
+    },
+  };
+}
+
+const OK = (answer: unknown): Outcome => ({ ok: true, answer });
+const success = { status: "Success", message: "Saved" };
+const failed = { status: "Failed", message: "Mobile number taken" };
+const noAnswer: Outcome = { ok: false, status: 500, body: "oops" };
+
+describe("createSender", () => {
+  const cases: {
+    what: string;
+    options?: (overlays: Overlays) => SendOptions;
+    language?: string;
+    outcome: Outcome | Error;
+    waiting: { loading: string | null; held: boolean };
+    answered: { held: boolean; popups: string[] };
+    events: string[];
+    result?: Outcome;
+  }[] = [
+    {
+      what: "by default: the request overlay, no blocker, no popup",
+      outcome: OK(success),
+      waiting: { loading: "Request in progress..", held: false },
+      answered: { held: false, popups: [] },
+      events: ['answer {"status":"Success","message":"Saved"}, held false, popups 0'],
+    },
+    {
+      what: "a text of its own, held until the answer, then the response popup",
+      options: () => ({ overlay: "Searching..", holdBack: "answer", popup: "response" }),
+      outcome: OK(success),
+      waiting: { loading: "Searching..", held: true },
+      answered: { held: false, popups: ["Response: Saved"] },
+      events: ['answer {"status":"Success","message":"Saved"}, held true, popups 0'],
+    },
+    {
+      what: "no overlay, held until the popup closes; a refusal titles it Alert",
+      options: () => ({ overlay: false, holdBack: "popup", popup: "response", centered: true }),
+      outcome: OK(failed),
+      waiting: { loading: null, held: true },
+      answered: { held: true, popups: ["Alert: Mobile number taken (centred)"] },
+      events: ['answer {"status":"Failed","message":"Mobile number taken"}, held true, popups 0'],
+    },
+    {
+      what: "held until the popup closes, but no popup: released at the answer",
+      options: () => ({ holdBack: "popup", popup: (a) => a === failed }),
+      outcome: OK(success),
+      waiting: { loading: "Request in progress..", held: true },
+      answered: { held: false, popups: [] },
+      events: ['answer {"status":"Success","message":"Saved"}, held true, popups 0'],
+    },
+    {
+      what: "a popup for the answers the test picks, titled by `accepted`",
+      options: () => ({ popup: (a) => a === failed, accepted: () => true }),
+      outcome: OK(failed),
+      waiting: { loading: "Request in progress..", held: false },
+      answered: { held: false, popups: ["Response: Mobile number taken"] },
+      events: ['answer {"status":"Failed","message":"Mobile number taken"}, held false, popups 0'],
+    },
+    {
+      what: "a success not accepted is an Alert",
+      options: () => ({ popup: "response", accepted: () => false }),
+      outcome: OK(success),
+      waiting: { loading: "Request in progress..", held: false },
+      answered: { held: false, popups: ["Alert: Saved"] },
+      events: ['answer {"status":"Success","message":"Saved"}, held false, popups 0'],
+    },
+    {
+      what: "no usable answer: released, then the connection error popup",
+      options: () => ({ holdBack: "popup", popup: "response", centered: true }),
+      outcome: noAnswer,
+      waiting: { loading: "Request in progress..", held: true },
+      answered: {
+        held: false,
+        popups: ["Error: Error occurred. Please try again later. (centred)"],
+      },
+      events: ["failure, held false, popups 0"],
+      result: noAnswer,
+    },
+    {
+      what: "a request that throws reads as no answer",
+      outcome: new Error("offline"),
+      waiting: { loading: "Request in progress..", held: false },
+      answered: {
+        held: false,
+        popups: ["Error: Error occurred. Please try again later."],
+      },
+      events: ["failure, held false, popups 0"],
+      result: { ok: false, status: null, body: null },
+    },
+    {
+      what: "a failure popup of the screen's own instead of the connection error",
+      options: (overlays) => ({
+        holdBack: "answer",
+        failurePopup: () => overlays.popup({ title: "No internet", buttons: [{ text: "Ok" }] }),
+      }),
+      outcome: noAnswer,
+      waiting: { loading: "Request in progress..", held: true },
+      answered: { held: false, popups: ["No internet: undefined"] },
+      events: ["failure, held false, popups 0"],
+      result: noAnswer,
+    },
+    {
+      what: "the screen's language, or the one the request names",
+      options: () => ({ popup: "response", language: "Gujarati" }),
+      outcome: OK(success),
+      waiting: { loading: "વિનંતી ચાલુ છે ..", held: false },
+      answered: { held: false, popups: ["પ્રતિસાદ: Saved"] },
+      events: ['answer {"status":"Success","message":"Saved"}, held false, popups 0'],
+    },
+  ];
+
+  it.each(cases)("$what", async ({ options, language, outcome, waiting, answered, events, result }) => {
+    const t = sending(options ?? (() => ({})), language);
+    await settle();
+    expect(t.bodies).toEqual(['{"id":"7"}']);
+    expect(t.state()).toEqual({ ...waiting, popups: [] });
+
+    await t.answer(outcome);
+    expect(t.state()).toEqual({ loading: null, ...answered });
+    expect(t.events).toEqual(events);
+    // The call ends only once its popup is closed.
+    expect(t.result() !== undefined).toBe(answered.popups.length === 0);
+
+    await t.closePopup();
+    expect(t.state()).toEqual({ loading: null, held: false, popups: [] });
+    expect(t.result()).toEqual(result ?? outcome);
+  });
+
+  it("leaving the screen while it waits hides the overlay, and the answer reaches nobody", async () => {
+    const t = sending(() => ({ popup: "response" }));
+    await settle();
+    expect(t.state().loading).toBe("Request in progress..");
+    t.scope.dispose();
+    expect(t.state().loading).toBe(null);
+    await t.answer(OK(success));
+    expect(t.events).toEqual([]);
+    expect(t.state().popups).toEqual([]);
+    expect(t.result()).toBeUndefined();
+  });
+});
 
 describe("screen pickers", () => {
   const options = { year: 2026, minYear: 1948, maxYear: 2099 };

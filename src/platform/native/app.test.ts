@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { later, pluginListeners, settle } from "../../test/pluginFakes";
-import { createNativeApp, EXIT_FLUSH_MS } from "./app";
+import { createNativeApp } from "./app";
 
 afterEach(() => void vi.useRealTimers());
 
@@ -40,7 +40,10 @@ describe("native back button and exit", () => {
 
     const stuck = setUp(() => new Promise(() => {}));
     stuck.app.exit();
-    await vi.advanceTimersByTimeAsync(EXIT_FLUSH_MS);
+    // Writes that take longer than a second are left behind.
+    await vi.advanceTimersByTimeAsync(999);
+    expect(stuck.exitApp).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(stuck.exitApp).toHaveBeenCalledTimes(1);
   });
 

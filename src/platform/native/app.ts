@@ -4,7 +4,7 @@ import type { AppControl, HardwareBackButton } from "../types";
 export type AppLike = Pick<AppPlugin, "addListener" | "exitApp">;
 
 /** How long an exit waits for the store's last writes before it goes anyway. */
-export const EXIT_FLUSH_MS = 1000;
+const EXIT_FLUSH_MS = 1000;
 
 /**
  * The hardware back button, the app's exit and its trip to the background. `takeBack` gives a

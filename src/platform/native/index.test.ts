@@ -6,7 +6,7 @@ import { createShell } from "../../shell/shell";
 import { testConfig } from "../../test/harness";
 import { pluginListeners } from "../../test/pluginFakes";
 import type { DatePicker, MonthPicker } from "../types";
-import { createNativePlatform, type NativePlugins, STORE_WAIT_MS } from "./index";
+import { createNativePlatform, type NativePlugins } from "./index";
 
 afterEach(() => void vi.useRealTimers());
 
@@ -109,7 +109,10 @@ describe("the phone platform under the shell", () => {
     phone.plugins.preferences.keys = () => new Promise((resolve) => (answerKeys = resolve));
     let ready = false;
     void phone.platform.ready().then(() => (ready = true));
-    await vi.advanceTimersByTimeAsync(STORE_WAIT_MS);
+    // The store gets five seconds.
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(ready).toBe(true);
     answerKeys({ keys: ["newuser"] });
     await vi.advanceTimersByTimeAsync(0);

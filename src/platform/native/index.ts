@@ -44,7 +44,7 @@ export interface SharedPieces {
 }
 
 /** How long the start waits for the stored keys. */
-export const STORE_WAIT_MS = 5000;
+const STORE_WAIT_MS = 5000;
 
 export function createNativePlatform(platform: PhonePlatform, plugins: NativePlugins, shared: SharedPieces): Platform {
   const storage = createNativeStorage(plugins.preferences);

@@ -139,11 +139,13 @@ describe("web in-app browser", () => {
     expect(onLoadStop).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the text of an alert it is asked to run as a toast, and runs nothing else", () => {
+  it("shows the text of an alert it is asked to run as a toast, and runs nothing else", async () => {
     const opened = createWebInAppBrowser().open("https://site.test/a", "_blank", {});
     opened.executeScript('alert("Sorry \\"x\\" </script>");');
     opened.executeScript('alert("a"); document.title = "b"');
     opened.close();
+    // Toasts come through their queue, a moment later.
+    await new Promise((done) => setTimeout(done, 0));
     expect([...document.querySelectorAll(".toast")].map((t) => t.textContent)).toEqual(['Sorry "x" </script>']);
   });
 });

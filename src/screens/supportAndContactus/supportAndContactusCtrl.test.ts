@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { json, type Script } from "../../test/fakePlatform";
 import { enterScreen } from "../../test/harness";

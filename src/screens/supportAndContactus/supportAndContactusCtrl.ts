@@ -1,5 +1,6 @@
 import { signal } from "@preact/signals-core";
-import { plainText, websiteAddress } from "../../platform/addresses";
+import { websiteAddress } from "../../platform/addresses";
+import { plainText } from "../../platform/plainText";
 import { textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { CONTACT_US } from "../../store/keys";

@@ -5,7 +5,7 @@ import { signal } from "@preact/signals";
 import { cleanup, fireEvent, render, waitFor } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { createBackButtonDispatcher } from "../../shell/backButton";
-import { createOverlays } from "../../shell/overlays";
+import { createOverlays, type Overlays as OverlayState } from "../../shell/overlays";
 import { Overlays } from "./Overlays";
 
 afterEach(cleanup);
@@ -14,6 +14,15 @@ function overlaysShown() {
   const overlays = createOverlays(createBackButtonDispatcher(), { show: () => {} });
   const { container } = render(<Overlays overlays={overlays} />);
   return { overlays, container };
+}
+
+/** A tap on the element `on` names, once what opened has drawn, and the answer it starts. */
+async function tap(container: Element, on: string) {
+  await Promise.resolve();
+  const target = container.querySelector(on);
+  if (!target) throw new Error(`no ${on}`);
+  fireEvent.click(target);
+  await Promise.resolve();
 }
 
 describe("popup backdrop", () => {
@@ -29,13 +38,52 @@ describe("popup backdrop", () => {
       void overlays.popup({ title: "Pending", buttons: [], closeOnTapBeside: option }).then(() => {
         settled = true;
       });
-      await Promise.resolve();
-      const target = container.querySelector(on);
-      if (!target) throw new Error(`no ${on}`);
-      fireEvent.click(target);
-      await Promise.resolve();
+      await tap(container, on);
       expect(container.querySelectorAll(".popup")).toHaveLength(closes ? 0 : 1);
       expect(settled).toBe(closes);
+    });
+  }
+});
+
+describe("menu and sheet backdrops", () => {
+  const open = {
+    menu: (o: OverlayState) =>
+      o.showPopover([
+        { text: "Edit", value: "edit" },
+        { text: "Delete", value: "delete" },
+      ]),
+    sheet: (o: OverlayState) =>
+      o.showActionSheet({ title: "Photo", buttons: ["Camera", "Gallery"], cancelText: "Cancel" }),
+  };
+  const cases = [
+    {
+      what: "a tap beside the menu closes it with no choice",
+      shown: "menu",
+      on: ".popover-backdrop",
+      result: undefined,
+    },
+    { what: "a tap on the menu between its items keeps it", shown: "menu", on: ".popover", result: "open" },
+    { what: "a tap on an item chooses it", shown: "menu", on: ".popover li:nth-child(2) button", result: "delete" },
+    {
+      what: "a tap beside the sheet closes it with no choice",
+      shown: "sheet",
+      on: ".sheet-backdrop",
+      result: undefined,
+    },
+    { what: "a tap on the sheet's title keeps it", shown: "sheet", on: ".sheet-title", result: "open" },
+    { what: "a tap on a button chooses it", shown: "sheet", on: ".sheet button", result: 0 },
+  ] as const;
+  for (const { what, shown, on, result } of cases) {
+    it(what, async () => {
+      const { overlays, container } = overlaysShown();
+      let got: unknown = "open";
+      void open[shown](overlays).then((value) => {
+        got = value;
+      });
+      await tap(container, on);
+      await Promise.resolve();
+      expect(got).toBe(result);
+      expect(container.querySelectorAll(".popover, .sheet")).toHaveLength(result === "open" ? 1 : 0);
     });
   }
 });

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import type { ModalEntry, Overlays as OverlayState, PopupEntry } from "../../shell/overlays";
 import { contentOf } from "./contents";
@@ -16,6 +17,33 @@ function useFocusWhileOpen(node: { current: HTMLElement | null }, target: (node:
   }, []);
 }
 
+/**
+ * What lies under an overlay: a tap on the backdrop itself, beside what it holds, calls
+ * `onTapBeside` (without one, nothing closes); keyboards use Escape, the back button.
+ */
+function Backdrop({
+  name,
+  onTapBeside,
+  children,
+}: {
+  name: string;
+  onTapBeside?: () => void;
+  children: ComponentChildren;
+}) {
+  const tap = onTapBeside
+    ? (event: MouseEvent) => {
+        if (event.target === event.currentTarget) onTapBeside();
+      }
+    : undefined;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside an overlay closes it; keyboards use Escape (the back button)
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div class={name} onClick={tap}>
+      {children}
+    </div>
+  );
+}
+
 /** The first field, else the primary button, else the first button, else the popup itself. */
 const popupFocus = (popup: HTMLElement) =>
   popup.querySelector<HTMLElement>("input, textarea, select") ??
@@ -31,15 +59,8 @@ function Popup({ entry }: { entry: PopupEntry }) {
   const bodyId = `popup-body-${entry.id}`;
   const Content = options.content ? contentOf(options.content.component) : undefined;
   const input = options.input;
-  const tapBeside = options.closeOnTapBeside
-    ? (event: MouseEvent) => {
-        if (event.target === event.currentTarget) entry.dismiss();
-      }
-    : undefined;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the popup closes it, where it allows that; keyboards use Escape (the back button)
-    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-    <div class="popup-backdrop" onClick={tapBeside}>
+    <Backdrop name="popup-backdrop" onTapBeside={options.closeOnTapBeside ? () => entry.dismiss() : undefined}>
       <div
         class="popup"
         role="alertdialog"
@@ -88,7 +109,7 @@ function Popup({ entry }: { entry: PopupEntry }) {
           ))}
         </div>
       </div>
-    </div>
+    </Backdrop>
   );
 }
 
@@ -120,11 +141,8 @@ export function Overlays({ overlays }: { overlays: OverlayState }) {
         <Modal key={modal.id} modal={modal} />
       ))}
       {popover && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the menu closes it; keyboards use Escape (the back button)
-        // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-        <div class="popover-backdrop" onClick={() => popover.choose(undefined)}>
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: only stops the backdrop's tap */}
-          <ul class="popover" onClick={(e) => e.stopPropagation()}>
+        <Backdrop name="popover-backdrop" onTapBeside={() => popover.choose(undefined)}>
+          <ul class="popover">
             {popover.items.map((item, index) => (
               <li key={item.text}>
                 <button type="button" onClick={() => popover.choose(index)}>
@@ -133,15 +151,11 @@ export function Overlays({ overlays }: { overlays: OverlayState }) {
               </li>
             ))}
           </ul>
-        </div>
+        </Backdrop>
       )}
       {sheet && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the sheet closes it; keyboards use Escape (the back button)
-        // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-        <div class="sheet-backdrop" onClick={() => sheet.choose(undefined)}>
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: only stops the backdrop's tap */}
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
-          <div class="sheet" lang={sheet.options.lang} onClick={(e) => e.stopPropagation()}>
+        <Backdrop name="sheet-backdrop" onTapBeside={() => sheet.choose(undefined)}>
+          <div class="sheet" lang={sheet.options.lang}>
             {sheet.options.title && <p class="sheet-title">{sheet.options.title}</p>}
             {sheet.options.buttons.map((text, index) => (
               <button type="button" key={text} onClick={() => sheet.choose(index)}>
@@ -154,7 +168,7 @@ export function Overlays({ overlays }: { overlays: OverlayState }) {
               </button>
             )}
           </div>
-        </div>
+        </Backdrop>
       )}
       {overlays.popups.value.map((entry) => (
         <Popup key={entry.id} entry={entry} />

@@ -1,10 +1,10 @@
-import { Component } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 import noMonthEvents from "../../img/backgrounds/no_month_events.svg";
 import noUpcomingEvents from "../../img/backgrounds/no_upcoming_events.svg";
 import searching from "../../img/backgrounds/searching_events.svg";
 import type { EventCard, HomeModel } from "../../screens/home/homeCtrl";
 import { isEnglish } from "../../store/store";
+import { memoCard } from "../common/memoCard";
 import { Picture } from "../common/Picture";
 import type { ScreenView } from "../frame/screenView";
 import "./home.css";
@@ -124,37 +124,30 @@ interface CardProps {
   of: number;
 }
 
-// Cards are built once per answer, so a redraw of the list leaves every card as it is.
-class Card extends Component<CardProps> {
-  override shouldComponentUpdate(next: CardProps) {
-    const now = this.props;
-    return next.card !== now.card || next.onOpen !== now.onOpen || next.place !== now.place || next.of !== now.of;
-  }
-  override render({ card, onOpen, place, of }: CardProps) {
-    return (
-      <li class="event-card" aria-posinset={place} aria-setsize={of}>
-        <button type="button" class="event-card-button" onClick={() => onOpen(card)}>
-          <Picture class="event-card-picture" src={card.picture} width={360} height={175} />
-          <span class="event-card-shade" />
-          <span class="event-card-date">{card.date}</span>
-          <span class={card.shortDesc === "" ? "event-card-text no-desc" : "event-card-text"}>
-            <span class="event-card-name" elementtiming="event-card">
-              <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-                <path fill="currentColor" d="M5 3h2v18H5zm3 1h10l-2 4 2 4H8z" />
-              </svg>
-              {card.name}
-            </span>
-            {card.shortDesc !== "" && <span class="event-card-desc">{card.shortDesc}...</span>}
+const Card = memoCard(({ card, onOpen, place, of }: CardProps) => {
+  return (
+    <li class="event-card" aria-posinset={place} aria-setsize={of}>
+      <button type="button" class="event-card-button" onClick={() => onOpen(card)}>
+        <Picture class="event-card-picture" src={card.picture} width={360} height={175} />
+        <span class="event-card-shade" />
+        <span class="event-card-date">{card.date}</span>
+        <span class={card.shortDesc === "" ? "event-card-text no-desc" : "event-card-text"}>
+          <span class="event-card-name" elementtiming="event-card">
+            <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+              <path fill="currentColor" d="M5 3h2v18H5zm3 1h10l-2 4 2 4H8z" />
+            </svg>
+            {card.name}
           </span>
-          <span class="event-card-city">{card.city}</span>
-          <svg class="event-card-arrow" viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-            <path fill="currentColor" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z" />
-          </svg>
-        </button>
-      </li>
-    );
-  }
-}
+          {card.shortDesc !== "" && <span class="event-card-desc">{card.shortDesc}...</span>}
+        </span>
+        <span class="event-card-city">{card.city}</span>
+        <svg class="event-card-arrow" viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+          <path fill="currentColor" d="M8.6 5.4 10 4l8 8-8 8-1.4-1.4 6.6-6.6z" />
+        </svg>
+      </button>
+    </li>
+  );
+});
 
 function EventList({ model }: { model: HomeModel }) {
   const t = model.texts.value;

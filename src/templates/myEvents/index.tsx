@@ -1,4 +1,3 @@
-import { Component } from "preact";
 import { useEffect } from "preact/hooks";
 import alotedpaid from "../../img/alotedpaid.svg";
 import alotedunpaid from "../../img/alotedunpaid.svg";
@@ -11,6 +10,7 @@ import type { BookingCard, StatePicture } from "../../screens/myEvents/bookings"
 import type { MyEventsModel } from "../../screens/myEvents/myEventsCtrl";
 import type { ConfirmationModel } from "../../screens/myEvents/payment";
 import { GrowingList } from "../common/GrowingList";
+import { memoCard } from "../common/memoCard";
 import type { Contents, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import "./myEvents.css";
@@ -38,47 +38,41 @@ interface CardProps {
   card: BookingCard;
 }
 
-// Cards are built once per answer, so a redraw of the list leaves every card as it is.
-class Card extends Component<CardProps> {
-  override shouldComponentUpdate(next: CardProps) {
-    return next.card !== this.props.card;
-  }
-  override render({ model, card }: CardProps) {
-    const t = model.texts;
-    return (
-      <li class="booking-card">
-        <div class="booking-head">
-          <img class="booking-tent" src={eventTent} alt="" width={64} height={48} />
-          {card.picture && (
-            <img
-              class="booking-state"
-              src={PICTURES[card.picture]}
-              alt={t.pictures[card.picture]}
-              width={28}
-              height={28}
-            />
-          )}
-        </div>
-        <h2 class="booking-name" elementtiming="booking-card">
-          {card.name}
-        </h2>
-        <p class="booking-place">{card.place}</p>
-        <dl class="booking-rows">
-          {card.rows.map((row) => (
-            <div class="booking-row" key={row.label}>
-              <dt>{row.label}</dt>
-              <dd>
-                <span class="keep">{row.value}</span>
-                {row.tail}
-              </dd>
-            </div>
-          ))}
-        </dl>
-        <PayNow model={model} card={card} />
-      </li>
-    );
-  }
-}
+const Card = memoCard(({ model, card }: CardProps) => {
+  const t = model.texts;
+  return (
+    <li class="booking-card">
+      <div class="booking-head">
+        <img class="booking-tent" src={eventTent} alt="" width={64} height={48} />
+        {card.picture && (
+          <img
+            class="booking-state"
+            src={PICTURES[card.picture]}
+            alt={t.pictures[card.picture]}
+            width={28}
+            height={28}
+          />
+        )}
+      </div>
+      <h2 class="booking-name" elementtiming="booking-card">
+        {card.name}
+      </h2>
+      <p class="booking-place">{card.place}</p>
+      <dl class="booking-rows">
+        {card.rows.map((row) => (
+          <div class="booking-row" key={row.label}>
+            <dt>{row.label}</dt>
+            <dd>
+              <span class="keep">{row.value}</span>
+              {row.tail}
+            </dd>
+          </div>
+        ))}
+      </dl>
+      <PayNow model={model} card={card} />
+    </li>
+  );
+});
 
 const BOOKINGS_STEP = 5;
 

@@ -1,10 +1,10 @@
-import { Component } from "preact";
 import noNotifications from "../../img/backgrounds/no_notifications.svg";
 import searching from "../../img/backgrounds/searching_events.svg";
 import notificationPicture from "../../img/icons/notification1.svg";
 import unread from "../../img/icons/unread.svg";
 import type { NotificationCard, NotificationsModel } from "../../screens/notifications/notificationsCtrl";
 import { GrowingList } from "../common/GrowingList";
+import { memoCard } from "../common/memoCard";
 import type { ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import "./notifications.css";
@@ -14,25 +14,19 @@ interface CardProps {
   unreadLabel: string;
 }
 
-// Cards are built once per answer, so a redraw of the list leaves every card as it is.
-class Card extends Component<CardProps> {
-  override shouldComponentUpdate(next: CardProps) {
-    return next.card !== this.props.card;
-  }
-  override render({ card, unreadLabel }: CardProps) {
-    return (
-      <li class="notification-card">
-        <img class="notification-picture" src={notificationPicture} alt="" width={40} height={40} />
-        <div class="notification-text">
-          <h2 class="notification-title">{card.title}</h2>
-          <p class="notification-message">{card.message}</p>
-          <p class="notification-created">{card.created}</p>
-        </div>
-        <img class="notification-unread" src={unread} alt={unreadLabel} width={12} height={12} />
-      </li>
-    );
-  }
-}
+const Card = memoCard(({ card, unreadLabel }: CardProps) => {
+  return (
+    <li class="notification-card">
+      <img class="notification-picture" src={notificationPicture} alt="" width={40} height={40} />
+      <div class="notification-text">
+        <h2 class="notification-title">{card.title}</h2>
+        <p class="notification-message">{card.message}</p>
+        <p class="notification-created">{card.created}</p>
+      </div>
+      <img class="notification-unread" src={unread} alt={unreadLabel} width={12} height={12} />
+    </li>
+  );
+});
 
 function Notifications({ model }: { model: NotificationsModel }) {
   const t = model.texts;
