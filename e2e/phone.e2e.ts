@@ -40,7 +40,9 @@ test("inside the shell the app runs on the phone's plugins, from the splash to t
       "Keyboard.setAccessoryBarVisible",
       "Keyboard.setScroll",
       "StatusBar.setBackgroundColor",
-      "PushNotifications.register",
+      "FirebaseMessaging.requestPermissions",
+      "FirebaseMessaging.getToken",
+      "TextZoom.set",
     ]),
   );
   // The home screen's requests went through the phone's HTTP layer.

@@ -36,7 +36,7 @@ export interface Network {
   connectionType(): ConnectionType;
 }
 
-export type PermissionName = "camera" | "location" | "storage";
+export type PermissionName = "camera" | "location" | "storage" | "notifications";
 
 export interface Permissions {
   /** Asks the system; resolves with the answer (true where nothing needs asking). */
@@ -52,6 +52,12 @@ export interface Keyboard {
 /** Absent where the device offers no status bar control. */
 export interface StatusBar {
   setBackgroundColor(hex: string): void;
+}
+
+/** Absent where the device leaves the text size to the browser. */
+export interface TextZoom {
+  /** Sizes the app's texts as the phone's own text size setting asks. */
+  followSystem(): void;
 }
 
 export interface AppControl {
@@ -241,6 +247,7 @@ export interface Platform {
   permissions: Permissions;
   keyboard?: Keyboard;
   statusBar?: StatusBar;
+  textZoom?: TextZoom;
   app: AppControl;
   backButton: HardwareBackButton;
   toasts: Toasts;
