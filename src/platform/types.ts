@@ -153,10 +153,16 @@ export interface FileTransfer {
   upload(request: UploadRequest): Promise<UploadResult>;
   /**
    * Fetches the address and saves it under the name in the downloads folder ("Vorlana" on a phone);
-   * resolves with where it was saved. A non-2xx answer, a network error or a refused save rejects.
-   * `onProgress` hears of every chunk received (`total` when the answer said its length).
+   * resolves with where it was saved and the name it was saved under: on a phone, where a file of
+   * that name is there and cannot be replaced, the next free one ("card_12 (1).jpg"). A non-2xx
+   * answer, a network error or a refused save rejects. `onProgress` hears of every chunk received
+   * (`total` when the answer said its length).
    */
-  download(url: string, fileName: string, onProgress?: (progress: DownloadProgress) => void): Promise<{ path: string }>;
+  download(
+    url: string,
+    fileName: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<{ path: string; fileName: string }>;
 }
 
 export interface DownloadProgress {

@@ -1,10 +1,10 @@
-import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
 import type { CameraPlugin } from "@capacitor/camera";
 import type { FilesystemPlugin } from "@capacitor/filesystem";
 import type { KeyboardPlugin } from "@capacitor/keyboard";
 import type { StatusBarPlugin } from "@capacitor/status-bar";
 import type { TextZoomPlugin } from "@capacitor/text-zoom";
 import type { ToastPlugin } from "@capacitor/toast";
+import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
 import type { Keyboard, Permissions, StatusBar, TextZoom, ToastOptions, Toasts } from "../types";
 
 export type PhonePlatform = "android" | "ios";

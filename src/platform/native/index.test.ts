@@ -35,6 +35,10 @@ function fakePhone(stored: Record<string, string>) {
     files: {
       mkdir: vi.fn(),
       getUri: vi.fn(),
+      stat: vi.fn(),
+      appendFile: vi.fn(),
+      writeFile: vi.fn(),
+      deleteFile: vi.fn(),
       requestPermissions: vi.fn(async () => ({ publicStorage: "granted" }) as never),
     },
     push: {

@@ -1,6 +1,6 @@
 // The one module that loads the real plugins: main.ts imports it, inside the shell only, so none
 // of this reaches a browser build's first load.
-import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
+
 import { App } from "@capacitor/app";
 import { Camera } from "@capacitor/camera";
 import { Capacitor, CapacitorHttp, registerPlugin } from "@capacitor/core";
@@ -12,6 +12,7 @@ import { Preferences } from "@capacitor/preferences";
 import { StatusBar } from "@capacitor/status-bar";
 import { TextZoom } from "@capacitor/text-zoom";
 import { Toast } from "@capacitor/toast";
+import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
 import type { Platform } from "../types";
 import type { CordovaOpen } from "./cordova";
 import { createNativePlatform, type SharedPieces } from "./index";

@@ -26,9 +26,12 @@ function setUp(overrides: Partial<PushLike> = {}) {
 
 // What the plugin rejects with where the build lacks the push service's configuration file.
 const notConfigured = {
-  ios: Object.assign(new Error("Firebase is not configured: GoogleService-Info.plist is missing from the app bundle."), {
-    code: "UNAVAILABLE",
-  }),
+  ios: Object.assign(
+    new Error("Firebase is not configured: GoogleService-Info.plist is missing from the app bundle."),
+    {
+      code: "UNAVAILABLE",
+    },
+  ),
   android: new Error(
     "Default FirebaseApp is not initialized in this process org.vorlana.artisans. Make sure to call FirebaseApp.initializeApp(Context) first.",
   ),
@@ -48,7 +51,9 @@ describe("native push", () => {
     await settle();
     t.listeners.emit("tokenReceived", { token: "fcm-token-2" });
     t.listeners.emit("tokenReceived", { token: "" });
-    t.listeners.emit("notificationReceived", { notification: { body: "Shown body", data: { message: "Stall allotted" } } });
+    t.listeners.emit("notificationReceived", {
+      notification: { body: "Shown body", data: { message: "Stall allotted" } },
+    });
     t.listeners.emit("notificationReceived", { notification: { body: "Only a body", data: {} } });
     t.listeners.emit("notificationReceived", { notification: { data: null } });
     t.listeners.emit("notificationReceived", {});

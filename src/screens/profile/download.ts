@@ -45,24 +45,25 @@ export function createDownloads(ctx: ScreenContext<"profile">) {
     }
     // The loader shows from the first report until the transfer ends.
     let hide: (() => void) | undefined;
-    let saved: boolean;
+    // The name it was saved under: the phone takes the next free one where the name is taken.
+    let saved: string | undefined;
     try {
-      await ctx.scope.guard(
+      const result = await ctx.scope.guard(
         transfer.download(target.url, target.fileName, () => {
           if (hide || !ctx.scope.alive) return;
           hide = holdLoading(ctx.overlays, ctx.scope, "");
         }),
       );
-      saved = true;
+      saved = result.fileName;
     } catch {
-      saved = false;
+      saved = undefined;
     }
     hide?.();
-    if (!saved) {
+    if (saved === undefined) {
       await failed();
       return;
     }
-    const model: DownloadSuccessModel = { texts: texts.downloadSuccess, fileName: target.fileName };
+    const model: DownloadSuccessModel = { texts: texts.downloadSuccess, fileName: saved };
     await ctx.overlays.popup({
       title: texts.downloadSuccess.title,
       content: content("downloadSuccess", model),
