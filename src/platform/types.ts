@@ -174,9 +174,10 @@ export interface InAppBrowserEvents {
   /** A navigation begins. */
   onLoadStart?(url: string | undefined): void;
   /**
-   * With `beforeLoad` set: every navigation after the first page is offered here first and goes on
-   * only when `load` is called. Where the platform cannot see a navigation (another origin's page in
-   * a browser build) it is not offered.
+   * With `beforeLoad` set: every navigation of the page itself (not of its frames) after the first
+   * page is offered here first and goes on only when `load` is called. Where the platform cannot
+   * see a navigation (another origin's page in a browser build) or cannot tell a frame's from the
+   * page's (Android's in-app browser) it is not offered.
    */
   onBeforeLoad?(url: string, load: () => void): void;
   /** A page has loaded; its address, or undefined where the browser hides it (another origin's page in a browser build). */

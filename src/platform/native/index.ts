@@ -80,7 +80,7 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
     push: createNativePush(plugins.push),
     camera: createNativeCamera(plugins.camera),
     fileTransfer: createNativeFileTransfer(plugins.http, plugins.transfer, plugins.files),
-    inAppBrowser: createNativeInAppBrowser(plugins.browser),
+    inAppBrowser: createNativeInAppBrowser(platform, plugins.browser),
     system: createNativeSystemHandlers(platform, plugins.browser),
     datePicker: shared.datePicker,
     monthPicker: shared.monthPicker,

@@ -10,7 +10,7 @@ import { parseLocalDateTime } from "../../util/dates";
 import { transactionId } from "../../util/random";
 import { content } from "../contents";
 import type { Booking } from "./bookings";
-import { alertScript, checkoutPage, pageAddress } from "./checkoutPage";
+import { checkoutPage, pageAddress } from "./checkoutPage";
 
 const DAY_MS = 1000 * 3600 * 24;
 
@@ -166,8 +166,10 @@ export function createPayment(host: PaymentHost) {
         },
         onLoadError(_url, message) {
           if (!open) return;
-          open.executeScript(alertScript(t.loadError + message));
           finish();
+          // The app's own popup once the window is gone: an alert inside a page that is being
+          // closed is never answered (iOS leaves its completion waiting).
+          void showAlertPopup(popupHost, t.loadError + message);
         },
         onExit: release,
       },
