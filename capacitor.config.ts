@@ -42,10 +42,9 @@ const config: CapacitorConfig = {
       insetsHandling: "css",
       initialViewportFitValueHint: "cover",
     },
-    Keyboard: {
-      // The accessory bar and scrolling are set at start-up (platform/native/device.ts, called from the shell's start).
-      resizeOnFullScreen: true,
-    },
+    // Keyboard: nothing here. The accessory bar and scrolling are set at start-up (platform/native/
+    // device.ts); resizing over the keyboard is the core system bars' work, which makes the Keyboard
+    // plugin's own "resizeOnFullScreen" a no-op and warns when it is set.
     FirebaseMessaging: {
       // iOS: a notice that arrives while the app is open also shows as a banner, with badge and sound.
       presentationOptions: ["badge", "sound", "alert"],
