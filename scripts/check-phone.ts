@@ -214,6 +214,7 @@ const stock = new Set(
     tarPictures(join(root, "node_modules/@capacitor/cli/assets", name)),
   ),
 );
+if (stock.size === 0) gaps.push("@capacitor/cli: its template pictures were not found to compare against");
 for (const dir of ["android/app/src/main/res", "ios/App/App/Assets.xcassets"]) {
   for (const file of pictures(join(root, dir))) {
     if (stock.has(sha256(readFileSync(file))))
