@@ -1,4 +1,4 @@
-/// <reference types="@capacitor/push-notifications" />
+/// <reference types="@capacitor-firebase/messaging" />
 /// <reference types="@capacitor/splash-screen" />
 /// <reference types="@capacitor/status-bar" />
 /// <reference types="@capacitor/keyboard" />
@@ -29,18 +29,31 @@ const config: CapacitorConfig = {
       androidScaleType: "CENTER_CROP",
     },
     StatusBar: {
+      // Android before 15 colours the bar itself; from 15 on the app is drawn edge to edge and the
+      // page paints the bar's colour behind it (the safe-area inset at the top, frame.css).
       backgroundColor: "#D41243",
       style: "DARK",
       overlaysWebView: false,
     },
-    Keyboard: {
-      // The accessory bar and scrolling are set at start-up (platform/native/device.ts, called from the shell's start).
-      resizeOnFullScreen: true,
+    SystemBars: {
+      // Light icons over the red bar, kept when the phone turns (the core plugin sets its own
+      // style again on every configuration change).
+      style: "DARK",
+      insetsHandling: "css",
+      initialViewportFitValueHint: "cover",
     },
-    PushNotifications: {
-      // A notice that arrives while the app is open also goes to the tray, with badge and sound.
+    // Keyboard: nothing here. The accessory bar and scrolling are set at start-up (platform/native/
+    // device.ts); resizing over the keyboard is the core system bars' work, which makes the Keyboard
+    // plugin's own "resizeOnFullScreen" a no-op and warns when it is set.
+    FirebaseMessaging: {
+      // iOS: a notice that arrives while the app is open also shows as a banner, with badge and sound.
       presentationOptions: ["badge", "sound", "alert"],
     },
+  },
+  experimental: {
+    // The push plugin's setup asks for this: linked under its own name, its Swift package's
+    // identity (taken from the folder, "messaging") cannot clash with another package's.
+    ios: { spm: { packageOptions: { "@capacitor-firebase/messaging": { symlink: true } } } },
   },
 };
 

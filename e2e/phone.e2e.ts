@@ -40,7 +40,9 @@ test("inside the shell the app runs on the phone's plugins, from the splash to t
       "Keyboard.setAccessoryBarVisible",
       "Keyboard.setScroll",
       "StatusBar.setBackgroundColor",
-      "PushNotifications.register",
+      "FirebaseMessaging.requestPermissions",
+      "FirebaseMessaging.getToken",
+      "TextZoom.set",
     ]),
   );
   // The home screen's requests went through the phone's HTTP layer.
@@ -59,6 +61,52 @@ test("inside the shell the app runs on the phone's plugins, from the splash to t
   await popup(page).getByRole("button", { name: "Ok" }).click();
   await expect.poll(async () => (await phone()).exited).toBe(true);
   expect((await phone()).prefs).toEqual({});
+});
+
+test("under a see-through status bar the page paints it red and nothing of a screen sits under it", async ({
+  page,
+  site,
+}) => {
+  await page.addInitScript({ path: join(import.meta.dirname, "fixtures", "phoneBridge.js") });
+  // What the phone shell's system bars do on an edge-to-edge Android: the inset, in CSS pixels.
+  await page.addInitScript(() =>
+    document.addEventListener("DOMContentLoaded", () =>
+      document.documentElement.style.setProperty("--safe-area-inset-top", "24px"),
+    ),
+  );
+  await page.goto(`${site.siteUrl}/`);
+  for (const screen of ["splash", "home"]) {
+    await expect(page.locator(`[data-screen="${screen}"]`)).toBeVisible({ timeout: 8000 });
+    const shot = await page.screenshot({ clip: { x: 0, y: 0, width: 360, height: 30 } });
+    // The picture's pixels, read in the page: the band's middle row and the row just below it.
+    const [band, below] = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext("2d");
+      context?.drawImage(image, 0, 0);
+      const row = (y: number) => [...(context?.getImageData(0, y, image.width, 1).data ?? [])];
+      return [row(12), row(26)];
+    }, shot.toString("base64"));
+    const pixels = (data: number[]) => Array.from({ length: data.length / 4 }, (_, i) => data.slice(i * 4, i * 4 + 3));
+    expect(new Set(pixels(band).map((p) => p.join()))).toEqual(new Set(["212,18,67"]));
+    expect(pixels(below).some((p) => p.join() !== "212,18,67")).toBe(true);
+    // Every text, picture and button of the screen starts below the band.
+    const tops = await page.evaluate(() =>
+      [...document.querySelectorAll("#app button, #app img, #app h1, #app h2, #app [class*='title']")]
+        .map((e) => e.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0 && r.bottom > 0)
+        .map((r) => Math.round(r.top)),
+    );
+    expect(tops.length).toBeGreaterThan(0);
+    expect(Math.min(...tops)).toBeGreaterThanOrEqual(24);
+  }
+  // The bar keeps its own height below the band.
+  const bar = await page.locator('[data-screen="home"] .bar, .bar').first().boundingBox();
+  expect(bar?.height).toBe(48 + 24);
 });
 
 test("a browser never loads the phone's pieces", async ({ home }) => {

@@ -1,9 +1,15 @@
 // Checks the committed phone projects against what their plugins need: the Android manifest's
-// permissions and push entries, the iOS usage texts and file sharing keys. Each plugin the app
-// depends on must have its row here, so a new plugin cannot slip in without its needs checked.
-// Run by `npm run check:phone`; exits non-zero and names every gap.
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+// permissions, switches and push entries, the iOS usage texts, file sharing keys and privacy
+// manifest. Each plugin the app depends on must have its row here, so a new plugin cannot slip in
+// without its needs checked. Then the version numbers, and the pictures: no launcher icon or
+// splash may be one of Capacitor's template pictures. Run by `npm run check:phone`; exits
+// non-zero and names every gap.
+
+import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { gunzipSync } from "node:zlib";
 
 const root = join(import.meta.dirname, "..");
 const read = (path: string) => readFileSync(join(root, path), "utf8");
@@ -13,6 +19,10 @@ interface Needs {
   android?: { permission: string; maxSdk?: number }[];
   /** Manifest meta-data entries: name and the resource or value it must carry. */
   meta?: { name: string; value: string }[];
+  /** Attributes the manifest's <application> must carry. */
+  application?: { name: string; value: string }[];
+  /** Required-reason entries of the iOS privacy manifest: the API category and its reason. */
+  privacy?: { type: string; reason: string }[];
   /** iOS usage texts (non-empty strings) and switches (true). */
   iosTexts?: string[];
   iosTrue?: string[];
@@ -37,13 +47,18 @@ const NEEDS: Record<string, Needs> = {
     ],
   },
   "@capacitor/filesystem": {
-    // Downloads land in the shared documents: visible in the Files app on iOS.
+    // Downloads land in the shared documents: visible in the Files app on iOS; Android 10 writes
+    // there only with the legacy storage switch.
     iosTrue: ["UIFileSharingEnabled", "LSSupportsOpeningDocumentsInPlace"],
+    application: [{ name: "android:requestLegacyExternalStorage", value: "true" }],
+    privacy: [{ type: "NSPrivacyAccessedAPICategoryFileTimestamp", reason: "C617.1" }],
   },
   "@capacitor/keyboard": {},
   "@capacitor/network": { android: [{ permission: "android.permission.ACCESS_NETWORK_STATE" }] },
-  "@capacitor/preferences": {},
-  "@capacitor/push-notifications": {
+  "@capacitor/preferences": {
+    privacy: [{ type: "NSPrivacyAccessedAPICategoryUserDefaults", reason: "CA92.1" }],
+  },
+  "@capacitor-firebase/messaging": {
     android: [{ permission: "android.permission.POST_NOTIFICATIONS" }],
     meta: [
       { name: "com.google.firebase.messaging.default_notification_icon", value: "@drawable/icon" },
@@ -53,16 +68,19 @@ const NEEDS: Record<string, Needs> = {
   },
   "@capacitor/splash-screen": {},
   "@capacitor/status-bar": {},
+  "@capacitor/text-zoom": {},
   "@capacitor/toast": {},
   "cordova-plugin-inappbrowser": {},
 };
 
 const pkg = JSON.parse(read("package.json")) as { dependencies?: Record<string, string>; version: string };
 const plugins = Object.keys(pkg.dependencies ?? {}).filter(
-  (name) => name.startsWith("@capacitor/") || name.startsWith("cordova-"),
+  (name) => name.startsWith("@capacitor/") || name.startsWith("@capacitor-firebase/") || name.startsWith("cordova-"),
 );
 const manifest = read("android/app/src/main/AndroidManifest.xml");
 const plist = read("ios/App/App/Info.plist");
+const PRIVACY = "ios/App/App/PrivacyInfo.xcprivacy";
+const privacy = existsSync(join(root, PRIVACY)) ? read(PRIVACY) : "";
 const gaps: string[] = [];
 
 /** The attributes of every element of this name in the manifest. */
@@ -78,8 +96,19 @@ function plistValue(key: string): string | undefined {
   return m[1]?.startsWith("<true") ? "true" : m[1]?.startsWith("<false") ? "false" : (m[2] ?? "");
 }
 
+/** The privacy manifest's reasons for one API category (none when the category is not there). */
+function privacyReasons(type: string): string[] {
+  const entry = [...privacy.matchAll(/<dict>([\s\S]*?)<\/dict>/g)].find((m) =>
+    new RegExp(`<key>NSPrivacyAccessedAPIType</key>\\s*<string>${type}</string>`).test(m[1] ?? ""),
+  );
+  const reasons =
+    entry?.[1]?.match(/<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? "";
+  return [...reasons.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1] ?? "");
+}
+
 const permissions = elements("uses-permission");
 const metas = elements("meta-data");
+const application = elements("application")[0] ?? {};
 for (const plugin of plugins) {
   const needs = NEEDS[plugin];
   if (!needs) {
@@ -96,6 +125,14 @@ for (const plugin of plugins) {
     const found = metas.find((m) => m["android:name"] === name);
     const given = found?.["android:resource"] ?? found?.["android:value"];
     if (given !== value) gaps.push(`${plugin}: AndroidManifest.xml needs meta-data ${name} = ${value}`);
+  }
+  for (const { name, value } of needs.application ?? []) {
+    if (application[name] !== value)
+      gaps.push(`${plugin}: AndroidManifest.xml's <application> needs ${name}="${value}"`);
+  }
+  for (const { type, reason } of needs.privacy ?? []) {
+    if (!privacyReasons(type).includes(reason))
+      gaps.push(`${plugin}: ${PRIVACY} needs ${type} with the reason ${reason}`);
   }
   for (const key of needs.iosTexts ?? []) {
     if (!plistValue(key)?.trim()) gaps.push(`${plugin}: Info.plist lacks the usage text ${key}`);
@@ -116,12 +153,73 @@ if ((project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).l
 if (!/<key>aps-environment<\/key>/.test(read("ios/App/App/App.entitlements")))
   gaps.push("ios/App/App/App.entitlements lacks aps-environment");
 
-// The stores show the app's own version text.
+// The privacy manifest goes into the app: it is among the target's resources.
+if (!/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/.test(project))
+  gaps.push("ios/App/App.xcodeproj: PrivacyInfo.xcprivacy must be among the app target's resources");
+
+// The stores show the app's own version text, and order builds by a number made from it:
+// two digits for each part after the first (2.1.5 is 20105).
 const version = pkg.version;
-if (!read("android/app/build.gradle").includes(`versionName "${version}"`))
+const gradle = read("android/app/build.gradle");
+const [major = 0, minor = 0, patch = 0] = version.split(".").map(Number);
+const buildNumber = String(major * 10000 + minor * 100 + patch);
+if (!gradle.includes(`versionName "${version}"`))
   gaps.push(`android/app/build.gradle: versionName must be "${version}"`);
+if (gradle.match(/versionCode (\d+)/)?.[1] !== buildNumber)
+  gaps.push(`android/app/build.gradle: versionCode must be ${buildNumber} (from ${version})`);
 for (const m of project.matchAll(/MARKETING_VERSION = ([^;]+);/g)) {
   if (m[1] !== version) gaps.push(`ios/App/App.xcodeproj: MARKETING_VERSION must be ${version}`);
+}
+for (const m of project.matchAll(/CURRENT_PROJECT_VERSION = ([^;]+);/g)) {
+  if (m[1] !== buildNumber) gaps.push(`ios/App/App.xcodeproj: CURRENT_PROJECT_VERSION must be ${buildNumber}`);
+}
+
+// The push service's configuration files are the builder's: never committed, and a build
+// without them says so (a release build stops).
+for (const file of ["android/app/google-services.json", "ios/App/App/GoogleService-Info.plist"]) {
+  if (existsSync(join(root, file)) && !ignored(file)) gaps.push(`${file} must not be committed: ignore it`);
+}
+if (!/tasks\.matching \{ it\.name == 'preReleaseBuild' \}/.test(gradle))
+  gaps.push("android/app/build.gradle: a release build without google-services.json must stop");
+if (!/CONFIGURATION\}\\" = \\"Release\\"/.test(project))
+  gaps.push(
+    "ios/App/App.xcodeproj: a release build without GoogleService-Info.plist must stop (the push configuration step)",
+  );
+
+// Launcher icons (the adaptive one included) for every Android density, the iOS icon and the
+// splash pictures: there, and none of them Capacitor's template picture.
+const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
+const launcher = [
+  "android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml",
+  "android/app/src/main/res/mipmap-anydpi-v26/ic_launcher_round.xml",
+  ...DENSITIES.flatMap((d) =>
+    ["ic_launcher", "ic_launcher_round", "ic_launcher_foreground"].map(
+      (name) => `android/app/src/main/res/mipmap-${d}/${name}.png`,
+    ),
+  ),
+  "android/app/src/main/res/drawable/splash.png",
+  "ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png",
+];
+for (const file of launcher)
+  if (!existsSync(join(root, file))) gaps.push(`${file} is missing: run npm run phone:assets`);
+for (const set of ["AppIcon.appiconset", "Splash.imageset"]) {
+  const dir = `ios/App/App/Assets.xcassets/${set}`;
+  const contents = JSON.parse(read(`${dir}/Contents.json`)) as { images?: { filename?: string }[] };
+  for (const { filename } of contents.images ?? []) {
+    if (filename && !existsSync(join(root, dir, filename))) gaps.push(`${dir}/${filename} is missing`);
+  }
+}
+const stock = new Set(
+  ["android-template.tar.gz", "ios-spm-template.tar.gz", "ios-pods-template.tar.gz"].flatMap((name) =>
+    tarPictures(join(root, "node_modules/@capacitor/cli/assets", name)),
+  ),
+);
+if (stock.size === 0) gaps.push("@capacitor/cli: its template pictures were not found to compare against");
+for (const dir of ["android/app/src/main/res", "ios/App/App/Assets.xcassets"]) {
+  for (const file of pictures(join(root, dir))) {
+    if (stock.has(sha256(readFileSync(file))))
+      gaps.push(`${relative(root, file)} is Capacitor's template picture: run npm run phone:assets`);
+  }
 }
 
 if (gaps.length > 0) {
@@ -129,3 +227,36 @@ if (gaps.length > 0) {
   process.exit(1);
 }
 console.log(`Phone projects: the needs of ${plugins.length} plugins are met.`);
+
+function ignored(file: string): boolean {
+  return spawnSync("git", ["check-ignore", "-q", file], { cwd: root }).status === 0;
+}
+
+function sha256(data: Buffer): string {
+  return createHash("sha256").update(data).digest("hex");
+}
+
+/** Every picture below a folder. */
+function pictures(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(png|jpe?g|webp)$/i.test(e.name))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+/** The hashes of the pictures inside a gzipped tar file (plain ustar headers, as the CLI ships them). */
+function tarPictures(path: string): string[] {
+  if (!existsSync(path)) return [];
+  const tar = gunzipSync(readFileSync(path));
+  const hashes: string[] = [];
+  for (let at = 0; at + 512 <= tar.length; ) {
+    const header = tar.subarray(at, at + 512);
+    const name = header.subarray(0, 100).toString("utf8").replace(/\0.*$/s, "");
+    if (name === "") break;
+    const size = Number.parseInt(header.subarray(124, 136).toString("utf8").replace(/\0.*$/s, "").trim() || "0", 8);
+    const type = String.fromCharCode(header[156] ?? 0);
+    const body = tar.subarray(at + 512, at + 512 + size);
+    if ((type === "0" || type === "\0") && /\.(png|jpe?g|webp)$/i.test(name)) hashes.push(sha256(body));
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return hashes;
+}

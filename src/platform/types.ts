@@ -36,7 +36,7 @@ export interface Network {
   connectionType(): ConnectionType;
 }
 
-export type PermissionName = "camera" | "location" | "storage";
+export type PermissionName = "camera" | "location" | "storage" | "notifications";
 
 export interface Permissions {
   /** Asks the system; resolves with the answer (true where nothing needs asking). */
@@ -52,6 +52,12 @@ export interface Keyboard {
 /** Absent where the device offers no status bar control. */
 export interface StatusBar {
   setBackgroundColor(hex: string): void;
+}
+
+/** Absent where the device leaves the text size to the browser. */
+export interface TextZoom {
+  /** Sizes the app's texts as the phone's own text size setting asks. */
+  followSystem(): void;
 }
 
 export interface AppControl {
@@ -147,10 +153,16 @@ export interface FileTransfer {
   upload(request: UploadRequest): Promise<UploadResult>;
   /**
    * Fetches the address and saves it under the name in the downloads folder ("Vorlana" on a phone);
-   * resolves with where it was saved. A non-2xx answer, a network error or a refused save rejects.
-   * `onProgress` hears of every chunk received (`total` when the answer said its length).
+   * resolves with where it was saved and the name it was saved under: on a phone, where a file of
+   * that name is there and cannot be replaced, the next free one ("card_12 (1).jpg"). A non-2xx
+   * answer, a network error or a refused save rejects. `onProgress` hears of every chunk received
+   * (`total` when the answer said its length).
    */
-  download(url: string, fileName: string, onProgress?: (progress: DownloadProgress) => void): Promise<{ path: string }>;
+  download(
+    url: string,
+    fileName: string,
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<{ path: string; fileName: string }>;
 }
 
 export interface DownloadProgress {
@@ -162,9 +174,10 @@ export interface InAppBrowserEvents {
   /** A navigation begins. */
   onLoadStart?(url: string | undefined): void;
   /**
-   * With `beforeLoad` set: every navigation after the first page is offered here first and goes on
-   * only when `load` is called. Where the platform cannot see a navigation (another origin's page in
-   * a browser build) it is not offered.
+   * With `beforeLoad` set: every navigation of the page itself (not of its frames) after the first
+   * page is offered here first and goes on only when `load` is called. Where the platform cannot
+   * see a navigation (another origin's page in a browser build) or cannot tell a frame's from the
+   * page's (Android's in-app browser) it is not offered.
    */
   onBeforeLoad?(url: string, load: () => void): void;
   /** A page has loaded; its address, or undefined where the browser hides it (another origin's page in a browser build). */
@@ -241,6 +254,7 @@ export interface Platform {
   permissions: Permissions;
   keyboard?: Keyboard;
   statusBar?: StatusBar;
+  textZoom?: TextZoom;
   app: AppControl;
   backButton: HardwareBackButton;
   toasts: Toasts;

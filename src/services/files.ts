@@ -43,8 +43,8 @@ export function createFiles(platform: Pick<Platform, "fileTransfer">, site: Site
       const target = site.document(path);
       const transfer = platform.fileTransfer;
       if (!target || !transfer) throw new Error("no such document, or no file transfer on this device");
-      await transfer.download(target.url, target.fileName, onProgress);
-      return target.fileName;
+      // The phone may save under the next free name where this one is taken.
+      return (await transfer.download(target.url, target.fileName, onProgress)).fileName;
     },
   };
 }

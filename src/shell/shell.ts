@@ -103,10 +103,14 @@ export function createShell<M extends ModelMap>(
   };
 
   const startupSteps = () => {
-    // Asked one after another without waiting; a refusal changes nothing here.
-    for (const permission of ["camera", "location", "storage"] as const) {
-      platform.permissions.request(permission).catch(() => false);
-    }
+    // Asked one after another, each once the one before is answered (a phone shows one
+    // permission dialog at a time); the start goes on meanwhile, and a refusal changes nothing
+    // here. Location is not asked: nothing reads it.
+    void (async () => {
+      for (const permission of ["camera", "storage", "notifications"] as const) {
+        await platform.permissions.request(permission).catch(() => false);
+      }
+    })();
     platform.push.register(
       { senderId: config.pushSenderId, serviceAddress: config.pushServiceAddress },
       {
@@ -117,6 +121,7 @@ export function createShell<M extends ModelMap>(
     platform.keyboard?.hideAccessoryBar();
     platform.keyboard?.disableScroll();
     platform.statusBar?.setBackgroundColor("#D41243");
+    platform.textZoom?.followSystem();
     backButton.register(BACK_PRIORITY.shellRule, backRule);
   };
 

@@ -174,8 +174,11 @@ export class FakeUploads {
   };
 }
 
-/** A scripted download: saved (after one progress report), failed, or failed before any report. */
-export type DownloadScript = "saved" | "failed" | "unreachable";
+/**
+ * A scripted download: saved (after one progress report), saved under another name (the phone
+ * found the name taken), failed, or failed before any report.
+ */
+export type DownloadScript = "saved" | { savedAs: string } | "failed" | "unreachable";
 
 export interface DownloadRequest {
   url: string;
@@ -185,7 +188,7 @@ export interface DownloadRequest {
 interface PendingDownload {
   request: DownloadRequest;
   onProgress?: (progress: DownloadProgress) => void;
-  resolve(saved: { path: string }): void;
+  resolve(saved: { path: string; fileName: string }): void;
   reject(error: Error): void;
 }
 
@@ -219,14 +222,14 @@ export class FakeDownloads {
   release(path: string, answer: "saved" | "failed"): void {
     const p = this.waiting(path);
     this.pending.splice(this.pending.indexOf(p), 1);
-    if (answer === "saved") p.resolve({ path: `Vorlana/${p.request.fileName}` });
+    if (answer === "saved") p.resolve({ path: `Vorlana/${p.request.fileName}`, fileName: p.request.fileName });
     else p.reject(new Error("download failed"));
   }
   download = (
     url: string,
     fileName: string,
     onProgress?: (progress: DownloadProgress) => void,
-  ): Promise<{ path: string }> => {
+  ): Promise<{ path: string; fileName: string }> => {
     const request = { url, fileName };
     this.requests.push(request);
     if ([...this.held].some((path) => url.endsWith(path)))
@@ -236,9 +239,9 @@ export class FakeDownloads {
     const script = nextAnswer(queue) ?? "saved";
     if (script === "unreachable") return Promise.reject(new Error("unreachable"));
     onProgress?.({ loaded: 100, total: 100 });
-    return script === "saved"
-      ? Promise.resolve({ path: `Vorlana/${fileName}` })
-      : Promise.reject(new Error("download failed"));
+    if (script === "failed") return Promise.reject(new Error("download failed"));
+    const saved = script === "saved" ? fileName : script.savedAs;
+    return Promise.resolve({ path: `Vorlana/${saved}`, fileName: saved });
   };
 }
 

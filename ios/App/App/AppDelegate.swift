@@ -42,12 +42,19 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         return config
     }
 
-    // Push: the device token (or the failure) goes on to the push plugin.
+    // Push: the APNs device token (or the failure) goes on to the push plugin, which hands it to
+    // cloud messaging for the token the app keeps; notices that wake the app go to it as well.
     func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
         NotificationCenter.default.post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)
     }
 
     func application(_ application: UIApplication, didFailToRegisterForRemoteNotificationsWithError error: Error) {
         NotificationCenter.default.post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)
+    }
+
+    func application(_ application: UIApplication, didReceiveRemoteNotification userInfo: [AnyHashable: Any], fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void) {
+        NotificationCenter.default.post(name: Notification.Name.init("didReceiveRemoteNotification"), object: completionHandler, userInfo: userInfo)
+        // The plugin hands the notice on at once and never calls the handler itself; iOS wants it called.
+        completionHandler(.noData)
     }
 }

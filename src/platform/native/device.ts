@@ -2,8 +2,10 @@ import type { CameraPlugin } from "@capacitor/camera";
 import type { FilesystemPlugin } from "@capacitor/filesystem";
 import type { KeyboardPlugin } from "@capacitor/keyboard";
 import type { StatusBarPlugin } from "@capacitor/status-bar";
+import type { TextZoomPlugin } from "@capacitor/text-zoom";
 import type { ToastPlugin } from "@capacitor/toast";
-import type { Keyboard, Permissions, StatusBar, ToastOptions, Toasts } from "../types";
+import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
+import type { Keyboard, Permissions, StatusBar, TextZoom, ToastOptions, Toasts } from "../types";
 
 export type PhonePlatform = "android" | "ios";
 
@@ -22,6 +24,21 @@ export function createNativeStatusBar(plugin: Pick<StatusBarPlugin, "setBackgrou
   return { setBackgroundColor: (color) => quietly(plugin.setBackgroundColor({ color })) };
 }
 
+/**
+ * The phone's text size for the app's texts: Android's font scale becomes the web view's text zoom,
+ * iOS's preferred body size (against its 17 pt default) the page's text size adjustment.
+ */
+export function createNativeTextZoom(plugin: Pick<TextZoomPlugin, "getPreferred" | "set">): TextZoom {
+  return {
+    followSystem: () =>
+      quietly(
+        plugin.getPreferred().then(({ value }) => {
+          if (Number.isFinite(value) && value > 0) return plugin.set({ value });
+        }),
+      ),
+  };
+}
+
 /** The system's toasts: short (about two seconds) or long, always at the bottom; no offset of their own. */
 export function createNativeToasts(plugin: Pick<ToastPlugin, "show">): Toasts {
   return {
@@ -31,18 +48,23 @@ export function createNativeToasts(plugin: Pick<ToastPlugin, "show">): Toasts {
 }
 
 /**
- * Android asks the user at start-up; iOS asks when a feature is first used (the camera, say), so
- * nothing is asked here. Location is never asked: nothing in the app reads it.
+ * Asked one at a time at start-up (Android shows one permission dialog and cancels the others).
+ * Android asks for the camera and, on the versions that still have it, the storage permission
+ * (the plugin answers "granted" at once from Android 11 on); iOS asks for the camera when a photo
+ * is first taken. The notices permission is the push plugin's own: Android 13 and later and iOS
+ * ask, older Androids grant it. Location is never asked: nothing in the app reads it.
  */
 export function createNativePermissions(
   platform: PhonePlatform,
   camera: Pick<CameraPlugin, "requestPermissions">,
   files: Pick<FilesystemPlugin, "requestPermissions">,
+  push: Pick<FirebaseMessagingPlugin, "requestPermissions">,
 ): Permissions {
   return {
     async request(name) {
-      if (platform !== "android") return true;
       try {
+        if (name === "notifications") return (await push.requestPermissions()).receive === "granted";
+        if (platform !== "android") return true;
         if (name === "camera")
           return (await camera.requestPermissions({ permissions: ["camera"] })).camera === "granted";
         if (name === "storage") return (await files.requestPermissions()).publicStorage === "granted";

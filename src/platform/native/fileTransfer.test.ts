@@ -1,13 +1,37 @@
 import { describe, expect, it, vi } from "vitest";
 import { pluginListeners } from "../../test/pluginFakes";
-import { createNativeFileTransfer, type FilesLike, type TransferLike } from "./fileTransfer";
+import { createNativeFileTransfer, type FilesLike, numberedName, type TransferLike } from "./fileTransfer";
 
 const noHttp = { request: vi.fn() };
 
-function fakeFiles(): FilesLike {
+/**
+ * The shared documents: `ours` are files this install wrote (it may write them again), `foreign`
+ * ones an earlier install left (seen or not, they cannot be written), as Android 11 and later keep them.
+ */
+function fakeFiles(
+  ours: string[] = [],
+  foreign: { path: string; seen: boolean }[] = [],
+): FilesLike & {
+  present: Set<string>;
+} {
+  const present = new Set(ours);
+  const taken = (path: string) => foreign.some((f) => f.path === path);
+  const refused = () => Promise.reject(new Error("EACCES (Permission denied)"));
   return {
+    present,
     mkdir: vi.fn(() => Promise.reject(new Error("Directory exists"))),
     getUri: vi.fn(async ({ path }) => ({ uri: `file:///storage/emulated/0/Documents/${path}` })),
+    stat: vi.fn(async ({ path }) => {
+      if (present.has(path) || foreign.some((f) => f.path === path && f.seen)) return {} as never;
+      throw new Error("File does not exist");
+    }),
+    appendFile: vi.fn(async ({ path }) => (taken(path) ? refused() : undefined)),
+    writeFile: vi.fn(async ({ path }) => {
+      if (taken(path)) return refused();
+      present.add(path);
+      return { uri: path };
+    }),
+    deleteFile: vi.fn(async ({ path }) => void present.delete(path)),
   };
 }
 
@@ -67,9 +91,8 @@ describe("native upload", () => {
 });
 
 describe("native download", () => {
-  function setUp(downloadFile: TransferLike["downloadFile"]) {
+  function setUp(downloadFile: TransferLike["downloadFile"], files = fakeFiles()) {
     const listeners = pluginListeners();
-    const files = fakeFiles();
     const plugin: TransferLike = { downloadFile: vi.fn(downloadFile), addListener: listeners.addListener };
     return { transfer: createNativeFileTransfer(noHttp, plugin, files), plugin, files, listeners };
   }
@@ -92,6 +115,7 @@ describe("native download", () => {
     const progress = vi.fn();
     await expect(t.transfer.download(url, "card_12.jpg", progress)).resolves.toEqual({
       path: "file:///storage/emulated/0/Documents/Vorlana/card_12.jpg",
+      fileName: "card_12.jpg",
     });
     // The folder is made when missing; "already there" is no failure.
     expect(t.files.mkdir).toHaveBeenCalledWith({ path: "Vorlana", directory: "DOCUMENTS", recursive: true });
@@ -105,10 +129,42 @@ describe("native download", () => {
     expect(t.listeners.count("progress")).toBe(0);
   });
 
-  it("rejects when the transfer fails (an HTTP error among them) and stops listening", async () => {
+  it("rejects when the transfer fails (an HTTP error among them), stops listening and leaves no file", async () => {
     const t = setUp(() => Promise.reject(Object.assign(new Error("HTTP error"), { data: { httpStatus: 404 } })));
     await expect(t.transfer.download(url, "card_12.jpg", vi.fn())).rejects.toThrow("HTTP error");
     expect(t.listeners.count("progress")).toBe(0);
+    expect([...t.files.present]).toEqual([]);
+  });
+
+  it.each([
+    ["a file of its own is written again", ["Vorlana/card_12.jpg"], [], "card_12.jpg"],
+    ["an earlier install's file it can see", [], [{ path: "Vorlana/card_12.jpg", seen: true }], "card_12 (1).jpg"],
+    [
+      "an earlier install's files it cannot see, and its own under the next name",
+      ["Vorlana/card_12 (2).jpg"],
+      [
+        { path: "Vorlana/card_12.jpg", seen: false },
+        { path: "Vorlana/card_12 (1).jpg", seen: false },
+      ],
+      "card_12 (2).jpg",
+    ],
+  ] as const)("where the name is taken (%s) saves under %s", async (_case, ours, foreign, savedAs) => {
+    const t = setUp(async ({ path }) => ({ path }), fakeFiles([...ours], [...foreign]));
+    await expect(t.transfer.download(url, "card_12.jpg")).resolves.toEqual({
+      path: `file:///storage/emulated/0/Documents/Vorlana/${savedAs}`,
+      fileName: savedAs,
+    });
+    // Nothing is removed from a file of the user's own before the transfer replaces it.
+    expect(t.files.deleteFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["card_12.jpg", 1, "card_12 (1).jpg"],
+    ["report.final.pdf", 3, "report.final (3).pdf"],
+    ["README", 2, "README (2)"],
+    [".hidden", 1, ".hidden (1)"],
+  ])("numbers %s as the %ith other name: %s", (name, n, numbered) => {
+    expect(numberedName(name, n)).toBe(numbered);
   });
 
   it.each(["", ".", "..", "docs/card.jpg", "..\\card.jpg"])(

@@ -1,15 +1,18 @@
 import type { FileTransferPlugin } from "@capacitor/file-transfer";
-import type { Directory, FilesystemPlugin } from "@capacitor/filesystem";
+import type { Directory, Encoding, FilesystemPlugin } from "@capacitor/filesystem";
 import type { DownloadProgress, FileTransfer, UploadRequest } from "../types";
 import { answerText, type HttpLike } from "./http";
 
 export type TransferLike = Pick<FileTransferPlugin, "downloadFile" | "addListener">;
-export type FilesLike = Pick<FilesystemPlugin, "mkdir" | "getUri">;
+export type FilesLike = Pick<FilesystemPlugin, "mkdir" | "getUri" | "stat" | "appendFile" | "writeFile" | "deleteFile">;
 
 /** The folder downloads go to, below the phone's shared documents. */
 const DOWNLOAD_FOLDER = "Vorlana";
 // The plugin's enum value, spelt out so that only the loader loads the plugin itself.
 const DOCUMENTS = "DOCUMENTS" as Directory;
+const UTF8 = "utf8" as Encoding;
+/** How many names a download tries before it gives up: the given one, then "(1)" to "(99)". */
+const NAME_TRIES = 100;
 
 /** One part of a multipart body as the native HTTP layer takes it, in the order given. */
 interface FormPart {
@@ -23,6 +26,38 @@ interface FormPart {
 /** A name that stays inside the folder: not empty, not "." or "..", no path separator. */
 function safeFileName(name: string): boolean {
   return name !== "" && name !== "." && name !== ".." && !/[/\\]/.test(name) && !name.includes("\u0000");
+}
+
+/** The name itself, then "card_12 (1).jpg", "card_12 (2).jpg" and so on, the number before the extension. */
+export function numberedName(name: string, n: number): string {
+  if (n === 0) return name;
+  const dot = name.lastIndexOf(".");
+  return dot > 0 ? `${name.slice(0, dot)} (${n})${name.slice(dot)}` : `${name} (${n})`;
+}
+
+/**
+ * The first name in the folder that this app may write: one it wrote before (appending nothing
+ * to it shows it may), or a free one, claimed with an empty file. On Android 11 and later a file
+ * an earlier install left there belongs to no one the app can speak for and cannot be replaced;
+ * one the app cannot even see still holds its name, and creating it fails.
+ */
+async function claimName(files: FilesLike, fileName: string): Promise<{ name: string; created: boolean }> {
+  for (let n = 0; n < NAME_TRIES; n++) {
+    const name = numberedName(fileName, n);
+    const at = { path: `${DOWNLOAD_FOLDER}/${name}`, directory: DOCUMENTS, encoding: UTF8, data: "" };
+    const exists = await files.stat({ path: at.path, directory: DOCUMENTS }).then(
+      () => true,
+      () => false,
+    );
+    try {
+      if (exists) await files.appendFile(at);
+      else await files.writeFile(at);
+      return { name, created: !exists };
+    } catch {
+      // Taken: the next number.
+    }
+  }
+  throw new Error("No free file name in the downloads folder.");
 }
 
 export function createNativeFileTransfer(http: HttpLike, transfer: TransferLike, files: FilesLike): FileTransfer {
@@ -55,9 +90,10 @@ export function createNativeFileTransfer(http: HttpLike, transfer: TransferLike,
 
     async download(url: string, fileName: string, onProgress?: (progress: DownloadProgress) => void) {
       if (!safeFileName(fileName)) throw new Error("Not a file name.");
-      const path = `${DOWNLOAD_FOLDER}/${fileName}`;
-      // The folder may be there already; when it cannot be made the download below fails.
+      // The folder may be there already; when it cannot be made no name can be claimed below.
       await files.mkdir({ path: DOWNLOAD_FOLDER, directory: DOCUMENTS, recursive: true }).catch(() => undefined);
+      const { name, created } = await claimName(files, fileName);
+      const path = `${DOWNLOAD_FOLDER}/${name}`;
       const { uri } = await files.getUri({ path, directory: DOCUMENTS });
       const listening = onProgress
         ? await transfer.addListener("progress", (status) => {
@@ -72,7 +108,11 @@ export function createNativeFileTransfer(http: HttpLike, transfer: TransferLike,
       try {
         // An HTTP error status rejects as well.
         const result = await transfer.downloadFile({ url, path: uri, progress: onProgress !== undefined });
-        return { path: result.path ?? uri };
+        return { path: result.path ?? uri, fileName: name };
+      } catch (error) {
+        // Nothing is left behind: the empty file that held the name goes again.
+        if (created) await files.deleteFile({ path, directory: DOCUMENTS }).catch(() => undefined);
+        throw error;
       } finally {
         await listening?.remove().catch(() => undefined);
       }

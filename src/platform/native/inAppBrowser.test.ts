@@ -64,7 +64,7 @@ describe("native in-app browser", () => {
   it("reports every event with its address, opens in a window of its own, and ends at the exit", () => {
     const plugin = fakePlugin();
     const { seen, events } = recorder();
-    const window = createNativeInAppBrowser(() => plugin.open).open(
+    const window = createNativeInAppBrowser("ios", () => plugin.open).open(
       "https://site.example/registration/reg_mobile",
       "_self",
       events,
@@ -91,7 +91,7 @@ describe("native in-app browser", () => {
 
   it("opens the app's own page hidden, shows it and runs scripts in it on request", () => {
     const plugin = fakePlugin();
-    const window = createNativeInAppBrowser(() => plugin.open).open(CHECKOUT, "_blank", {}, { hidden: true });
+    const window = createNativeInAppBrowser("ios", () => plugin.open).open(CHECKOUT, "_blank", {}, { hidden: true });
     expect(plugin.open).toHaveBeenCalledWith(CHECKOUT, "_blank", "hidden=yes");
     window.show();
     window.executeScript('alert("x")');
@@ -102,7 +102,7 @@ describe("native in-app browser", () => {
   it("offers every navigation after the first page, which goes on only when the app lets it", () => {
     const plugin = fakePlugin();
     const offered: [string, () => void][] = [];
-    createNativeInAppBrowser(() => plugin.open).open(
+    createNativeInAppBrowser("ios", () => plugin.open).open(
       CHECKOUT,
       "_blank",
       { onBeforeLoad: (url, load) => offered.push([url, load]) },
@@ -122,9 +122,29 @@ describe("native in-app browser", () => {
     expect(loadAfter).toHaveBeenLastCalledWith("https://gateway.example/_payment");
   });
 
+  it("asks Android for no before-load, whose plugin would load a frame's address as the whole page", () => {
+    const plugin = fakePlugin();
+    const offered: string[] = [];
+    const options = { hidden: true, beforeLoad: true, location: false };
+    createNativeInAppBrowser("android", () => plugin.open).open(
+      CHECKOUT,
+      "_blank",
+      { onBeforeLoad: (url) => offered.push(url) },
+      options,
+    );
+    expect(plugin.open).toHaveBeenCalledWith(CHECKOUT, "_blank", "location=no,hidden=yes");
+    expect(options.beforeLoad).toBe(true);
+    expect(offered).toEqual([]);
+  });
+
   it("lets every navigation go on when nobody listens for them", () => {
     const plugin = fakePlugin();
-    createNativeInAppBrowser(() => plugin.open).open("https://site.example/", "_blank", {}, { beforeLoad: true });
+    createNativeInAppBrowser("ios", () => plugin.open).open(
+      "https://site.example/",
+      "_blank",
+      {},
+      { beforeLoad: true },
+    );
     plugin.windows[0]?.emit("loadstart", { url: "https://site.example/" });
     plugin.windows[0]?.emit("beforeload", { url: "https://site.example/next" });
     expect(plugin.windows[0]?.window._loadAfterBeforeload).toHaveBeenCalledWith("https://site.example/next");
@@ -132,7 +152,7 @@ describe("native in-app browser", () => {
 
   it("closes only its own window; opening another ends the first at once", () => {
     const plugin = fakePlugin();
-    const browser = createNativeInAppBrowser(() => plugin.open);
+    const browser = createNativeInAppBrowser("ios", () => plugin.open);
     const first = recorder();
     const second = recorder();
     const firstWindow = browser.open("https://site.example/a", "_blank", first.events);
@@ -153,7 +173,7 @@ describe("native in-app browser", () => {
   ])("opens nothing for %s with the plugin %s, reporting a load error and an exit", async (url, plugin) => {
     const fake = fakePlugin();
     const { seen, events } = recorder();
-    createNativeInAppBrowser(() => (plugin === "missing" ? undefined : fake.open)).open(url, "_blank", events);
+    createNativeInAppBrowser("ios", () => (plugin === "missing" ? undefined : fake.open)).open(url, "_blank", events);
     await settle();
     expect(fake.open).not.toHaveBeenCalled();
     expect(seen).toEqual([["error", undefined, expect.any(String)], ["exit"]]);

@@ -1,6 +1,7 @@
 import { APP_PAGE_PREFIX, refusedWindow, webAddress } from "../addresses";
 import type { InAppBrowser, InAppBrowserEvents, InAppBrowserOptions } from "../types";
 import type { CordovaBrowserWindow, CordovaOpen } from "./cordova";
+import type { PhonePlatform } from "./device";
 
 /** The plugin's features text; a value can hold neither of its separators. */
 export function features(options: InAppBrowserOptions = {}): string {
@@ -24,8 +25,19 @@ export function features(options: InAppBrowserOptions = {}): string {
  * The native in-app browser: every event carries the page's address. `open` comes from the
  * plugin (`cordova.InAppBrowser.open`), looked up when a window opens; undefined where the
  * plugin is missing, and nothing opens then.
+ *
+ * Before-load is asked of iOS only. There the plugin offers main-frame GET navigations alone
+ * (its navigation delegate checks `targetFrame.isMainFrame` and the method) and lets the
+ * offered one go on in the same window. Android's offers every GET navigation the web view
+ * asks about, frames' included, with nothing to tell them apart (the event carries the address
+ * and method only), cancels it, and its `_loadAfterBeforeload` loads the address as the whole
+ * page: a checkout whose bank page sits in a frame (3-D Secure) would be broken. So nothing is
+ * offered there; plain http stays refused by Android's own rule against cleartext traffic.
  */
-export function createNativeInAppBrowser(openWith: () => CordovaOpen | undefined): InAppBrowser {
+export function createNativeInAppBrowser(
+  platform: PhonePlatform,
+  openWith: () => CordovaOpen | undefined,
+): InAppBrowser {
   // One window at a time: opening another closes the first.
   let closeOpen: (() => void) | undefined;
 
@@ -37,7 +49,8 @@ export function createNativeInAppBrowser(openWith: () => CordovaOpen | undefined
       if (open === undefined) return refusedWindow(events, "No in-app browser.");
       if (address === undefined) return refusedWindow(events);
       // Always a window of its own above the app ("_blank"): the app's own web view never leaves the app.
-      let ref: CordovaBrowserWindow | undefined = open(address, "_blank", features(options));
+      const asked = platform === "ios" ? options : { ...options, beforeLoad: false };
+      let ref: CordovaBrowserWindow | undefined = open(address, "_blank", features(asked));
       const window = ref;
       // The first page itself is no navigation to offer (one platform offers it, the other not).
       let firstPageGoing = false;

@@ -35,13 +35,17 @@ function fakePhone(stored: Record<string, string>) {
     files: {
       mkdir: vi.fn(),
       getUri: vi.fn(),
+      stat: vi.fn(),
+      appendFile: vi.fn(),
+      writeFile: vi.fn(),
+      deleteFile: vi.fn(),
       requestPermissions: vi.fn(async () => ({ publicStorage: "granted" }) as never),
     },
     push: {
       addListener: push.addListener,
-      requestPermissions: async () => ({ receive: "granted" }),
+      requestPermissions: vi.fn(async () => ({ receive: "granted" }) as never),
       createChannel: quiet,
-      register: vi.fn(quiet),
+      getToken: vi.fn(async () => ({ token: "token-1" })),
     },
     app: {
       addListener: app.addListener,
@@ -50,6 +54,7 @@ function fakePhone(stored: Record<string, string>) {
     statusBar: { setBackgroundColor: vi.fn(quiet) },
     keyboard: { setAccessoryBarVisible: vi.fn(quiet), setScroll: vi.fn(quiet) },
     toast: { show: vi.fn(quiet) },
+    textZoom: { getPreferred: vi.fn(async () => ({ value: 1.3 })), set: vi.fn(quiet) },
     browser: () => undefined,
   };
   const timers = {
@@ -74,15 +79,60 @@ describe("the phone platform under the shell", () => {
     const phone = fakePhone({});
     const shell = createShell(phone.platform, testConfig, loadController);
     await shell.start();
-    expect(phone.plugins.camera.requestPermissions).toHaveBeenCalled();
-    expect(phone.plugins.files.requestPermissions).toHaveBeenCalled();
     expect(phone.plugins.statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: "#D41243" });
     expect(phone.plugins.keyboard.setAccessoryBarVisible).toHaveBeenCalledWith({ isVisible: false });
     expect(phone.plugins.keyboard.setScroll).toHaveBeenCalledWith({ isDisabled: true });
     await vi.advanceTimersByTimeAsync(0);
-    phone.push.emit("registration", { value: "token-1" });
-    await vi.advanceTimersByTimeAsync(0);
+    expect(phone.plugins.camera.requestPermissions).toHaveBeenCalled();
+    expect(phone.plugins.files.requestPermissions).toHaveBeenCalled();
+    expect(phone.plugins.push.requestPermissions).toHaveBeenCalled();
     expect(phone.device.get("userNotificationTokenData")).toBe("token-1");
+    expect(phone.plugins.textZoom.set).toHaveBeenCalledWith({ value: 1.3 });
+    phone.push.emit("tokenReceived", { token: "token-2" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(phone.device.get("userNotificationTokenData")).toBe("token-2");
+  });
+
+  it("asks the permissions one at a time, each once the one before is answered, without holding the start", async () => {
+    vi.useFakeTimers();
+    const phone = fakePhone({});
+    const answers: (() => void)[] = [];
+    const asked: string[] = [];
+    const held = <T>(name: string, answer: T) =>
+      vi.fn(
+        () =>
+          new Promise<T>((resolve) => {
+            asked.push(name);
+            answers.push(() => resolve(answer));
+          }),
+      );
+    phone.plugins.camera.requestPermissions = held("camera", { camera: "denied", photos: "denied" }) as never;
+    phone.plugins.files.requestPermissions = held("storage", { publicStorage: "granted" }) as never;
+    phone.plugins.push.requestPermissions = held("notifications", { receive: "granted" }) as never;
+    const shell = createShell(phone.platform, testConfig, loadController);
+    await shell.start();
+    // The start has gone on (push asked for its token) while the camera's dialog is still open.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(phone.plugins.push.getToken).toHaveBeenCalled();
+    for (const expected of [["camera"], ["camera", "storage"], ["camera", "storage", "notifications"]]) {
+      expect(asked).toEqual(expected);
+      answers.shift()?.();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(asked).toEqual(["camera", "storage", "notifications"]);
+  });
+
+  it("starts without a token where the build has no push configuration", async () => {
+    vi.useFakeTimers();
+    const phone = fakePhone({});
+    phone.plugins.push.getToken = vi.fn(() =>
+      Promise.reject(new Error("Default FirebaseApp is not initialized in this process org.vorlana.artisans.")),
+    );
+    const shell = createShell(phone.platform, testConfig, loadController);
+    await shell.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(phone.device.has("userNotificationTokenData")).toBe(false);
+    expect(phone.push.count("tokenReceived")).toBe(0);
   });
 
   it("exits from the back button's confirmation only once the phone holds just the session record", async () => {

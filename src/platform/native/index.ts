@@ -6,6 +6,7 @@ import {
   createNativeKeyboard,
   createNativePermissions,
   createNativeStatusBar,
+  createNativeTextZoom,
   createNativeToasts,
   type PhonePlatform,
 } from "./device";
@@ -25,11 +26,12 @@ export interface NativePlugins {
   camera: CameraLike & Parameters<typeof createNativePermissions>[1];
   transfer: TransferLike;
   files: FilesLike & Parameters<typeof createNativePermissions>[2];
-  push: PushLike;
+  push: PushLike & Parameters<typeof createNativePermissions>[3];
   app: AppLike;
   statusBar: Parameters<typeof createNativeStatusBar>[0];
   keyboard: Parameters<typeof createNativeKeyboard>[0];
   toast: Parameters<typeof createNativeToasts>[0];
+  textZoom: Parameters<typeof createNativeTextZoom>[0];
   /** `cordova.InAppBrowser.open`, once the plugin's script has run. */
   browser: () => CordovaOpen | undefined;
 }
@@ -66,9 +68,10 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
     storage: storage.backend,
     http: createNativeHttp(plugins.http),
     network,
-    permissions: createNativePermissions(platform, plugins.camera, plugins.files),
+    permissions: createNativePermissions(platform, plugins.camera, plugins.files, plugins.push),
     keyboard: createNativeKeyboard(plugins.keyboard),
     statusBar: createNativeStatusBar(plugins.statusBar),
+    textZoom: createNativeTextZoom(plugins.textZoom),
     app,
     backButton,
     toasts: createNativeToasts(plugins.toast),
@@ -77,7 +80,7 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
     push: createNativePush(plugins.push),
     camera: createNativeCamera(plugins.camera),
     fileTransfer: createNativeFileTransfer(plugins.http, plugins.transfer, plugins.files),
-    inAppBrowser: createNativeInAppBrowser(plugins.browser),
+    inAppBrowser: createNativeInAppBrowser(platform, plugins.browser),
     system: createNativeSystemHandlers(platform, plugins.browser),
     datePicker: shared.datePicker,
     monthPicker: shared.monthPicker,

@@ -1,19 +1,25 @@
 // The one module that loads the real plugins: main.ts imports it, inside the shell only, so none
 // of this reaches a browser build's first load.
+
 import { App } from "@capacitor/app";
 import { Camera } from "@capacitor/camera";
-import { Capacitor, CapacitorHttp } from "@capacitor/core";
+import { Capacitor, CapacitorHttp, registerPlugin } from "@capacitor/core";
 import { FileTransfer } from "@capacitor/file-transfer";
 import { Filesystem } from "@capacitor/filesystem";
 import { Keyboard } from "@capacitor/keyboard";
 import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
-import { PushNotifications } from "@capacitor/push-notifications";
 import { StatusBar } from "@capacitor/status-bar";
+import { TextZoom } from "@capacitor/text-zoom";
 import { Toast } from "@capacitor/toast";
+import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
 import type { Platform } from "../types";
 import type { CordovaOpen } from "./cordova";
 import { createNativePlatform, type SharedPieces } from "./index";
+
+// The push plugin's own module would bring its web half, and with it the web SDK of cloud
+// messaging, into the build: the phone needs only the native plugin, reached by its name.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
 
 /** The in-app browser plugin's `open`, which its script puts on `cordova` once the shell has loaded it. */
 function cordovaOpen(): CordovaOpen | undefined {
@@ -30,11 +36,12 @@ export async function loadNativePlatform(shared: SharedPieces): Promise<Platform
       camera: Camera,
       transfer: FileTransfer,
       files: Filesystem,
-      push: PushNotifications,
+      push: FirebaseMessaging,
       app: App,
       statusBar: StatusBar,
       keyboard: Keyboard,
       toast: Toast,
+      textZoom: TextZoom,
       browser: cordovaOpen,
     },
     shared,

@@ -27,23 +27,34 @@ describe("native system handlers", () => {
 });
 
 describe("native permissions", () => {
-  const plugins = (camera: string, publicStorage: string) => ({
+  const plugins = (camera: string, publicStorage: string, receive: string) => ({
     camera: { requestPermissions: vi.fn(async () => ({ camera, photos: "granted" }) as never) },
     files: { requestPermissions: vi.fn(async () => ({ publicStorage }) as never) },
+    push: { requestPermissions: vi.fn(async () => ({ receive }) as never) },
   });
 
-  it("asks Android for the camera and storage, and never for the location nothing reads", async () => {
-    const { camera, files } = plugins("granted", "denied");
-    const permissions = createNativePermissions("android", camera, files);
+  it("asks Android for the camera, storage and notices, and never for the location nothing reads", async () => {
+    const { camera, files, push } = plugins("granted", "denied", "granted");
+    const permissions = createNativePermissions("android", camera, files, push);
     expect(await permissions.request("camera")).toBe(true);
     expect(await permissions.request("storage")).toBe(false);
+    expect(await permissions.request("notifications")).toBe(true);
     expect(await permissions.request("location")).toBe(false);
     expect(camera.requestPermissions).toHaveBeenCalledWith({ permissions: ["camera"] });
   });
 
-  it("asks nothing at start-up on iOS, where the feature asks when first used", async () => {
-    const { camera, files } = plugins("denied", "denied");
-    expect(await createNativePermissions("ios", camera, files).request("camera")).toBe(true);
+  it("asks iOS only for the notices at start-up; the camera asks when first used", async () => {
+    const { camera, files, push } = plugins("denied", "denied", "denied");
+    const permissions = createNativePermissions("ios", camera, files, push);
+    expect(await permissions.request("camera")).toBe(true);
+    expect(await permissions.request("notifications")).toBe(false);
     expect(camera.requestPermissions).not.toHaveBeenCalled();
+    expect(push.requestPermissions).toHaveBeenCalled();
+  });
+
+  it("answers no when the plugin fails", async () => {
+    const { camera, files } = plugins("granted", "granted", "granted");
+    const push = { requestPermissions: vi.fn(() => Promise.reject(new Error("no activity"))) };
+    expect(await createNativePermissions("android", camera, files, push).request("notifications")).toBe(false);
   });
 });

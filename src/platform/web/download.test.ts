@@ -41,7 +41,10 @@ describe("browser download", () => {
     });
     const progress: unknown[] = [];
 
-    await expect(download(url, "card_12.png", (p) => progress.push(p))).resolves.toEqual({ path: "card_12.png" });
+    await expect(download(url, "card_12.png", (p) => progress.push(p))).resolves.toEqual({
+      path: "card_12.png",
+      fileName: "card_12.png",
+    });
 
     expect(progress).toEqual([
       { loaded: 3, total: 7 },

@@ -34,7 +34,7 @@ export async function download(
   url: string,
   fileName: string,
   onProgress?: (progress: DownloadProgress) => void,
-): Promise<{ path: string }> {
+): Promise<{ path: string; fileName: string }> {
   const response = await fetch(url, { cache: "no-store", credentials: "omit" });
   if (!response.ok) throw new Error(`download answered ${response.status}`);
   const total = lengthOf(response);
@@ -65,5 +65,5 @@ export async function download(
     // The click hands the data to the download; the address goes once that has begun.
     setTimeout(() => URL.revokeObjectURL(address), 1000);
   }
-  return { path: fileName };
+  return { path: fileName, fileName };
 }

@@ -1,11 +1,11 @@
 // The checkout of an allotted stall: the gateway settings (held in memory only), the account
 // check, the hash request, the checkout page in the in-app browser and its return addresses.
 import { asRecord, isFailed, member, textOf } from "../../services/answers";
-import { showConnectionErrorPopup } from "../../shell/answerPopups";
+import { showAlertPopup, showConnectionErrorPopup } from "../../shell/answerPopups";
 import { PAYMENT_HASH } from "../../store/keys";
 import { transactionId } from "../../util/random";
 import type { Booking } from "./bookings";
-import { alertScript, checkoutPage, pageAddress } from "./checkoutPage";
+import { checkoutPage, pageAddress } from "./checkoutPage";
 import type { PaymentHost } from "./payment";
 import { FAILURE, type TransactionRecording } from "./transactionRecord";
 
@@ -84,8 +84,10 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
         },
         onLoadError(_url, message) {
           if (!open) return;
-          open.executeScript(alertScript(t.loadError + message));
           finish();
+          // The app's own popup once the window is gone: an alert inside a page that is being
+          // closed is never answered (iOS leaves its completion waiting).
+          void showAlertPopup(popupHost, t.loadError + message);
         },
         onExit: release,
       },

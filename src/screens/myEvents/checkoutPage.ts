@@ -40,8 +40,3 @@ export function pageAddress(page: string): string {
   for (const byte of new TextEncoder().encode(page)) binary += String.fromCharCode(byte);
   return `${APP_PAGE_PREFIX}${btoa(binary)}`;
 }
-
-/** The alert shown inside the checkout page; the message goes in as a string literal, never as code. */
-export function alertScript(text: string): string {
-  return `alert(${JSON.stringify(text)});`;
-}

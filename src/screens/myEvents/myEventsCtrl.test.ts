@@ -425,14 +425,16 @@ describe("in the checkout", () => {
     expect(t.model.cards.value[0]?.booking.event_payment_status).toBe("Unpaid");
   });
 
-  it("a load error: the alert inside the page with the message as a string literal, closed, nothing recorded", async () => {
+  it("a load error: the browser closed, then the app's own popup with the message as text, nothing recorded", async () => {
     const { t, browser } = await opened();
     browser.events.onLoadError?.("https://bank.test/", 'net::ERR "quoted"); alert(1); ("');
     await t.advance();
-    expect(browser.scripts).toEqual([
-      `alert(${JSON.stringify('Sorry we cannot open that page. Message from the server is : net::ERR "quoted"); alert(1); ("')});`,
-    ]);
+    expect(browser.scripts).toEqual([]);
     expect(browser.closed).toBe(true);
+    expect(t.app.overlays.popups.value.at(-1)?.options).toMatchObject({
+      title: "Alert",
+      body: 'Sorry we cannot open that page. Message from the server is : net::ERR "quoted"); alert(1); ("',
+    });
     browser.events.onLoadStop?.(VALID);
     await t.advance();
     expect(t.platform.fakeHttp.bodyOf(RECORD)).toBeUndefined();

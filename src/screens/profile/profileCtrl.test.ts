@@ -136,6 +136,17 @@ describe("document download", () => {
     expect(t.app.overlays.loading.value).toBeNull();
   });
 
+  it("names the file the phone saved under where the name was taken", async () => {
+    const t = await onProfile({ ...personal, user_registration_card_attach: "docs/card_12.jpg" });
+    t.platform.fakeDownloads.on("card_12.jpg", { savedAs: "card_12 (1).jpg" });
+    void t.model.downloadFile("docs/card_12.jpg");
+    await t.advance();
+    t.tap("Yes");
+    await t.advance();
+    expect(t.platform.downloads).toEqual([{ url: "https://site.test/docs/card_12.jpg", fileName: "card_12.jpg" }]);
+    expect(t.content("downloadSuccess").fileName).toBe("card_12 (1).jpg");
+  });
+
   it.each([[""], [undefined], ["docs/"], ["docs/.."], ["."], ["docs\\x\\..\\..\\a.png"]])(
     "a path %j is refused with the failure popup",
     async (path) => {
