@@ -5,6 +5,7 @@ import type { StatusBarPlugin } from "@capacitor/status-bar";
 import type { TextZoomPlugin } from "@capacitor/text-zoom";
 import type { ToastPlugin } from "@capacitor/toast";
 import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
+import { queuedToasts } from "../toastQueue";
 import type { Keyboard, Permissions, StatusBar, TextZoom, ToastOptions, Toasts } from "../types";
 
 export type PhonePlatform = "android" | "ios";
@@ -39,12 +40,20 @@ export function createNativeTextZoom(plugin: Pick<TextZoomPlugin, "getPreferred"
   };
 }
 
-/** The system's toasts: short (about two seconds) or long, always at the bottom; no offset of their own. */
-export function createNativeToasts(plugin: Pick<ToastPlugin, "show">): Toasts {
-  return {
-    show: (text: string, options: ToastOptions) =>
-      quietly(plugin.show({ text, duration: options.durationMs > 2000 ? "long" : "short", position: "bottom" })),
-  };
+/**
+ * The system's toasts: short (about two seconds) or long, always at the bottom; no offset of their
+ * own. One after another: iOS draws each over the last and answers once it has gone; Android
+ * answers at once and keeps only a few waiting, so the app hands it one per toast time.
+ */
+export function createNativeToasts(
+  plugin: Pick<ToastPlugin, "show">,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((done) => setTimeout(done, ms)),
+): Toasts {
+  return queuedToasts(
+    (text: string, options: ToastOptions) =>
+      plugin.show({ text, duration: options.durationMs > 2000 ? "long" : "short", position: "bottom" }),
+    wait,
+  );
 }
 
 /**
