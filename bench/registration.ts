@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
 import { type StandIn, startStandIn } from "../server/standin.ts";
-import { UPLOAD_FOLDER } from "../server/upload.ts";
+import { UPLOAD_FOLDER } from "../server/outside/upload.ts";
 import { chromiumPath, median } from "./tools.ts";
 
 const REGISTER_PATH = "/index.php/webservices/User/save_UserRegistrationIdAttachmentData";

@@ -1,8 +1,8 @@
 import type { Context } from "hono";
-import type { Body, Lang } from "./check.ts";
-import type { DB } from "./db.ts";
-import type { PaymentFields } from "./gateway-hash.ts";
-import type { DocumentKind } from "./upload.ts";
+import type { DB } from "./db/db.ts";
+import type { PaymentFields } from "./outside/gateway-hash.ts";
+import type { DocumentKind } from "./outside/upload.ts";
+import type { Body, Lang } from "./webservice/check.ts";
 
 /** What the gateway itself decided for one transaction: the checkout it was asked for and the outcome. */
 export interface GatewayAnswer extends PaymentFields {

@@ -7,14 +7,14 @@ import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { cors } from "hono/cors";
 import type { SiteContext } from "./context.ts";
-import { isBusy, localDateTime } from "./db.ts";
+import { isBusy, localDateTime } from "./db/db.ts";
+import { findUser } from "./db/records.ts";
 import { fileResponse, resolveInside } from "./files.ts";
-import { responseHash, sameText } from "./gateway-hash.ts";
 import { esc, PAGE_SECURITY, page } from "./html.ts";
-import { PushHub } from "./push.ts";
-import { findUser } from "./records.ts";
-import { uploadHandlers } from "./upload.ts";
-import { webService } from "./webservice.ts";
+import { responseHash, sameText } from "./outside/gateway-hash.ts";
+import { PushHub } from "./outside/push.ts";
+import { uploadHandlers } from "./outside/upload.ts";
+import { webService } from "./webservice/webservice.ts";
 
 const PLACEHOLDER = page(
   "Vorlana stand-in",

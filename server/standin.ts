@@ -10,14 +10,14 @@ import { serve } from "@hono/node-server";
 import type { Hono } from "hono";
 import { DEFAULT_PORTS, HOST, standInAddresses } from "./addresses.ts";
 import type { Settings, SiteContext } from "./context.ts";
-import { type DB, keepCalendarCurrent, openDatabase } from "./db.ts";
-import { gatewaySandbox } from "./gateway.ts";
-import { ipEcho } from "./ipecho.ts";
+import { type DB, keepCalendarCurrent, openDatabase } from "./db/db.ts";
+import { seedDatabase, seedPictures } from "./db/seed.ts";
+import { gatewaySandbox } from "./outside/gateway.ts";
+import { ipEcho } from "./outside/ipecho.ts";
+import { PushHub } from "./outside/push.ts";
+import type { DocumentKind } from "./outside/upload.ts";
 import { REPO_ROOT, SERVER_DIR } from "./paths.ts";
-import { PushHub } from "./push.ts";
-import { seedDatabase, seedPictures } from "./seed.ts";
 import { createSite } from "./site.ts";
-import type { DocumentKind } from "./upload.ts";
 
 export interface StandInOptions {
   /** The address the three servers listen on and are named by. Default loopback. */

@@ -1,7 +1,7 @@
 // `npm start`: the stand-in site with the app built for it, on loopback.
 import { hostFromEnvironment, portsFromEnvironment } from "./addresses.ts";
+import { DOCUMENT_KINDS, isDocumentKind } from "./outside/upload.ts";
 import { startStandIn } from "./standin.ts";
-import { DOCUMENT_KINDS, isDocumentKind } from "./upload.ts";
 
 /** A document kind named by the environment, or null; a misspelt one stops the start. */
 function documentKindFromEnvironment(name: string) {

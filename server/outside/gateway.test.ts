@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { GatewaySettings } from "./context.ts";
+import type { GatewaySettings } from "../context.ts";
+import { type TestSite, testSite } from "../test-site.ts";
 import { checkoutProblem, gatewaySandbox } from "./gateway.ts";
 import { requestHash, responseHash } from "./gateway-hash.ts";
-import { type TestSite, testSite } from "./test-site.ts";
 
 // The sandbox and the site share these, as they do in one stand-in process.
 const G: GatewaySettings = {

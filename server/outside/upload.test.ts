@@ -1,10 +1,10 @@
 import { mkdirSync, readdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { resolveInside } from "./files.ts";
-import { png } from "./pictures.ts";
-import type { StandIn } from "./standin.ts";
-import { startTestStandIn, type TestSite, testSite } from "./test-site.ts";
+import { png } from "../db/pictures.ts";
+import { resolveInside } from "../files.ts";
+import type { StandIn } from "../standin.ts";
+import { startTestStandIn, type TestSite, testSite } from "../test-site.ts";
 import { DOCUMENT_KINDS, UPLOAD_FOLDER } from "./upload.ts";
 
 const UPLOAD = "http://site.test/uploads/user_document_upload.php";

@@ -1,10 +1,11 @@
 // Everything the app shows but does not change: version, banners, event lists,
 // notifications, pages, the craft list and the contact details.
+
+import type { Operation, OpRequest, SiteContext } from "../context.ts";
+import { say } from "../context.ts";
+import { type EventRow, eventRecord } from "../db/records.ts";
 import { type Body, type Lang, refuse, text, whole } from "./check.ts";
-import type { Operation, OpRequest, SiteContext } from "./context.ts";
-import { say } from "./context.ts";
 import { activeUser } from "./ops-account.ts";
-import { type EventRow, eventRecord } from "./records.ts";
 
 function version({ lang }: OpRequest, ctx: SiteContext) {
   return {

@@ -3,9 +3,9 @@
 // hosted checkout does.
 import { randomBytes, randomInt } from "node:crypto";
 import { Hono } from "hono";
-import type { GatewaySettings } from "./context.ts";
+import type { GatewaySettings } from "../context.ts";
+import { esc, PAGE_SECURITY, page } from "../html.ts";
 import { type PaymentFields, requestHash, responseHash, sameText } from "./gateway-hash.ts";
-import { esc, PAGE_SECURITY, page } from "./html.ts";
 
 const FIELDS = [
   "key",

@@ -2,8 +2,8 @@
 import { randomBytes } from "node:crypto";
 import { type Context, Hono } from "hono";
 import { type SSEStreamingApi, streamSSE } from "hono/streaming";
-import { clientAddress, isLoopback } from "./context.ts";
-import { esc, page } from "./html.ts";
+import { clientAddress, isLoopback } from "../context.ts";
+import { esc, page } from "../html.ts";
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 

@@ -1,6 +1,6 @@
 // Database rows turned into the records the app reads. Ids and counts go out
 // as texts, the way the site's database layer hands them over.
-import type { Lang } from "./check.ts";
+import type { Lang } from "../webservice/check.ts";
 import type { DB } from "./db.ts";
 
 export interface UserRow {

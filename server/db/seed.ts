@@ -2,8 +2,8 @@
 // (dates counted from the day of seeding) and their pictures into the store.
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { hashPassword } from "../webservice/passwords.ts";
 import { type DB, localDateTime } from "./db.ts";
-import { hashPassword } from "./passwords.ts";
 import { craftSvg, documentPng } from "./pictures.ts";
 import { type EventRow, stallPriceFor } from "./records.ts";
 import {

@@ -1,4 +1,12 @@
 // Sign-in, registration and profile changes.
+
+import type { Operation, OpRequest, SiteContext } from "../context.ts";
+import { say } from "../context.ts";
+import { localDateTime } from "../db/db.ts";
+import { CATEGORIES, findUser, type UserRow, userRecord } from "../db/records.ts";
+import { STATES } from "../db/seed-tables.ts";
+import { resolveInside } from "../files.ts";
+import { UPLOAD_FOLDER } from "../outside/upload.ts";
 import {
   absent,
   type Body,
@@ -15,14 +23,7 @@ import {
   refuse,
   text,
 } from "./check.ts";
-import type { Operation, OpRequest, SiteContext } from "./context.ts";
-import { say } from "./context.ts";
-import { localDateTime } from "./db.ts";
-import { resolveInside } from "./files.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
-import { CATEGORIES, findUser, type UserRow, userRecord } from "./records.ts";
-import { STATES } from "./seed-tables.ts";
-import { UPLOAD_FOLDER } from "./upload.ts";
 
 const CHANGE_NUMBER = /^[0-9][0-9]{9,12}$/;
 const IP = { max: 45, min: 0 };

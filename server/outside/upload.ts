@@ -7,9 +7,9 @@ import { join } from "node:path";
 import type { HttpBindings } from "@hono/node-server";
 import type { Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import type { Lang } from "./check.ts";
-import type { SiteContext } from "./context.ts";
-import { clientAddress, say } from "./context.ts";
+import type { SiteContext } from "../context.ts";
+import { clientAddress, say } from "../context.ts";
+import type { Lang } from "../webservice/check.ts";
 
 export const DOCUMENT_KINDS = [
   "user_adhar_attach",

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type TestSite, testSite, WS } from "./test-site.ts";
+import { type TestSite, testSite, WS } from "../test-site.ts";
 
 let site: TestSite;
 beforeEach(async () => {

@@ -1,11 +1,12 @@
 // Stall requests, the user's bookings and their payment.
+
+import type { Operation, OpRequest, SiteContext } from "../context.ts";
+import { say } from "../context.ts";
+import { localDateTime } from "../db/db.ts";
+import { type BookingRow, type EventRow, findEvent, iso, stallPriceFor, userEvents } from "../db/records.ts";
+import { requestHash, sameText } from "../outside/gateway-hash.ts";
 import { id, list, MOBILE, optAnyText, refuse, TXNID, text, whole } from "./check.ts";
-import type { Operation, OpRequest, SiteContext } from "./context.ts";
-import { say } from "./context.ts";
-import { localDateTime } from "./db.ts";
-import { requestHash, sameText } from "./gateway-hash.ts";
 import { activeUser } from "./ops-account.ts";
-import { type BookingRow, type EventRow, findEvent, iso, stallPriceFor, userEvents } from "./records.ts";
 
 function knownEvent(ctx: SiteContext, eventId: number): EventRow {
   const event = findEvent(ctx.db, eventId);
