@@ -3,7 +3,8 @@
 import type { Operation, OpRequest, SiteContext } from "../context.ts";
 import { say } from "../context.ts";
 import { localDateTime } from "../db/db.ts";
-import { type BookingRow, type EventRow, findEvent, iso, stallPriceFor, userEvents } from "../db/records.ts";
+import type { EventRow } from "../db/events.ts";
+import { type BookingRow, findEvent, iso, stallPriceFor, userEvents } from "../db/records.ts";
 import { requestHash, sameText } from "../outside/gateway-hash.ts";
 import { id, list, MOBILE, optAnyText, refuse, TXNID, text, whole } from "./check.ts";
 import { activeUser } from "./ops-account.ts";

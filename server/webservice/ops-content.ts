@@ -3,7 +3,8 @@
 
 import type { Operation, OpRequest, SiteContext } from "../context.ts";
 import { say } from "../context.ts";
-import { type EventRow, eventRecord } from "../db/records.ts";
+import { LISTED_COLUMNS, type ListedEvent } from "../db/events.ts";
+import { eventRecord } from "../db/records.ts";
 import { type Body, type Lang, refuse, text, whole } from "./check.ts";
 import { activeUser } from "./ops-account.ts";
 
@@ -31,12 +32,9 @@ function viewerOf(ctx: SiteContext, body: Body): number | null {
   return activeUser(ctx, body).id;
 }
 
-/** The events table's columns that an event record is made of. */
-const LISTED = `id, image, kind, name, gu_name, short_desc, gu_short_desc, description, gu_description,
-  location, gu_location, city, gu_city, fee_tag_holder, fee_other_artisans, fee_other_ngo, fee_other_dept,
-  total_stalls, start_at, end_at, reg_start, reg_end, draw1, pay1_start, pay1_end`;
+const LISTED = LISTED_COLUMNS.join(", ");
 
-function eventList(ctx: SiteContext, lang: Lang, rows: EventRow[], viewer: number | null) {
+function eventList(ctx: SiteContext, lang: Lang, rows: ListedEvent[], viewer: number | null) {
   if (rows.length === 0) refuse("No events found.", "કોઈ કાર્યક્રમ મળ્યો નથી.");
   // One grouped count for the whole list, and the viewer's bookings at once.
   const ids = JSON.stringify(rows.map((e) => e.id));
@@ -69,7 +67,7 @@ function upcomingEvents({ body, lang }: OpRequest, ctx: SiteContext) {
   const viewer = viewerOf(ctx, body);
   const rows = ctx.db
     .prepare(`SELECT ${LISTED} FROM events WHERE end_at >= ? ORDER BY start_at, id`)
-    .all(from) as EventRow[];
+    .all(from) as ListedEvent[];
   return eventList(ctx, lang, rows, viewer);
 }
 
@@ -85,7 +83,7 @@ function monthEvents({ body, lang }: OpRequest, ctx: SiteContext) {
   // Every event that runs on some day of the month.
   const rows = ctx.db
     .prepare(`SELECT ${LISTED} FROM events WHERE start_at < ? AND end_at >= ? ORDER BY start_at, id`)
-    .all(next, first) as EventRow[];
+    .all(next, first) as ListedEvent[];
   return eventList(ctx, lang, rows, viewer);
 }
 
