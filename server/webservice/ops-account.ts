@@ -13,7 +13,7 @@ import {
   DATE,
   EMAIL,
   id,
-  MOBILE,
+  mobile,
   object,
   oneOf,
   optAnyText,
@@ -25,7 +25,6 @@ import {
 } from "./check.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
 
-const CHANGE_NUMBER = /^[0-9][0-9]{9,12}$/;
 const IP = { max: 45, min: 0 };
 
 /** A user id that must name an existing, active account. */
@@ -48,11 +47,11 @@ function mustChange(before: string | null, after: string) {
   if (before === after) refuse("This is already on your account.", "આ પહેલેથી તમારા ખાતામાં છે.");
 }
 
-function logSms(ctx: SiteContext, mobile: string, message: string) {
+function logSms(ctx: SiteContext, to: string, message: string) {
   ctx.db
     .prepare("INSERT INTO sms_log (mobile, text, created) VALUES (?, ?, ?)")
-    .run(mobile, message, localDateTime(ctx.now()));
-  ctx.log(`[sms not sent] to ${mobile}: ${message}`);
+    .run(to, message, localDateTime(ctx.now()));
+  ctx.log(`[sms not sent] to ${to}: ${message}`);
 }
 
 // Keeps a refused login as slow as an accepted one, so timing does not tell
@@ -81,10 +80,10 @@ async function login({ body, lang }: OpRequest, ctx: SiteContext) {
 }
 
 function forgetPassword({ body, lang }: OpRequest, ctx: SiteContext) {
-  const mobile = text(body, "user_mobile", { min: 10, max: 13, pattern: MOBILE });
-  const user = ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile);
+  const number = mobile(body, "user_mobile");
+  const user = ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(number);
   if (!user) refuse("This mobile number is not registered.", "આ મોબાઇલ નંબર નોંધાયેલ નથી.");
-  logSms(ctx, mobile, "password reminder requested");
+  logSms(ctx, number, "password reminder requested");
   return {
     message: say(
       lang,
@@ -116,7 +115,7 @@ function updateMobileNumber({ body, lang }: OpRequest, ctx: SiteContext) {
   const user = activeUser(ctx, body);
   optAnyText(body, "user_name", 200);
   if (type === "Register") {
-    const number = text(body, "new_number", { max: 13, pattern: CHANGE_NUMBER, trim: true });
+    const number = mobile(body, "new_number", { trim: true });
     optAnyText(body, "old_mobile", 20);
     const owner = ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(number) as { id: number } | undefined;
     if (owner && owner.id !== user.id)
@@ -127,7 +126,7 @@ function updateMobileNumber({ body, lang }: OpRequest, ctx: SiteContext) {
     mustChange(user.mobile, number);
     ctx.db.prepare("UPDATE users SET mobile = ? WHERE id = ?").run(number, user.id);
   } else {
-    const number = text(body, "new_whatsup_number", { max: 13, pattern: CHANGE_NUMBER, trim: true });
+    const number = mobile(body, "new_whatsup_number", { trim: true });
     optAnyText(body, "old_whatsup_mobile", 20);
     mustChange(user.whatsapp, number);
     ctx.db.prepare("UPDATE users SET whatsapp = ? WHERE id = ?").run(number, user.id);
@@ -174,8 +173,8 @@ function checkActive({ body, lang }: OpRequest, ctx: SiteContext) {
 }
 
 function checkMobileExists({ body, lang }: OpRequest, ctx: SiteContext) {
-  const mobile = text(body, "user_mobile", { min: 10, max: 13, pattern: MOBILE });
-  const user = ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile);
+  const number = mobile(body, "user_mobile");
+  const user = ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(number);
   if (!user) refuse("This mobile number is not registered.", "આ મોબાઇલ નંબર નોંધાયેલ નથી.");
   return { message: say(lang, "This mobile number is registered.", "આ મોબાઇલ નંબર નોંધાયેલ છે.") };
 }
@@ -258,7 +257,7 @@ const CASTES = ["General", "S.C.", "S.T."] as const;
 
 async function register({ body, lang }: OpRequest, ctx: SiteContext) {
   const name = text(body, "user_name", { min: 4, max: 50 });
-  const mobile = text(body, "user_smsmobile", { max: 13, pattern: MOBILE });
+  const smsNumber = mobile(body, "user_smsmobile");
   const email = optText(body, "user_email", { max: 100, pattern: EMAIL });
   const whatsapp = optText(body, "user_whatsupmobile", { max: 13 });
   const category = oneOf(body, "user_a_category", CATEGORIES);
@@ -302,7 +301,7 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
   const row = lookUpRegistration(ctx, regNumber);
   if (row.reg_type !== regType)
     refuse("The registration type does not match the register.", "નોંધણી પ્રકાર રજિસ્ટર સાથે મેળ ખાતો નથી.");
-  if (row.sms_number !== mobile)
+  if (row.sms_number !== smsNumber)
     refuse(
       "The mobile number does not match the one registered for this number.",
       "મોબાઇલ નંબર આ નોંધણી નંબર માટે નોંધાયેલ નંબર સાથે મેળ ખાતો નથી.",
@@ -318,7 +317,7 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?, ?)`,
     )
     .run(
-      mobile,
+      smsNumber,
       hash,
       name,
       email,
@@ -347,7 +346,7 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
       token,
       localDateTime(ctx.now()),
     );
-  logSms(ctx, mobile, "account created; sign-in password sent");
+  logSms(ctx, smsNumber, "account created; sign-in password sent");
   return {
     message: say(
       lang,

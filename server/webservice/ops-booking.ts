@@ -6,7 +6,7 @@ import { localDateTime } from "../db/db.ts";
 import type { EventRow } from "../db/events.ts";
 import { type BookingRow, findEvent, iso, stallPriceFor, userEvents } from "../db/records.ts";
 import { requestHash, sameText } from "../outside/gateway-hash.ts";
-import { id, list, MOBILE, optAnyText, refuse, TXNID, text, whole } from "./check.ts";
+import { id, list, mobile, optAnyText, refuse, TXNID, text, whole } from "./check.ts";
 import { activeUser } from "./ops-account.ts";
 
 function knownEvent(ctx: SiteContext, eventId: number): EventRow {
@@ -25,7 +25,7 @@ function requestStall({ body, lang, now }: OpRequest, ctx: SiteContext) {
     const r = rep as Record<string, unknown>;
     return {
       r_name: text(r, "r_name", { min: 3, max: 20, trim: true }),
-      r_mobile: text(r, "r_mobile", { max: 13, pattern: MOBILE, trim: true }),
+      r_mobile: mobile(r, "r_mobile", { trim: true }),
     };
   });
   const at = localDateTime(now);
