@@ -2,7 +2,7 @@ import type { Context } from "hono";
 import type { DB } from "./db/db.ts";
 import type { PaymentFields } from "./outside/gateway-hash.ts";
 import type { DocumentKind } from "./outside/upload.ts";
-import type { Body, Lang } from "./webservice/check.ts";
+import type { Lang } from "./webservice/check.ts";
 
 /** What the gateway itself decided for one transaction: the checkout it was asked for and the outcome. */
 export interface GatewayAnswer extends PaymentFields {
@@ -49,22 +49,6 @@ export interface SiteContext {
   distDir: string;
   now: () => Date;
   log: (line: string) => void;
-}
-
-export interface OpRequest {
-  body: Body;
-  lang: Lang;
-  now: Date;
-}
-
-export type OpAnswer = { message: string } & Record<string, unknown>;
-
-export interface Operation {
-  method: "GET" | "POST";
-  path: string;
-  run: (req: OpRequest, ctx: SiteContext) => OpAnswer | Promise<OpAnswer>;
-  /** Answered from its encoded text, by request text, until the database changes (reads only). */
-  cached?: boolean;
 }
 
 /** The caller's address, or null when the request did not come through a socket (tests). */

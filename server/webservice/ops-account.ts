@@ -1,6 +1,6 @@
 // Sign-in, registration and profile changes.
 
-import type { Operation, OpRequest, SiteContext } from "../context.ts";
+import type { SiteContext } from "../context.ts";
 import { say } from "../context.ts";
 import { localDateTime } from "../db/db.ts";
 import { CATEGORIES, findUser, type UserRow, userRecord } from "../db/records.ts";
@@ -23,6 +23,7 @@ import {
   refuse,
   text,
 } from "./check.ts";
+import { type Operation, type OpRequest, served } from "./operation.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
 
 const IP = { max: 45, min: 0 };
@@ -358,15 +359,15 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
 }
 
 export const accountOps: Operation[] = [
-  { method: "POST", path: "/User/user_login", run: login },
-  { method: "POST", path: "/User/user_forgetpassword", run: forgetPassword },
-  { method: "POST", path: "/User/user_logout", run: logout },
-  { method: "POST", path: "/User/user_updatepassword", run: updatePassword },
-  { method: "POST", path: "/User/user_updatemobilenumber", run: updateMobileNumber },
-  { method: "POST", path: "/User/user_updateemailid", run: updateEmail },
-  { method: "POST", path: "/User/user_updateUserAward", run: updateAward },
-  { method: "POST", path: "/User/check_UserActiveStatus", run: checkActive },
-  { method: "POST", path: "/User/check_UserMobileExists", run: checkMobileExists },
-  { method: "POST", path: "/User/check_userIdentificationNumber", run: checkIdentificationNumber },
-  { method: "POST", path: "/User/save_UserRegistrationIdAttachmentData", run: register },
+  served("AuthService", "doLogin", login),
+  served("AuthService", "sendforgetPasswordMessage", forgetPassword),
+  served("AuthService", "doLogout", logout),
+  served("AuthService", "doProfilePasswordUpdate", updatePassword),
+  served("AuthService", "updateUserMobileNumberData", updateMobileNumber),
+  served("AuthService", "updateUserEmailIdData", updateEmail),
+  served("AuthService", "updateUserAwardData", updateAward),
+  served("AuthService", "checkUserAciveStatus", checkActive),
+  served("HomeService", "checkUserMobileExistsData", checkMobileExists),
+  served("HomeService", "checkIdentificationNumberData", checkIdentificationNumber),
+  served("HomeService", "saveUserRegIdData", register),
 ];

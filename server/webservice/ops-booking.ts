@@ -1,12 +1,13 @@
 // Stall requests, the user's bookings and their payment.
 
-import type { Operation, OpRequest, SiteContext } from "../context.ts";
+import type { SiteContext } from "../context.ts";
 import { say } from "../context.ts";
 import { localDateTime } from "../db/db.ts";
 import type { EventRow } from "../db/events.ts";
 import { type BookingRow, findEvent, iso, stallPriceFor, userEvents } from "../db/records.ts";
 import { requestHash, sameText } from "../outside/gateway-hash.ts";
 import { id, list, mobile, optAnyText, refuse, TXNID, text, whole } from "./check.ts";
+import { type Operation, type OpRequest, served } from "./operation.ts";
 import { activeUser } from "./ops-account.ts";
 
 function knownEvent(ctx: SiteContext, eventId: number): EventRow {
@@ -192,10 +193,10 @@ function recordTransaction({ body, lang, now }: OpRequest, ctx: SiteContext) {
 }
 
 export const bookingOps: Operation[] = [
-  { method: "POST", path: "/User/save_userBookEventStallRequest", run: requestStall },
-  { method: "POST", path: "/User/fetchUserEventslist", run: listUserEvents },
-  { method: "POST", path: "/User/ButtnPayUNow_post", run: payTapped },
-  { method: "GET", path: "/Event/getPaymentGatewayKeyData", run: gatewayKeys },
-  { method: "POST", path: "/User/fetch_paymenthashdetails", run: paymentHash },
-  { method: "POST", path: "/User/save_userTransactionRecordData", run: recordTransaction },
+  served("HomeService", "saveUserBookEventStallRequestData", requestStall),
+  served("HomeService", "fetchUserEventsDetails", listUserEvents),
+  served("HomeService", "sendPayButtonStatus", payTapped),
+  served("HomeService", "fetchPaymentGatewayKeyDetails", gatewayKeys),
+  served("AuthService", "GetPaymentHashData", paymentHash),
+  served("HomeService", "saveUserTransactionRecordDetails", recordTransaction),
 ];

@@ -1,11 +1,12 @@
 // Everything the app shows but does not change: version, banners, event lists,
 // notifications, pages, the craft list and the contact details.
 
-import type { Operation, OpRequest, SiteContext } from "../context.ts";
+import type { SiteContext } from "../context.ts";
 import { say } from "../context.ts";
 import { LISTED_COLUMNS, type ListedEvent } from "../db/events.ts";
 import { eventRecord } from "../db/records.ts";
 import { type Body, type Lang, refuse, text, whole } from "./check.ts";
+import { type Operation, type OpRequest, served } from "./operation.ts";
 import { activeUser } from "./ops-account.ts";
 
 function version({ lang }: OpRequest, ctx: SiteContext) {
@@ -156,25 +157,21 @@ function contact({ lang }: OpRequest, ctx: SiteContext) {
 }
 
 export const contentOps: Operation[] = [
-  { method: "GET", path: "/User/testController_get", run: version },
-  { method: "GET", path: "/Event/getBannerslist", run: banners },
+  served("AuthService", "appVersionCall", version),
+  served("HomeService", "fetchHomeBannersDetails", banners),
   // Every app asks for the upcoming list at each entry of home: the lists are answered from
   // their encoded text until the database changes.
-  { method: "POST", path: "/Event/fetchUpcomingEventslist", run: upcomingEvents, cached: true },
-  { method: "POST", path: "/Event/fetchMonthEventslist", run: monthEvents, cached: true },
-  { method: "POST", path: "/User/fetchUserNotificationslist", run: notifications },
-  { method: "GET", path: "/Event/getRegFormCraftPracticedFieldDetails", run: crafts },
-  {
-    method: "GET",
-    path: "/Event/getRegFormTandCDetails",
-    run: page("reg_terms", "Registration terms.", "નોંધણીની શરતો."),
-  },
-  { method: "GET", path: "/Event/getTandCDetails", run: page("terms", "Terms and conditions.", "નિયમો અને શરતો.") },
-  { method: "GET", path: "/Event/getAboutusDetails", run: page("about", "About us.", "અમારા વિશે.") },
-  {
-    method: "GET",
-    path: "/Event/getPrivacyPoliciesDetails",
-    run: page("privacy", "Privacy policy.", "ગોપનીયતા નીતિ."),
-  },
-  { method: "GET", path: "/Event/getContactusDetails", run: contact },
+  served("HomeService", "fetchUpcomingEventsDetails", upcomingEvents, { cached: true }),
+  served("HomeService", "fetchGivenMonthEventsDetails", monthEvents, { cached: true }),
+  served("HomeService", "fetchUserNotificationsDetails", notifications),
+  served("HomeService", "fetchAppRegistrationformCraftPracticedFieldDetails", crafts),
+  served(
+    "HomeService",
+    "fetchAppRegistrationformTermsconditionsDetails",
+    page("reg_terms", "Registration terms.", "નોંધણીની શરતો."),
+  ),
+  served("HomeService", "fetchAppTermsconditionsDetails", page("terms", "Terms and conditions.", "નિયમો અને શરતો.")),
+  served("HomeService", "fetchAppAboutUsDetails", page("about", "About us.", "અમારા વિશે.")),
+  served("HomeService", "fetchAppPrivacyPoliciesDetails", page("privacy", "Privacy policy.", "ગોપનીયતા નીતિ.")),
+  served("HomeService", "fetchAppContactUsDetails", contact),
 ];

@@ -1,9 +1,10 @@
 import { constants, createGzip } from "node:zlib";
 import { type Context, Hono } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import { type Operation, type SiteContext, say } from "../context.ts";
+import { type SiteContext, say } from "../context.ts";
 import { type DB, isBusy } from "../db/db.ts";
 import { type Body, type Lang, langOf, Refusal } from "./check.ts";
+import type { Operation } from "./operation.ts";
 import { accountOps } from "./ops-account.ts";
 import { bookingOps } from "./ops-booking.ts";
 import { contentOps } from "./ops-content.ts";
