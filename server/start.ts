@@ -54,11 +54,21 @@ Vorlana stand-in is running.
   Sign in with 9876543210 / artisan123 (more logins in server/README.md).
 Press Ctrl+C to stop.`);
 
+// Ctrl+C, a `kill`, a closed terminal or a tool stopping `npm start`: each ends the servers and
+// closes the database before the process goes.
+let stopping = false;
 const shutdown = () => {
+  if (stopping) return;
+  stopping = true;
   standIn.close().then(
     () => process.exit(0),
     () => process.exit(1),
   );
 };
-process.once("SIGINT", shutdown);
-process.once("SIGTERM", shutdown);
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, shutdown);
+// `npm start` runs this under a shell that does not pass a signal on: when npm (or the shell) is
+// stopped this process is handed to another parent, and that is the sign to stop too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) shutdown();
+}, 500).unref();

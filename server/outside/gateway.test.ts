@@ -204,9 +204,12 @@ describe("paying an allotted stall", () => {
       pay1_end: string;
     };
     site.db.prepare(`UPDATE events SET pay1_end = '2000-01-01 00:00:00' WHERE id = ${event}`).run();
-    await payThroughGateway("toolate001", 1200, "pay");
-    await unpaid("toolate001");
-    site.db.prepare(`UPDATE events SET pay1_end = ? WHERE id = ${event}`).run(pay1_end);
+    try {
+      await payThroughGateway("toolate001", 1200, "pay");
+      await unpaid("toolate001");
+    } finally {
+      site.db.prepare(`UPDATE events SET pay1_end = ? WHERE id = ${event}`).run(pay1_end);
+    }
   });
 
   it("records a cancelled payment without marking the stall paid", async () => {
