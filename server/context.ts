@@ -1,4 +1,5 @@
-import type { Context } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import type { DB } from "./db/db.ts";
 import type { PaymentFields } from "./outside/gateway-hash.ts";
 import type { DocumentKind } from "./outside/upload.ts";
@@ -50,6 +51,16 @@ export interface SiteContext {
   now: () => Date;
   log: (line: string) => void;
 }
+
+/** The most a request body may hold, but an upload's: a form, a notice or a record is far less. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+/**
+ * Refuses a larger body with 413 before reading it, by its Content-Length, or as soon as a body
+ * sent without one goes past the limit.
+ */
+export const boundedBody = (tooLarge: (c: Context) => Response | Promise<Response>): MiddlewareHandler =>
+  bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge });
 
 /** The caller's address, or null when the request did not come through a socket (tests). */
 export function clientAddress(c: Context): string | null {

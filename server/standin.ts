@@ -43,8 +43,9 @@ export interface StandInOptions {
   /** Uploads, and request bytes of uploads, one client address may send in a minute. Default 120 and 100 MB. */
   uploadsPerMinute?: number;
   uploadBytesPerMinute?: number;
-  /** Push streams open at once; more are answered 503. Default 100. */
+  /** Push streams open at once, and from one client address; more are answered 503. Default 100 and 10. */
   pushStreamLimit?: number;
+  pushStreamsPerAddress?: number;
   /** How long a write waits for a locked database before it is answered "Failed". Default 100 ms. */
   dbBusyTimeoutMs?: number;
   uploadFailKind?: DocumentKind | null;
@@ -120,7 +121,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     now,
     log,
   };
-  const push = new PushHub(options.pushStreamLimit);
+  const push = new PushHub(options.pushStreamLimit, options.pushStreamsPerAddress);
   const host = options.host ?? HOST;
   const servers: Server[] = [];
   try {

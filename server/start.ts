@@ -37,6 +37,7 @@ const standIn = await startStandIn({
   uploadsPerMinute: wholeFromEnvironment("UPLOADS_PER_MINUTE"),
   uploadBytesPerMinute: wholeFromEnvironment("UPLOAD_BYTES_PER_MINUTE"),
   pushStreamLimit: wholeFromEnvironment("PUSH_STREAM_LIMIT"),
+  pushStreamsPerAddress: wholeFromEnvironment("PUSH_STREAMS_PER_ADDRESS"),
   build: process.env.SKIP_BUILD !== "1",
 }).catch((err: NodeJS.ErrnoException) => {
   if (err.code === "EADDRINUSE")

@@ -69,6 +69,17 @@ CREATE TABLE IF NOT EXISTS bookings (
   UNIQUE (user_id, event_id)
 );
 
+-- What each transaction id's checkout is for, as the hash was asked for it: the payment confirms
+-- only the booking of this user, event and amount.
+CREATE TABLE IF NOT EXISTS payment_requests (
+  txnid TEXT PRIMARY KEY,
+  user_name TEXT NOT NULL,
+  user_email TEXT NOT NULL,
+  event_name TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  asked TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS gateway_returns (
   txnid TEXT PRIMARY KEY,
   status TEXT NOT NULL,

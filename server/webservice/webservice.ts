@@ -1,7 +1,6 @@
 import { constants, createGzip } from "node:zlib";
 import { type Context, Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
-import { type SiteContext, say } from "../context.ts";
+import { boundedBody, type SiteContext, say } from "../context.ts";
 import { type DB, isBusy } from "../db/db.ts";
 import { type Body, type Lang, langOf, Refusal } from "./check.ts";
 import type { Operation } from "./operation.ts";
@@ -107,10 +106,7 @@ export function webService(ctx: SiteContext): Hono {
   const ws = new Hono();
   ws.use(
     "*",
-    bodyLimit({
-      maxSize: 64 * 1024,
-      onError: (c) => c.json({ status: "Failed", message: "The request is too large." }, 413),
-    }),
+    boundedBody((c) => c.json({ status: "Failed", message: "The request is too large." }, 413)),
   );
   for (const op of operations) {
     ws.on(op.method, op.path, async (c) => {
