@@ -15,7 +15,7 @@ import { seedDatabase, seedPictures } from "./db/seed.ts";
 import { gatewaySandbox } from "./outside/gateway.ts";
 import { ipEcho } from "./outside/ipecho.ts";
 import { PushHub } from "./outside/push.ts";
-import type { DocumentKind } from "./outside/upload.ts";
+import { type DocumentKind, sweepUploads } from "./outside/upload.ts";
 import { REPO_ROOT, SERVER_DIR } from "./paths.ts";
 import { createSite } from "./site.ts";
 
@@ -142,6 +142,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     host,
   );
   settings.gateway.url = addresses.gatewayUrl;
+  // Uploads no record took up go after an hour; uploads sweep as they come, this when none come.
+  const sweeper = setInterval(() => void sweepUploads(ctx).catch(() => {}), 10 * 60_000);
+  sweeper.unref();
 
   const standIn: StandIn = {
     ...addresses,
@@ -149,6 +152,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     settings,
     push,
     close: async () => {
+      clearInterval(sweeper);
       push.closeAll();
       await Promise.all(servers.map(stop));
       db.close();
