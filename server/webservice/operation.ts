@@ -8,6 +8,38 @@ export interface OpRequest {
   body: Body;
   lang: Lang;
   now: Date;
+  /**
+   * Pieces of encoded answer (UTF-8 JSON) a cached operation keeps for its next answers: given
+   * with its answer cache and dropped with it, when the database changes.
+   */
+  kept: Map<number | string, Buffer>;
+}
+
+/**
+ * A member already encoded, as pieces of UTF-8 JSON that follow each other, written into the
+ * answer as they are. Only cached operations' answers are written so.
+ */
+export class Encoded {
+  constructor(readonly pieces: Buffer[]) {}
+}
+
+const utf8 = (text: string) => Buffer.from(text, "utf8");
+
+/**
+ * The answer's bytes, in pieces to be joined, as JSON.stringify({ status: "Success", message,
+ * ...members }) writes them, with Encoded members written as they are.
+ */
+export function answerParts(message: string, members: Record<string, unknown>): Buffer[] {
+  const out: Buffer[] = [utf8(`{"status":"Success","message":${JSON.stringify(message)}`)];
+  for (const [name, value] of Object.entries(members)) {
+    if (value instanceof Encoded) out.push(utf8(`,${JSON.stringify(name)}:`), ...value.pieces);
+    else {
+      const json = JSON.stringify(value);
+      if (json !== undefined) out.push(utf8(`,${JSON.stringify(name)}:${json}`));
+    }
+  }
+  out.push(utf8("}"));
+  return out;
 }
 
 export type OpAnswer = { message: string } & Record<string, unknown>;

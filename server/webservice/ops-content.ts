@@ -5,8 +5,8 @@ import type { SiteContext } from "../context.ts";
 import { say } from "../context.ts";
 import { LISTED_COLUMNS, type ListedEvent } from "../db/events.ts";
 import { eventRecord } from "../db/records.ts";
-import { type Body, type Lang, refuse, text, whole } from "./check.ts";
-import { type Operation, type OpRequest, served } from "./operation.ts";
+import { type Body, refuse, text, whole } from "./check.ts";
+import { Encoded, type Operation, type OpRequest, served } from "./operation.ts";
 import { activeUser } from "./ops-account.ts";
 
 function version({ lang }: OpRequest, ctx: SiteContext) {
@@ -35,10 +35,45 @@ function viewerOf(ctx: SiteContext, body: Body): number | null {
 
 const LISTED = LISTED_COLUMNS.join(", ");
 
-function eventList(ctx: SiteContext, lang: Lang, rows: ListedEvent[], viewer: number | null) {
-  if (rows.length === 0) refuse("No events found.", "કોઈ કાર્યક્રમ મળ્યો નથી.");
-  // One grouped count for the whole list, and the viewer's bookings at once.
-  const ids = JSON.stringify(rows.map((e) => e.id));
+/**
+ * The list of these events, in this order. Each event's record is encoded once and kept (per
+ * whether the viewer applied) until the database changes, so a list of a date or month not asked
+ * for before joins kept pieces: only the ids come from the database each time.
+ */
+function eventList(ctx: SiteContext, { lang, kept }: OpRequest, order: number[], viewer: number | null) {
+  if (order.length === 0) refuse("No events found.", "કોઈ કાર્યક્રમ મળ્યો નથી.");
+  const mine =
+    viewer === null
+      ? new Set<number>()
+      : new Set(
+          (ctx.db.prepare("SELECT event_id AS id FROM bookings WHERE user_id = ?").all(viewer) as { id: number }[]).map(
+            (r) => r.id,
+          ),
+        );
+  // An event's record as the viewer sees it: kept by its id, negated when the viewer applied.
+  const piece = (id: number) => (mine.has(id) ? -id : id);
+  const missing = order.filter((id) => !kept.has(piece(id)));
+  if (missing.length > 0) encodeEvents(ctx, kept, missing, mine, piece);
+  // Each piece is kept with a comma before it, which the first one leaves out.
+  const pieces = order.map((id) => kept.get(piece(id)) as Buffer);
+  pieces[0] = (pieces[0] as Buffer).subarray(1);
+  return { message: say(lang, "Events.", "કાર્યક્રમો."), event: new Encoded([OPEN, ...pieces, CLOSE]) };
+}
+
+const [OPEN, CLOSE] = ["[", "]"].map((s) => Buffer.from(s)) as [Buffer, Buffer];
+
+function encodeEvents(
+  ctx: SiteContext,
+  kept: Map<number | string, Buffer>,
+  eventIds: number[],
+  mine: Set<number>,
+  piece: (id: number) => number,
+) {
+  // The rows and one grouped count for all of them at once.
+  const ids = JSON.stringify(eventIds);
+  const rows = ctx.db
+    .prepare(`SELECT ${LISTED} FROM events WHERE id IN (SELECT value FROM json_each(?))`)
+    .all(ids) as ListedEvent[];
   const counts = new Map(
     (
       ctx.db
@@ -49,30 +84,22 @@ function eventList(ctx: SiteContext, lang: Lang, rows: ListedEvent[], viewer: nu
         .all(ids) as { id: number; n: number }[]
     ).map((r) => [r.id, r.n]),
   );
-  const mine =
-    viewer === null
-      ? new Set<number>()
-      : new Set(
-          (ctx.db.prepare("SELECT event_id AS id FROM bookings WHERE user_id = ?").all(viewer) as { id: number }[]).map(
-            (r) => r.id,
-          ),
-        );
-  return {
-    message: say(lang, "Events.", "કાર્યક્રમો."),
-    event: rows.map((e) => eventRecord(e, counts.get(e.id) ?? 0, mine.has(e.id))),
-  };
+  for (const e of rows)
+    kept.set(piece(e.id), Buffer.from(`,${JSON.stringify(eventRecord(e, counts.get(e.id) ?? 0, mine.has(e.id)))}`));
 }
 
-function upcomingEvents({ body, lang }: OpRequest, ctx: SiteContext) {
+const idsOf = (rows: unknown[]) => (rows as { id: number }[]).map((r) => r.id);
+
+function upcomingEvents(req: OpRequest, ctx: SiteContext) {
+  const { body } = req;
   const from = text(body, "eventon_datetime", { max: 19, pattern: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/ });
   const viewer = viewerOf(ctx, body);
-  const rows = ctx.db
-    .prepare(`SELECT ${LISTED} FROM events WHERE end_at >= ? ORDER BY start_at, id`)
-    .all(from) as ListedEvent[];
-  return eventList(ctx, lang, rows, viewer);
+  const order = idsOf(ctx.db.prepare("SELECT id FROM events WHERE end_at >= ? ORDER BY start_at, id").all(from));
+  return eventList(ctx, req, order, viewer);
 }
 
-function monthEvents({ body, lang }: OpRequest, ctx: SiteContext) {
+function monthEvents(req: OpRequest, ctx: SiteContext) {
+  const { body } = req;
   const month = text(body, "eventin_month", { max: 2, pattern: /^(0[1-9]|1[0-2])$/ });
   const year = whole(body, "eventin_year", 1948, 2099);
   const viewer = viewerOf(ctx, body);
@@ -82,10 +109,10 @@ function monthEvents({ body, lang }: OpRequest, ctx: SiteContext) {
       ? `${year + 1}-01-01 00:00:00`
       : `${year}-${String(Number(month) + 1).padStart(2, "0")}-01 00:00:00`;
   // Every event that runs on some day of the month.
-  const rows = ctx.db
-    .prepare(`SELECT ${LISTED} FROM events WHERE start_at < ? AND end_at >= ? ORDER BY start_at, id`)
-    .all(next, first) as ListedEvent[];
-  return eventList(ctx, lang, rows, viewer);
+  const order = idsOf(
+    ctx.db.prepare("SELECT id FROM events WHERE start_at < ? AND end_at >= ? ORDER BY start_at, id").all(next, first),
+  );
+  return eventList(ctx, req, order, viewer);
 }
 
 function notifications({ body, lang }: OpRequest, ctx: SiteContext) {
