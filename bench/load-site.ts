@@ -1,8 +1,9 @@
 // A stand-in of its own for the load figures, in a child process so that the
 // load generator does not share the site's event loop. Started by load.ts;
 // answers over the IPC channel.
-import { localDateTime } from "../server/db.ts";
-import { type EventRow, stallPriceFor } from "../server/records.ts";
+import { localDateTime } from "../server/db/db.ts";
+import type { EventRow } from "../server/db/events.ts";
+import { stallPriceFor } from "../server/db/records.ts";
 import { startTestStandIn } from "../server/test-site.ts";
 import { insertBookings, insertWriters } from "./tools.ts";
 

@@ -4,8 +4,8 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs"
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, type Locator, type Page } from "playwright-core";
+import { UPLOAD_FOLDER } from "../server/outside/upload.ts";
 import { type StandIn, startStandIn } from "../server/standin.ts";
-import { UPLOAD_FOLDER } from "../server/upload.ts";
 import { chromiumPath, median } from "./tools.ts";
 
 const REGISTER_PATH = "/index.php/webservices/User/save_UserRegistrationIdAttachmentData";

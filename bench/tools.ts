@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import type { DB } from "../server/db.ts";
+import type { DB } from "../server/db/db.ts";
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

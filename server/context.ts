@@ -1,8 +1,9 @@
-import type { Context } from "hono";
-import type { Body, Lang } from "./check.ts";
-import type { DB } from "./db.ts";
-import type { PaymentFields } from "./gateway-hash.ts";
-import type { DocumentKind } from "./upload.ts";
+import type { Context, MiddlewareHandler } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import type { DB } from "./db/db.ts";
+import type { PaymentFields } from "./outside/gateway-hash.ts";
+import type { DocumentKind } from "./outside/upload.ts";
+import type { Lang } from "./webservice/check.ts";
 
 /** What the gateway itself decided for one transaction: the checkout it was asked for and the outcome. */
 export interface GatewayAnswer extends PaymentFields {
@@ -51,21 +52,15 @@ export interface SiteContext {
   log: (line: string) => void;
 }
 
-export interface OpRequest {
-  body: Body;
-  lang: Lang;
-  now: Date;
-}
+/** The most a request body may hold, but an upload's: a form, a notice or a record is far less. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
 
-export type OpAnswer = { message: string } & Record<string, unknown>;
-
-export interface Operation {
-  method: "GET" | "POST";
-  path: string;
-  run: (req: OpRequest, ctx: SiteContext) => OpAnswer | Promise<OpAnswer>;
-  /** Answered from its encoded text, by request text, until the database changes (reads only). */
-  cached?: boolean;
-}
+/**
+ * Refuses a larger body with 413 before reading it, by its Content-Length, or as soon as a body
+ * sent without one goes past the limit.
+ */
+export const boundedBody = (tooLarge: (c: Context) => Response | Promise<Response>): MiddlewareHandler =>
+  bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge });
 
 /** The caller's address, or null when the request did not come through a socket (tests). */
 export function clientAddress(c: Context): string | null {

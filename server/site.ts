@@ -6,15 +6,15 @@ import { join } from "node:path";
 import { Hono } from "hono";
 import { compress } from "hono/compress";
 import { cors } from "hono/cors";
-import type { SiteContext } from "./context.ts";
-import { isBusy, localDateTime } from "./db.ts";
+import { boundedBody, type SiteContext } from "./context.ts";
+import { isBusy, localDateTime } from "./db/db.ts";
+import { findUser } from "./db/records.ts";
 import { fileResponse, resolveInside } from "./files.ts";
-import { responseHash, sameText } from "./gateway-hash.ts";
 import { esc, PAGE_SECURITY, page } from "./html.ts";
-import { PushHub } from "./push.ts";
-import { findUser } from "./records.ts";
-import { uploadHandlers } from "./upload.ts";
-import { webService } from "./webservice.ts";
+import { responseHash, sameText } from "./outside/gateway-hash.ts";
+import { PushHub } from "./outside/push.ts";
+import { uploadHandlers } from "./outside/upload.ts";
+import { webService } from "./webservice/webservice.ts";
 
 const PLACEHOLDER = page(
   "Vorlana stand-in",
@@ -28,18 +28,22 @@ function returnPage(ctx: SiteContext, ok: boolean) {
       const g = ctx.settings.gateway;
       // The outcome is the gateway's own answer for this transaction, never the posted form's word;
       // a success counts only on the success path, signed by the gateway for exactly that answer.
+      // A post the gateway did not sign for its answer changes nothing. A signed success counts once
+      // it reaches the success path, whichever path it reached first; nothing undoes it.
       const answer = typeof form.txnid === "string" ? g.answers.get(form.txnid) : undefined;
-      if (answer) {
-        const signed =
-          typeof form.hash === "string" &&
-          sameText(form.hash.toLowerCase(), responseHash(answer, answer.status, g.salt));
-        const status = ok && signed && answer.status === "success" ? "success" : "failure";
+      const signed =
+        answer !== undefined &&
+        typeof form.hash === "string" &&
+        sameText(form.hash.toLowerCase(), responseHash(answer, answer.status, g.salt));
+      if (answer && signed) {
+        const status = ok && answer.status === "success" ? "success" : "failure";
         ctx.db
           .prepare(
-            `INSERT INTO gateway_returns (txnid, status, amount, received) VALUES (?, ?, ?, ?)
-             ON CONFLICT (txnid) DO NOTHING`,
+            `INSERT INTO gateway_returns (txnid, status, amount, received) VALUES (@txnid, @status, @amount, @received)
+             ON CONFLICT (txnid) DO UPDATE SET status = excluded.status, received = excluded.received
+             WHERE excluded.status = 'success' AND gateway_returns.status <> 'success'`,
           )
-          .run(answer.txnid, status, answer.amount, localDateTime(ctx.now()));
+          .run({ txnid: answer.txnid, status, amount: answer.amount, received: localDateTime(ctx.now()) });
       }
     }
     // A browser build's in-app browser cannot read a framed page's address: the page says it.
@@ -65,8 +69,11 @@ export function createSite(ctx: SiteContext, push = new PushHub()): Hono {
   app.all("/index.php/webservices/*", (c) => c.json({ status: "Failed", message: "No such operation." }, 404));
   app.post("/uploads/user_document_upload.php", ...uploadHandlers(ctx));
 
-  app.on(["GET", "POST"], "/webservices/ValidStatus", returnPage(ctx, true));
-  app.on(["GET", "POST"], "/webservices/InvalidStatus", returnPage(ctx, false));
+  const returnTooLarge = boundedBody((c) =>
+    c.html(page("Too large", "<h1>The form is too large</h1>"), 413, PAGE_SECURITY),
+  );
+  app.on(["GET", "POST"], "/webservices/ValidStatus", returnTooLarge, returnPage(ctx, true));
+  app.on(["GET", "POST"], "/webservices/InvalidStatus", returnTooLarge, returnPage(ctx, false));
 
   app.get("/registration/reg_mobile", (c) =>
     c.html(

@@ -1,3 +1,4 @@
+import { request } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StandIn } from "./standin.ts";
 import { startTestStandIn } from "./test-site.ts";
@@ -148,5 +149,92 @@ describe("push side doors", () => {
     } finally {
       await site.close();
     }
+  });
+});
+
+/**
+ * Posts a body that would go past 64 KB: either one that says it is 100 MB long and stops after
+ * 1 KB, or one sent in pieces without a length that keeps going. Resolves with the answer's status
+ * (the server must answer without the rest).
+ */
+function oversizedPost(url: string, declared: boolean): Promise<number> {
+  const u = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: u.hostname,
+        port: u.port,
+        path: u.pathname,
+        method: "POST",
+        headers: {
+          "Content-Type": "application/x-www-form-urlencoded",
+          ...(declared ? { "Content-Length": String(100 * 1024 * 1024) } : {}),
+        },
+      },
+      (res) => {
+        res.resume();
+        clearInterval(more);
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      },
+    );
+    req.on("error", (err) => {
+      clearInterval(more);
+      reject(err);
+    });
+    req.write(`message=${"x".repeat(1024)}`);
+    // Without a length, more keeps coming until the server answers.
+    const more = setInterval(() => declared || req.write("x".repeat(16 * 1024)), 5);
+  });
+}
+
+describe("push streams per client address", () => {
+  /** Opens a stream from this local address; gives its status and a way to end it. */
+  const openFrom = (site: StandIn, localAddress: string) =>
+    new Promise<{ status: number; end: () => void }>((resolve, reject) => {
+      const u = new URL(`${site.siteUrl}/push/events`);
+      const req = request({ host: u.hostname, port: u.port, path: u.pathname, localAddress }, (res) => {
+        res.resume();
+        resolve({ status: res.statusCode ?? 0, end: () => req.destroy() });
+      });
+      req.on("error", reject);
+      req.end();
+    });
+
+  it("keeps one address to its share, and leaves the others their places", async () => {
+    const site = await startTestStandIn({ pushStreamLimit: 5, pushStreamsPerAddress: 2 });
+    const open: { end: () => void }[] = [];
+    try {
+      const from = async (address: string) => {
+        const stream = await openFrom(site, address);
+        open.push(stream);
+        return stream.status;
+      };
+      expect([await from("127.0.0.1"), await from("127.0.0.1"), await from("127.0.0.1")]).toEqual([200, 200, 503]);
+      expect([await from("127.0.0.2"), await from("127.0.0.2")]).toEqual([200, 200]);
+      // The site-wide cap still holds: four open, one place left, taken by a third address.
+      expect([await from("127.0.0.3"), await from("127.0.0.3")]).toEqual([200, 503]);
+      (open[0] as { end: () => void }).end();
+      await expect.poll(async () => await from("127.0.0.1"), { timeout: 2000 }).toBe(200);
+    } finally {
+      for (const stream of open) stream.end();
+      await site.close();
+    }
+  });
+});
+
+describe("bodies past 64 KB", () => {
+  const paths: [string, () => string][] = [
+    ["the success return page", () => `${s.siteUrl}/webservices/ValidStatus`],
+    ["the failure return page", () => `${s.siteUrl}/webservices/InvalidStatus`],
+    ["the push channel's send", () => `${s.siteUrl}/push/send`],
+    ["the gateway's checkout", () => s.gatewayUrl],
+  ];
+  const cases = paths.flatMap(([path, url]) => [
+    { path, url, declared: true, sent: "said to be 100 MB" },
+    { path, url, declared: false, sent: "sent without a length" },
+  ]);
+  it.each(cases)("are answered 413 by $path without being read: a body $sent", async ({ url, declared }) => {
+    expect(await oversizedPost(url(), declared)).toBe(413);
   });
 });

@@ -10,14 +10,14 @@ import { serve } from "@hono/node-server";
 import type { Hono } from "hono";
 import { DEFAULT_PORTS, HOST, standInAddresses } from "./addresses.ts";
 import type { Settings, SiteContext } from "./context.ts";
-import { type DB, keepCalendarCurrent, openDatabase } from "./db.ts";
-import { gatewaySandbox } from "./gateway.ts";
-import { ipEcho } from "./ipecho.ts";
+import { type DB, keepCalendarCurrent, openDatabase } from "./db/db.ts";
+import { seedDatabase, seedPictures } from "./db/seed.ts";
+import { gatewaySandbox } from "./outside/gateway.ts";
+import { ipEcho } from "./outside/ipecho.ts";
+import { PushHub } from "./outside/push.ts";
+import { type DocumentKind, sweepUploads } from "./outside/upload.ts";
 import { REPO_ROOT, SERVER_DIR } from "./paths.ts";
-import { PushHub } from "./push.ts";
-import { seedDatabase, seedPictures } from "./seed.ts";
 import { createSite } from "./site.ts";
-import type { DocumentKind } from "./upload.ts";
 
 export interface StandInOptions {
   /** The address the three servers listen on and are named by. Default loopback. */
@@ -43,8 +43,9 @@ export interface StandInOptions {
   /** Uploads, and request bytes of uploads, one client address may send in a minute. Default 120 and 100 MB. */
   uploadsPerMinute?: number;
   uploadBytesPerMinute?: number;
-  /** Push streams open at once; more are answered 503. Default 100. */
+  /** Push streams open at once, and from one client address; more are answered 503. Default 100 and 10. */
   pushStreamLimit?: number;
+  pushStreamsPerAddress?: number;
   /** How long a write waits for a locked database before it is answered "Failed". Default 100 ms. */
   dbBusyTimeoutMs?: number;
   uploadFailKind?: DocumentKind | null;
@@ -120,7 +121,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     now,
     log,
   };
-  const push = new PushHub(options.pushStreamLimit);
+  const push = new PushHub(options.pushStreamLimit, options.pushStreamsPerAddress);
   const host = options.host ?? HOST;
   const servers: Server[] = [];
   try {
@@ -141,6 +142,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     host,
   );
   settings.gateway.url = addresses.gatewayUrl;
+  // Uploads no record took up go after an hour; uploads sweep as they come, this when none come.
+  const sweeper = setInterval(() => void sweepUploads(ctx).catch(() => {}), 10 * 60_000);
+  sweeper.unref();
 
   const standIn: StandIn = {
     ...addresses,
@@ -148,6 +152,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     settings,
     push,
     close: async () => {
+      clearInterval(sweeper);
       push.closeAll();
       await Promise.all(servers.map(stop));
       db.close();

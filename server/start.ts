@@ -1,7 +1,7 @@
 // `npm start`: the stand-in site with the app built for it, on loopback.
 import { hostFromEnvironment, portsFromEnvironment } from "./addresses.ts";
+import { DOCUMENT_KINDS, isDocumentKind } from "./outside/upload.ts";
 import { startStandIn } from "./standin.ts";
-import { DOCUMENT_KINDS, isDocumentKind } from "./upload.ts";
 
 /** A document kind named by the environment, or null; a misspelt one stops the start. */
 function documentKindFromEnvironment(name: string) {
@@ -37,6 +37,7 @@ const standIn = await startStandIn({
   uploadsPerMinute: wholeFromEnvironment("UPLOADS_PER_MINUTE"),
   uploadBytesPerMinute: wholeFromEnvironment("UPLOAD_BYTES_PER_MINUTE"),
   pushStreamLimit: wholeFromEnvironment("PUSH_STREAM_LIMIT"),
+  pushStreamsPerAddress: wholeFromEnvironment("PUSH_STREAMS_PER_ADDRESS"),
   build: process.env.SKIP_BUILD !== "1",
 }).catch((err: NodeJS.ErrnoException) => {
   if (err.code === "EADDRINUSE")
@@ -54,11 +55,21 @@ Vorlana stand-in is running.
   Sign in with 9876543210 / artisan123 (more logins in server/README.md).
 Press Ctrl+C to stop.`);
 
+// Ctrl+C, a `kill`, a closed terminal or a tool stopping `npm start`: each ends the servers and
+// closes the database before the process goes.
+let stopping = false;
 const shutdown = () => {
+  if (stopping) return;
+  stopping = true;
   standIn.close().then(
     () => process.exit(0),
     () => process.exit(1),
   );
 };
-process.once("SIGINT", shutdown);
-process.once("SIGTERM", shutdown);
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, shutdown);
+// `npm start` runs this under a shell that does not pass a signal on: when npm (or the shell) is
+// stopped this process is handed to another parent, and that is the sign to stop too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) shutdown();
+}, 500).unref();

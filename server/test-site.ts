@@ -3,19 +3,24 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Settings, SiteContext } from "./context.ts";
-import { keepCalendarCurrent, openDatabase } from "./db.ts";
-import { seedDatabase, seedPictures } from "./seed.ts";
+import { keepCalendarCurrent, openDatabase } from "./db/db.ts";
+import { seedDatabase, seedPictures } from "./db/seed.ts";
 import { createSite } from "./site.ts";
 import { type StandInOptions, startStandIn } from "./standin.ts";
 
 export const WS = "http://site.test/index.php/webservices";
 
-/** `dbFile` puts the database in a file of the test's folder instead of memory. */
-export async function testSite(overrides: Partial<Settings> = {}, { dbFile = false } = {}) {
+/**
+ * `dbFile` puts the database in a file of the test's folder instead of memory; `now` is the site's
+ * clock (the seed's calendar is counted from it).
+ */
+export async function testSite(
+  overrides: Partial<Settings> = {},
+  { dbFile = false, now = () => new Date() }: { dbFile?: boolean; now?: () => Date } = {},
+) {
   const root = mkdtempSync(join(tmpdir(), "vorlana-test-"));
   const dbPath = dbFile ? join(root, "site.sqlite") : ":memory:";
   const db = openDatabase(dbPath);
-  const now = () => new Date();
   await seedDatabase(db, now());
   keepCalendarCurrent(db, now());
   const storeDir = join(root, "store");

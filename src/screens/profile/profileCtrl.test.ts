@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { EMAIL as SITE_EMAIL } from "../../../server/check.ts";
+import { EMAIL as SITE_EMAIL } from "../../../server/webservice/check.ts";
 import { json, text, uploadAnswer } from "../../test/fakePlatform";
 import { type EnterOptions, enterScreen } from "../../test/harness";
 import { EMAIL, isChangeEmail, isChangeNumber } from "./checks";

@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { GatewaySettings } from "./context.ts";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { GatewaySettings } from "../context.ts";
+import { type TestSite, testSite } from "../test-site.ts";
 import { checkoutProblem, gatewaySandbox } from "./gateway.ts";
 import { requestHash, responseHash } from "./gateway-hash.ts";
-import { type TestSite, testSite } from "./test-site.ts";
 
 // The sandbox and the site share these, as they do in one stand-in process.
 const G: GatewaySettings = {
@@ -102,12 +102,20 @@ describe("paying an allotted stall", () => {
   const post = (app: { request: typeof sandbox.request }, url: string, form: Record<string, string>) =>
     app.request(url, { method: "POST", body: new URLSearchParams(form) });
 
-  async function payThroughGateway(txnid: string, amount: number, outcome: string, returnTo?: string) {
-    const booking = {
-      event_name: "Vastrapur Lake Handloom Expo",
-      user_name: "Ramesh Kumar Vankar",
-      user_email: "ramesh.vankar@example.com",
-    };
+  /** User 1's booking 2, as the app asks the hash for it. */
+  const BOOKING_2 = {
+    event_name: "Vastrapur Lake Handloom Expo",
+    user_name: "Ramesh Kumar Vankar",
+    user_email: "ramesh.vankar@example.com",
+  };
+
+  async function payThroughGateway(
+    txnid: string,
+    amount: number,
+    outcome: string,
+    returnTo?: string | string[],
+    booking = BOOKING_2,
+  ) {
     const hash = await site.post("/User/fetch_paymenthashdetails", {
       key: G.key,
       txnid,
@@ -134,15 +142,18 @@ describe("paying an allotted stall", () => {
     const back = await (await post(sandbox, `http://gateway.test${action}`, { outcome })).text();
     const target = /action="([^"]+)"/.exec(back)?.[1] as string;
     const returned = Object.fromEntries([...back.matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2]]));
-    const landing = await post(site.app, returnTo ?? target, returned as Record<string, string>);
-    expect(landing.status).toBe(200);
+    for (const to of [returnTo ?? target].flat()) {
+      const landing = await post(site.app, to, returned as Record<string, string>);
+      expect(landing.status).toBe(200);
+    }
+    return returned as Record<string, string>;
   }
 
-  const record = (txnid: string | null, status: number) =>
+  const record = (txnid: string | null, status: number, userId = "1", bookingId = "2") =>
     site.post("/User/save_userTransactionRecordData", {
       app_language: "English",
-      user_id: "1",
-      booking_id: "2",
+      user_id: userId,
+      booking_id: bookingId,
       transaction_id: txnid,
       transaction_status: status,
       transaction_remark: status ? "payment suceesfully" : '{"error":{"code":"BAD_REQUEST_ERROR"}}',
@@ -204,9 +215,12 @@ describe("paying an allotted stall", () => {
       pay1_end: string;
     };
     site.db.prepare(`UPDATE events SET pay1_end = '2000-01-01 00:00:00' WHERE id = ${event}`).run();
-    await payThroughGateway("toolate001", 1200, "pay");
-    await unpaid("toolate001");
-    site.db.prepare(`UPDATE events SET pay1_end = ? WHERE id = ${event}`).run(pay1_end);
+    try {
+      await payThroughGateway("toolate001", 1200, "pay");
+      await unpaid("toolate001");
+    } finally {
+      site.db.prepare(`UPDATE events SET pay1_end = ? WHERE id = ${event}`).run(pay1_end);
+    }
   });
 
   it("records a cancelled payment without marking the stall paid", async () => {
@@ -236,5 +250,108 @@ describe("paying an allotted stall", () => {
     expect(again.json).toMatchObject({ status: "Success", message: paid.json.message });
     const rows = site.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE transaction_status = 1").get();
     expect(rows).toEqual({ n: 1 });
+  });
+
+  describe("after an earlier test paid booking 2", () => {
+    // The bookings these tests pay or claim are waiting for their payment again.
+    beforeEach(() => {
+      site.db
+        .prepare("UPDATE bookings SET payment_status = 'Unpaid', stall_number = NULL WHERE id IN (2, 3, 13)")
+        .run();
+    });
+
+    const VALID = "http://site.test/webservices/ValidStatus";
+    const INVALID = "http://site.test/webservices/InvalidStatus";
+
+    it("confirms a real success posted to the failure path first and then to the success path", async () => {
+      await payThroughGateway("bothpaths1", 1200, "pay", [INVALID, VALID]);
+      expect((await record("bothpaths1", 1)).json).toMatchObject({ status: "Success" });
+      expect(site.db.prepare("SELECT payment_status FROM bookings WHERE id = 2").get()).toEqual({
+        payment_status: "Paid",
+      });
+      site.db.prepare("UPDATE bookings SET payment_status = 'Unpaid', stall_number = NULL WHERE id = 2").run();
+    });
+
+    it("lets no post the gateway did not sign decide a transaction, before or after the real one", async () => {
+      const forge = (path: string, txnid: string, status: string) =>
+        site.app.request(path, {
+          method: "POST",
+          body: new URLSearchParams({ ...fields, txnid, status, hash: "0".repeat(128) }),
+        });
+      await payThroughGateway("unsigned01", 1200, "pay", []);
+      await forge(INVALID, "unsigned01", "failure");
+      await forge(VALID, "unsigned01", "success");
+      expect(site.db.prepare("SELECT * FROM gateway_returns WHERE txnid = 'unsigned01'").get()).toBeUndefined();
+      await payThroughGateway("unsigned02", 1200, "pay", [VALID]);
+      await forge(INVALID, "unsigned02", "failure");
+      expect(site.db.prepare("SELECT status FROM gateway_returns WHERE txnid = 'unsigned02'").get()).toEqual({
+        status: "success",
+      });
+    });
+
+    // A payment confirms only the booking it was made for: its user, its event and its fee.
+    it.each([
+      // User 1 pays ₹2400 (user 2's fee for the same event); user 2 records it for booking 13.
+      ["another user's payment", "crossuser1", 2400, BOOKING_2, "2", "13"],
+      // User 1 pays booking 3's fee with the checkout of booking 2's event, and records it for booking 3.
+      ["a payment for another event of the same user", "otherevt01", 1500, BOOKING_2, "1", "3"],
+    ])("refuses %s, and the booking stays unpaid", async (_, txnid, amount, booking, userId, bookingId) => {
+      await payThroughGateway(txnid, amount, "pay", undefined, booking);
+      const answer = await record(txnid, 1, userId, bookingId);
+      expect(answer.json).toMatchObject({ status: "Failed", message: "This payment was made for another booking." });
+      expect(site.db.prepare("SELECT payment_status FROM bookings WHERE id = ?").get(bookingId)).toEqual({
+        payment_status: "Unpaid",
+      });
+    });
+
+    it("keeps a transaction id to the payment its hash was first asked for", async () => {
+      const ask = (amount: number) =>
+        site.post("/User/fetch_paymenthashdetails", {
+          app_language: "English",
+          key: G.key,
+          txnid: "onceonly01",
+          stall_price: amount,
+          ...BOOKING_2,
+          salt: G.decoySalt,
+        });
+      const first = await ask(1200);
+      expect(first.json.status).toBe("Success");
+      expect((await ask(1200)).json).toEqual(first.json);
+      expect((await ask(1)).json).toMatchObject({ status: "Failed", message: expect.stringContaining("already used") });
+    });
+
+    describe("a booking whose pay button the site turned off (but_status 1)", () => {
+      const OFF = { ...BOOKING_2, event_name: "Gandhinagar Vibrant Crafts Expo" };
+      it("gets no hash, no tap counted and no payment", async () => {
+        const hash = await site.post("/User/fetch_paymenthashdetails", {
+          app_language: "English",
+          key: G.key,
+          txnid: "buttonoff1",
+          stall_price: 1000,
+          ...OFF,
+          salt: G.decoySalt,
+        });
+        expect(hash.json).toMatchObject({ status: "Failed", message: "Payment for this stall is not open." });
+        const tap = await site.post("/User/ButtnPayUNow_post", {
+          app_language: "English",
+          user_id: "1",
+          event_id: "13",
+        });
+        expect(tap.json).toMatchObject({ status: "Failed", message: "Payment for this stall is not open." });
+        expect(site.db.prepare("SELECT pay_taps FROM bookings WHERE id = 10").get()).toEqual({ pay_taps: 0 });
+        // Turned off after a checkout was paid: the record is kept as failed, the stall unpaid.
+        site.db.prepare("UPDATE bookings SET but_status = 0 WHERE id = 10").run();
+        try {
+          await payThroughGateway("buttonoff2", 1000, "pay", undefined, OFF);
+        } finally {
+          site.db.prepare("UPDATE bookings SET but_status = 1 WHERE id = 10").run();
+        }
+        const paid = await record("buttonoff2", 1, "1", "10");
+        expect(paid.json).toMatchObject({ status: "Failed", message: "Payment for this stall is not open." });
+        expect(site.db.prepare("SELECT payment_status FROM bookings WHERE id = 10").get()).toEqual({
+          payment_status: "Unpaid",
+        });
+      });
+    });
   });
 });

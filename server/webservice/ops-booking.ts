@@ -1,11 +1,14 @@
 // Stall requests, the user's bookings and their payment.
-import { id, list, MOBILE, optAnyText, refuse, TXNID, text, whole } from "./check.ts";
-import type { Operation, OpRequest, SiteContext } from "./context.ts";
-import { say } from "./context.ts";
-import { localDateTime } from "./db.ts";
-import { requestHash, sameText } from "./gateway-hash.ts";
+
+import type { SiteContext } from "../context.ts";
+import { say } from "../context.ts";
+import { localDateTime } from "../db/db.ts";
+import type { EventRow } from "../db/events.ts";
+import { type BookingRow, findEvent, iso, stallPriceFor, userEvents } from "../db/records.ts";
+import { requestHash, sameText } from "../outside/gateway-hash.ts";
+import { id, list, mobile, optAnyText, refuse, TXNID, text, whole } from "./check.ts";
+import { type Operation, type OpRequest, served } from "./operation.ts";
 import { activeUser } from "./ops-account.ts";
-import { type BookingRow, type EventRow, findEvent, iso, stallPriceFor, userEvents } from "./records.ts";
 
 function knownEvent(ctx: SiteContext, eventId: number): EventRow {
   const event = findEvent(ctx.db, eventId);
@@ -23,7 +26,7 @@ function requestStall({ body, lang, now }: OpRequest, ctx: SiteContext) {
     const r = rep as Record<string, unknown>;
     return {
       r_name: text(r, "r_name", { min: 3, max: 20, trim: true }),
-      r_mobile: text(r, "r_mobile", { max: 13, pattern: MOBILE, trim: true }),
+      r_mobile: mobile(r, "r_mobile", { trim: true }),
     };
   });
   const at = localDateTime(now);
@@ -66,9 +69,16 @@ function bookingOf(ctx: SiteContext, userId: number, where: "id" | "event_id", v
   return booking;
 }
 
+/**
+ * A booking whose pay button the site turned off (`but_status` other than 0) takes no payment: the
+ * app disables the button, and the pay operations refuse what a disabled button cannot send.
+ */
+const payButtonOff = (): never => refuse("Payment for this stall is not open.", "આ સ્ટોલ માટે ચુકવણી ખુલ્લી નથી.");
+
 function payTapped({ body, lang }: OpRequest, ctx: SiteContext) {
   const user = activeUser(ctx, body);
   const booking = bookingOf(ctx, user.id, "event_id", id(body, "event_id"));
+  if (booking.but_status !== 0) payButtonOff();
   ctx.db.prepare("UPDATE bookings SET pay_taps = pay_taps + 1 WHERE id = ?").run(booking.id);
   return { message: say(lang, "Noted.", "નોંધ્યું.") };
 }
@@ -94,11 +104,49 @@ function paymentHash({ body, lang }: OpRequest, ctx: SiteContext) {
   const salt = text(body, "salt", { max: 128 });
   if (!sameText(key, g.key) || !sameText(salt, g.decoySalt))
     refuse("The merchant details do not match.", "વેપારી વિગતો મેળ ખાતી નથી.");
+  // The request names no booking, only the user and the event as the app shows them: some booking
+  // of theirs must be waiting for its payment, with its pay button on.
+  const open = ctx.db
+    .prepare(
+      `SELECT b.but_status FROM users u JOIN bookings b ON b.user_id = u.id JOIN events e ON e.id = b.event_id
+       WHERE u.name = ? AND COALESCE(u.email, '') = ? AND e.name = ?
+         AND b.allotment = 'allotted' AND b.payment_status = 'Unpaid'`,
+    )
+    .all(firstname, email, productinfo) as { but_status: number }[];
+  if (open.length === 0) refuse("This stall is not waiting for a payment.", "આ સ્ટોલ માટે ચુકવણી બાકી નથી.");
+  if (open.every((b) => b.but_status !== 0)) payButtonOff();
+  // What the checkout is for, kept for the transaction record: a transaction id is for one payment.
+  const request = { txnid, user_name: firstname, user_email: email, event_name: productinfo, amount: String(amount) };
+  const earlier = paymentRequest(ctx, txnid);
+  if (earlier && !FOR.every((member) => earlier[member] === request[member]))
+    refuse("This transaction id is already used for another payment.", "આ વ્યવહાર આઈડી બીજી ચુકવણી માટે વપરાયેલ છે.");
+  if (!earlier)
+    ctx.db
+      .prepare(
+        `INSERT INTO payment_requests (txnid, user_name, user_email, event_name, amount, asked)
+         VALUES (@txnid, @user_name, @user_email, @event_name, @amount, @asked)`,
+      )
+      .run({ ...request, asked: localDateTime(ctx.now()) });
   return {
     message: say(lang, "Payment hash ready.", "ચુકવણી હેશ તૈયાર છે."),
     payment_hash_data: requestHash({ key, txnid, amount: String(amount), productinfo, firstname, email }, g.salt),
   };
 }
+
+interface PaymentRequest {
+  txnid: string;
+  user_name: string;
+  user_email: string;
+  event_name: string;
+  amount: string;
+  asked: string;
+}
+
+/** What a payment is for. */
+const FOR = ["user_name", "user_email", "event_name", "amount"] as const;
+
+const paymentRequest = (ctx: SiteContext, txnid: string) =>
+  ctx.db.prepare("SELECT * FROM payment_requests WHERE txnid = ?").get(txnid) as PaymentRequest | undefined;
 
 /** What the app asks the gateway for: the per-day price times the event's days, whole rupees. */
 export function totalFee(booking: BookingRow, event: EventRow): number {
@@ -169,6 +217,7 @@ function recordTransaction({ body, lang, now }: OpRequest, ctx: SiteContext) {
   }
   if (booking.allotment !== "allotted" || booking.payment_status !== "Unpaid")
     unconfirmed("This stall is not waiting for a payment.", "આ સ્ટોલ માટે ચુકવણી બાકી નથી.");
+  if (booking.but_status !== 0) unconfirmed("Payment for this stall is not open.", "આ સ્ટોલ માટે ચુકવણી ખુલ્લી નથી.");
   // Only the gateway's own answer for this transaction, on the success path, counts.
   const paid = ctx.db
     .prepare("SELECT amount, received FROM gateway_returns WHERE txnid = ? AND status = 'success'")
@@ -183,6 +232,15 @@ function recordTransaction({ body, lang, now }: OpRequest, ctx: SiteContext) {
     unconfirmed("The amount paid does not match the stall fee.", "ચૂકવેલી રકમ સ્ટોલ ફી સાથે મેળ ખાતી નથી.");
   if (!insideWindow(booking, event, paid.received))
     unconfirmed("The payment was made outside this stall's payment window.", "ચુકવણી આ સ્ટોલની ચુકવણીની મુદત બહાર થઈ છે.");
+  // The checkout must have been for this booking: its user, its event and its fee.
+  const asked = paymentRequest(ctx, txnid as string);
+  const ours =
+    asked !== undefined &&
+    asked.user_name === user.name &&
+    asked.user_email === (user.email ?? "") &&
+    asked.event_name === event.name &&
+    asked.amount === paid.amount;
+  if (!ours) unconfirmed("This payment was made for another booking.", "આ ચુકવણી બીજા બુકિંગ માટે કરવામાં આવી હતી.");
   const stall = `A-${booking.id + 100}`;
   ctx.db.prepare("UPDATE bookings SET payment_status = 'Paid', stall_number = ? WHERE id = ?").run(stall, booking.id);
   insert(1, remark);
@@ -190,10 +248,10 @@ function recordTransaction({ body, lang, now }: OpRequest, ctx: SiteContext) {
 }
 
 export const bookingOps: Operation[] = [
-  { method: "POST", path: "/User/save_userBookEventStallRequest", run: requestStall },
-  { method: "POST", path: "/User/fetchUserEventslist", run: listUserEvents },
-  { method: "POST", path: "/User/ButtnPayUNow_post", run: payTapped },
-  { method: "GET", path: "/Event/getPaymentGatewayKeyData", run: gatewayKeys },
-  { method: "POST", path: "/User/fetch_paymenthashdetails", run: paymentHash },
-  { method: "POST", path: "/User/save_userTransactionRecordData", run: recordTransaction },
+  served("HomeService", "saveUserBookEventStallRequestData", requestStall),
+  served("HomeService", "fetchUserEventsDetails", listUserEvents),
+  served("HomeService", "sendPayButtonStatus", payTapped),
+  served("HomeService", "fetchPaymentGatewayKeyDetails", gatewayKeys),
+  served("AuthService", "GetPaymentHashData", paymentHash),
+  served("HomeService", "saveUserTransactionRecordDetails", recordTransaction),
 ];

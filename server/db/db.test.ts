@@ -1,8 +1,8 @@
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
+import { testSite } from "../test-site.ts";
 import { keepCalendarCurrent, localDateTime, openDatabase } from "./db.ts";
 import { seedDatabase } from "./seed.ts";
-import { testSite } from "./test-site.ts";
 
 describe("seeded calendar", () => {
   it("moves with the days, so windows open at seeding are still open later", async () => {

@@ -1,11 +1,19 @@
 // Sign-in, registration and profile changes.
+
+import type { SiteContext } from "../context.ts";
+import { say } from "../context.ts";
+import { localDateTime } from "../db/db.ts";
+import { CATEGORIES, findUser, type UserRow, userRecord } from "../db/records.ts";
+import { STATES } from "../db/seed-tables.ts";
+import { resolveInside } from "../files.ts";
+import { UPLOAD_FOLDER } from "../outside/upload.ts";
 import {
   absent,
   type Body,
   DATE,
   EMAIL,
   id,
-  MOBILE,
+  mobile,
   object,
   oneOf,
   optAnyText,
@@ -15,16 +23,9 @@ import {
   refuse,
   text,
 } from "./check.ts";
-import type { Operation, OpRequest, SiteContext } from "./context.ts";
-import { say } from "./context.ts";
-import { localDateTime } from "./db.ts";
-import { resolveInside } from "./files.ts";
+import { type Operation, type OpRequest, served } from "./operation.ts";
 import { hashPassword, verifyPassword } from "./passwords.ts";
-import { CATEGORIES, findUser, type UserRow, userRecord } from "./records.ts";
-import { STATES } from "./seed-tables.ts";
-import { UPLOAD_FOLDER } from "./upload.ts";
 
-const CHANGE_NUMBER = /^[0-9][0-9]{9,12}$/;
 const IP = { max: 45, min: 0 };
 
 /** A user id that must name an existing, active account. */
@@ -47,11 +48,11 @@ function mustChange(before: string | null, after: string) {
   if (before === after) refuse("This is already on your account.", "આ પહેલેથી તમારા ખાતામાં છે.");
 }
 
-function logSms(ctx: SiteContext, mobile: string, message: string) {
+function logSms(ctx: SiteContext, to: string, message: string) {
   ctx.db
     .prepare("INSERT INTO sms_log (mobile, text, created) VALUES (?, ?, ?)")
-    .run(mobile, message, localDateTime(ctx.now()));
-  ctx.log(`[sms not sent] to ${mobile}: ${message}`);
+    .run(to, message, localDateTime(ctx.now()));
+  ctx.log(`[sms not sent] to ${to}: ${message}`);
 }
 
 // Keeps a refused login as slow as an accepted one, so timing does not tell
@@ -80,10 +81,10 @@ async function login({ body, lang }: OpRequest, ctx: SiteContext) {
 }
 
 function forgetPassword({ body, lang }: OpRequest, ctx: SiteContext) {
-  const mobile = text(body, "user_mobile", { min: 10, max: 13, pattern: MOBILE });
-  const user = ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile);
+  const number = mobile(body, "user_mobile");
+  const user = ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(number);
   if (!user) refuse("This mobile number is not registered.", "આ મોબાઇલ નંબર નોંધાયેલ નથી.");
-  logSms(ctx, mobile, "password reminder requested");
+  logSms(ctx, number, "password reminder requested");
   return {
     message: say(
       lang,
@@ -115,7 +116,7 @@ function updateMobileNumber({ body, lang }: OpRequest, ctx: SiteContext) {
   const user = activeUser(ctx, body);
   optAnyText(body, "user_name", 200);
   if (type === "Register") {
-    const number = text(body, "new_number", { max: 13, pattern: CHANGE_NUMBER, trim: true });
+    const number = mobile(body, "new_number", { trim: true });
     optAnyText(body, "old_mobile", 20);
     const owner = ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(number) as { id: number } | undefined;
     if (owner && owner.id !== user.id)
@@ -126,7 +127,7 @@ function updateMobileNumber({ body, lang }: OpRequest, ctx: SiteContext) {
     mustChange(user.mobile, number);
     ctx.db.prepare("UPDATE users SET mobile = ? WHERE id = ?").run(number, user.id);
   } else {
-    const number = text(body, "new_whatsup_number", { max: 13, pattern: CHANGE_NUMBER, trim: true });
+    const number = mobile(body, "new_whatsup_number", { trim: true });
     optAnyText(body, "old_whatsup_mobile", 20);
     mustChange(user.whatsapp, number);
     ctx.db.prepare("UPDATE users SET whatsapp = ? WHERE id = ?").run(number, user.id);
@@ -173,8 +174,8 @@ function checkActive({ body, lang }: OpRequest, ctx: SiteContext) {
 }
 
 function checkMobileExists({ body, lang }: OpRequest, ctx: SiteContext) {
-  const mobile = text(body, "user_mobile", { min: 10, max: 13, pattern: MOBILE });
-  const user = ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(mobile);
+  const number = mobile(body, "user_mobile");
+  const user = ctx.db.prepare("SELECT id FROM users WHERE mobile = ?").get(number);
   if (!user) refuse("This mobile number is not registered.", "આ મોબાઇલ નંબર નોંધાયેલ નથી.");
   return { message: say(lang, "This mobile number is registered.", "આ મોબાઇલ નંબર નોંધાયેલ છે.") };
 }
@@ -257,7 +258,7 @@ const CASTES = ["General", "S.C.", "S.T."] as const;
 
 async function register({ body, lang }: OpRequest, ctx: SiteContext) {
   const name = text(body, "user_name", { min: 4, max: 50 });
-  const mobile = text(body, "user_smsmobile", { max: 13, pattern: MOBILE });
+  const smsNumber = mobile(body, "user_smsmobile");
   const email = optText(body, "user_email", { max: 100, pattern: EMAIL });
   const whatsapp = optText(body, "user_whatsupmobile", { max: 13 });
   const category = oneOf(body, "user_a_category", CATEGORIES);
@@ -301,7 +302,7 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
   const row = lookUpRegistration(ctx, regNumber);
   if (row.reg_type !== regType)
     refuse("The registration type does not match the register.", "નોંધણી પ્રકાર રજિસ્ટર સાથે મેળ ખાતો નથી.");
-  if (row.sms_number !== mobile)
+  if (row.sms_number !== smsNumber)
     refuse(
       "The mobile number does not match the one registered for this number.",
       "મોબાઇલ નંબર આ નોંધણી નંબર માટે નોંધાયેલ નંબર સાથે મેળ ખાતો નથી.",
@@ -317,7 +318,7 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '0', ?, ?)`,
     )
     .run(
-      mobile,
+      smsNumber,
       hash,
       name,
       email,
@@ -346,7 +347,7 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
       token,
       localDateTime(ctx.now()),
     );
-  logSms(ctx, mobile, "account created; sign-in password sent");
+  logSms(ctx, smsNumber, "account created; sign-in password sent");
   return {
     message: say(
       lang,
@@ -358,15 +359,15 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
 }
 
 export const accountOps: Operation[] = [
-  { method: "POST", path: "/User/user_login", run: login },
-  { method: "POST", path: "/User/user_forgetpassword", run: forgetPassword },
-  { method: "POST", path: "/User/user_logout", run: logout },
-  { method: "POST", path: "/User/user_updatepassword", run: updatePassword },
-  { method: "POST", path: "/User/user_updatemobilenumber", run: updateMobileNumber },
-  { method: "POST", path: "/User/user_updateemailid", run: updateEmail },
-  { method: "POST", path: "/User/user_updateUserAward", run: updateAward },
-  { method: "POST", path: "/User/check_UserActiveStatus", run: checkActive },
-  { method: "POST", path: "/User/check_UserMobileExists", run: checkMobileExists },
-  { method: "POST", path: "/User/check_userIdentificationNumber", run: checkIdentificationNumber },
-  { method: "POST", path: "/User/save_UserRegistrationIdAttachmentData", run: register },
+  served("AuthService", "doLogin", login),
+  served("AuthService", "sendforgetPasswordMessage", forgetPassword),
+  served("AuthService", "doLogout", logout),
+  served("AuthService", "doProfilePasswordUpdate", updatePassword),
+  served("AuthService", "updateUserMobileNumberData", updateMobileNumber),
+  served("AuthService", "updateUserEmailIdData", updateEmail),
+  served("AuthService", "updateUserAwardData", updateAward),
+  served("AuthService", "checkUserAciveStatus", checkActive),
+  served("HomeService", "checkUserMobileExistsData", checkMobileExists),
+  served("HomeService", "checkIdentificationNumberData", checkIdentificationNumber),
+  served("HomeService", "saveUserRegIdData", register),
 ];

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { catalogue } from "../src/services/catalogue.ts";
-import type { StandIn } from "./standin.ts";
-import { startTestStandIn } from "./test-site.ts";
+import { catalogue } from "../../src/services/catalogue.ts";
+import type { StandIn } from "../standin.ts";
+import { startTestStandIn } from "../test-site.ts";
 import { operations } from "./webservice.ts";
 
 // The app's catalogue of operations against what the stand-in serves, over

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type TestSite, testSite, WS } from "./test-site.ts";
+import { type TestSite, testSite, WS } from "../test-site.ts";
 
 let site: TestSite;
 beforeEach(async () => {
@@ -57,6 +57,28 @@ describe("list answers", () => {
       .run({ id: Number(event.id) });
     const after = (await upcoming()).answer.event.find((e) => e.id === event.id) as unknown as typeof event;
     expect(Number(after.total_stalls_booking_count)).toBe(Number(event.total_stalls_booking_count) + 1);
+  });
+});
+
+describe("kept event records", () => {
+  it("go with the cached answers: a list not asked for before counts a booking made since", async () => {
+    const list = async (from: string, user_id: string | null) =>
+      (await site.post("/Event/fetchUpcomingEventslist", { app_language: "English", eventon_datetime: from, user_id }))
+        .json as { event: { id: string; total_stalls_booking_count: string; user_event_status: string }[] };
+    const before = (await list("2000-01-01 00:00:00", null)).event;
+    const event = before[0] as (typeof before)[number];
+    site.db
+      .prepare(
+        `INSERT INTO bookings (user_id, event_id, craft_name, representatives, booked_at, stall_price)
+         VALUES (3, ?, 'Pots', '[]', datetime('now'), '500')`,
+      )
+      .run(Number(event.id));
+    const after = (await list("2000-01-02 00:00:00", null)).event.find((e) => e.id === event.id);
+    expect(Number(after?.total_stalls_booking_count)).toBe(Number(event.total_stalls_booking_count) + 1);
+    // The same event as the one who booked it sees it, and as a guest again.
+    const mine = (await list("2000-01-03 00:00:00", "3")).event.find((e) => e.id === event.id);
+    const guest = (await list("2000-01-04 00:00:00", null)).event.find((e) => e.id === event.id);
+    expect([mine?.user_event_status, guest?.user_event_status]).toEqual(["reg", ""]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { testSite } from "../test-site.ts";
 import { EMAIL } from "./check.ts";
-import { testSite } from "./test-site.ts";
 
 describe("the e-mail rule", () => {
   it.each([

@@ -1,11 +1,11 @@
 import { mkdirSync, readdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { resolveInside } from "./files.ts";
-import { png } from "./pictures.ts";
-import type { StandIn } from "./standin.ts";
-import { startTestStandIn, type TestSite, testSite } from "./test-site.ts";
-import { DOCUMENT_KINDS, UPLOAD_FOLDER } from "./upload.ts";
+import { png } from "../db/pictures.ts";
+import { resolveInside } from "../files.ts";
+import type { StandIn } from "../standin.ts";
+import { startTestStandIn, type TestSite, testSite } from "../test-site.ts";
+import { DOCUMENT_KINDS, sweepUploads, UPLOAD_FOLDER, UPLOAD_KEEP_MS } from "./upload.ts";
 
 const UPLOAD = "http://site.test/uploads/user_document_upload.php";
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9]);
@@ -253,6 +253,39 @@ describe("upload quota per client address", () => {
       expect(await statuses("10.0.0.1", 1)).toEqual(["Success"]);
     } finally {
       quota.close();
+    }
+  });
+});
+
+describe("uploads no record refers to", () => {
+  it("go once they are an hour old; the ones a record names, the younger ones and the seed stay", async () => {
+    let clock = new Date(2026, 0, 1, 10, 0, 0);
+    const swept = await testSite({}, { now: () => clock });
+    const send = async () => {
+      const res = await swept.app.request(UPLOAD, {
+        method: "POST",
+        body: form({ kind: "user_reg_attach", file: JPEG }),
+      });
+      return ((await res.json()) as Record<string, string>).image_name_fullpath as string;
+    };
+    const files = () => readdirSync(join(swept.storeDir, UPLOAD_FOLDER));
+    const name = (path: string) => path.split("/").pop() as string;
+    try {
+      const seeded = files();
+      const [unused, named] = [await send(), await send()];
+      swept.db.prepare("UPDATE users SET award_attach = ? WHERE id = 3").run(named);
+      clock = new Date(clock.getTime() + UPLOAD_KEEP_MS - 1000);
+      expect(await sweepUploads(swept.ctx)).toBe(0);
+      const young = await send();
+      // That upload swept too, a second early for the first two. The next one a minute later
+      // (uploads sweep at most once a minute) finds the unused one past its hour.
+      clock = new Date(clock.getTime() + 61_000);
+      const next = await send();
+      expect(files().sort()).toEqual([...seeded, name(named), name(young), name(next)].sort());
+      expect(files()).not.toContain(name(unused));
+      expect((await swept.app.request(`http://site.test/${unused}`)).status).toBe(404);
+    } finally {
+      swept.close();
     }
   });
 });

@@ -2,10 +2,11 @@
 // (dates counted from the day of seeding) and their pictures into the store.
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { hashPassword } from "../webservice/passwords.ts";
 import { type DB, localDateTime } from "./db.ts";
-import { hashPassword } from "./passwords.ts";
+import { type EventFields, INSERT_EVENT } from "./events.ts";
 import { craftSvg, documentPng } from "./pictures.ts";
-import { type EventRow, stallPriceFor } from "./records.ts";
+import { stallPriceFor } from "./records.ts";
 import {
   BANNER_CAPTIONS,
   BANNERS,
@@ -66,41 +67,52 @@ export async function seedDatabase(db: DB, today: Date): Promise<void> {
   const hashes = await Promise.all(USERS.map(() => hashPassword(SEED_PASSWORD)));
 
   db.transaction(() => {
-    const insertEvent = db.prepare(`INSERT INTO events (kind, name, gu_name, short_desc, gu_short_desc,
-      description, gu_description, location, gu_location, city, gu_city, image,
-      fee_tag_holder, fee_other_artisans, fee_other_ngo, fee_other_dept, total_stalls,
-      start_at, end_at, reg_start, reg_end,
-      draw1, pay1_start, pay1_end, draw2, pay2_start, pay2_end, draw3, pay3_start, pay3_end,
-      draw4, pay4_start, pay4_end, draw5, pay5_start, pay5_end)
-      VALUES (${Array(36).fill("?").join(", ")})`);
+    const insertEvent = db.prepare(INSERT_EVENT);
     const eventIds = EVENTS.map((e) => {
-      const rounds = [0, 1, 2, 3, 4].flatMap((i) => {
-        const r = e.draws[i];
-        return r ? [at(r[0], "11:00:00"), at(r[1], "12:00:00"), at(r[2], "18:00:00")] : [null, null, null];
-      });
-      return Number(
-        insertEvent.run(
-          e.kind,
-          e.name,
-          e.gu_name,
-          e.short,
-          e.gu_short,
-          e.description,
-          e.gu_description,
-          e.location,
-          e.gu_location,
-          e.city,
-          e.gu_city,
-          e.image,
-          ...FEES[e.kind],
-          e.stalls,
-          at(e.start, "10:00:00"),
-          at(e.start + e.days - 1, "20:00:00"),
-          at(e.reg[0], "09:00:00"),
-          at(e.reg[1], "18:00:00"),
-          ...rounds,
-        ).lastInsertRowid,
-      );
+      const round = (i: number, time: string, day: 0 | 1 | 2) => {
+        const r = e.draws[i - 1];
+        return r ? at(r[day], time) : null;
+      };
+      const [fee_tag_holder, fee_other_artisans, fee_other_ngo, fee_other_dept] = FEES[e.kind];
+      const row: EventFields = {
+        kind: e.kind,
+        name: e.name,
+        gu_name: e.gu_name,
+        short_desc: e.short_desc,
+        gu_short_desc: e.gu_short_desc,
+        description: e.description,
+        gu_description: e.gu_description,
+        location: e.location,
+        gu_location: e.gu_location,
+        city: e.city,
+        gu_city: e.gu_city,
+        image: e.image,
+        fee_tag_holder,
+        fee_other_artisans,
+        fee_other_ngo,
+        fee_other_dept,
+        total_stalls: e.stalls,
+        start_at: at(e.start, "10:00:00"),
+        end_at: at(e.start + e.days - 1, "20:00:00"),
+        reg_start: at(e.reg[0], "09:00:00"),
+        reg_end: at(e.reg[1], "18:00:00"),
+        draw1: round(1, "11:00:00", 0) as string,
+        pay1_start: round(1, "12:00:00", 1) as string,
+        pay1_end: round(1, "18:00:00", 2) as string,
+        draw2: round(2, "11:00:00", 0),
+        pay2_start: round(2, "12:00:00", 1),
+        pay2_end: round(2, "18:00:00", 2),
+        draw3: round(3, "11:00:00", 0),
+        pay3_start: round(3, "12:00:00", 1),
+        pay3_end: round(3, "18:00:00", 2),
+        draw4: round(4, "11:00:00", 0),
+        pay4_start: round(4, "12:00:00", 1),
+        pay4_end: round(4, "18:00:00", 2),
+        draw5: round(5, "11:00:00", 0),
+        pay5_start: round(5, "12:00:00", 1),
+        pay5_end: round(5, "18:00:00", 2),
+      };
+      return Number(insertEvent.run(row).lastInsertRowid);
     });
 
     const insertUser = db.prepare(`INSERT INTO users (mobile, password_hash, name, email, whatsapp,
@@ -155,14 +167,11 @@ export async function seedDatabase(db: DB, today: Date): Promise<void> {
     for (const b of BOOKINGS) {
       const e = EVENTS[b.event] as EventSeed;
       const u = USERS[b.user] as UserSeed;
-      const [tag, other, ngo, dept] = FEES[e.kind];
-      const row = {
-        kind: e.kind,
-        fee_tag_holder: tag,
-        fee_other_artisans: other,
-        fee_other_ngo: ngo,
-        fee_other_dept: dept,
-      } as EventRow;
+      const [fee_tag_holder, fee_other_artisans, fee_other_ngo, fee_other_dept] = FEES[e.kind];
+      const price = stallPriceFor(
+        { kind: e.kind, fee_tag_holder, fee_other_artisans, fee_other_ngo, fee_other_dept },
+        u.category,
+      );
       insertBooking.run(
         userIds[b.user],
         eventIds[b.event],
@@ -171,7 +180,7 @@ export async function seedDatabase(db: DB, today: Date): Promise<void> {
         at(e.reg[0] + 2, "10:15:00"),
         b.allotment,
         b.paid ? "Paid" : "Unpaid",
-        String(stallPriceFor(row, u.category)),
+        String(price),
         b.paid ?? null,
         b.round ?? null,
         b.butStatus ?? 0,

@@ -1,7 +1,8 @@
 // Database rows turned into the records the app reads. Ids and counts go out
 // as texts, the way the site's database layer hands them over.
-import type { Lang } from "./check.ts";
+import type { Lang } from "../webservice/check.ts";
 import type { DB } from "./db.ts";
+import type { EventKind, EventRow, ListedEvent } from "./events.ts";
 
 export interface UserRow {
   id: number;
@@ -36,46 +37,6 @@ export interface UserRow {
   active: number;
 }
 
-export interface EventRow {
-  id: number;
-  kind: "within" | "outside" | "dept";
-  name: string;
-  gu_name: string;
-  short_desc: string;
-  gu_short_desc: string;
-  description: string | null;
-  gu_description: string | null;
-  location: string;
-  gu_location: string;
-  city: string;
-  gu_city: string;
-  image: string;
-  fee_tag_holder: number | null;
-  fee_other_artisans: number | null;
-  fee_other_ngo: number | null;
-  fee_other_dept: number | null;
-  total_stalls: number;
-  start_at: string;
-  end_at: string;
-  reg_start: string;
-  reg_end: string;
-  draw1: string;
-  pay1_start: string;
-  pay1_end: string;
-  draw2: string | null;
-  pay2_start: string | null;
-  pay2_end: string | null;
-  draw3: string | null;
-  pay3_start: string | null;
-  pay3_end: string | null;
-  draw4: string | null;
-  pay4_start: string | null;
-  pay4_end: string | null;
-  draw5: string | null;
-  pay5_start: string | null;
-  pay5_end: string | null;
-}
-
 export interface BookingRow {
   id: number;
   user_id: number;
@@ -89,7 +50,7 @@ export interface BookingRow {
   but_status: number;
 }
 
-export const ORGANISER: Record<EventRow["kind"], { en: string; gu: string }> = {
+export const ORGANISER: Record<EventKind, { en: string; gu: string }> = {
   within: {
     en: "Organized by Vorlana within Gujarat State",
     // One letter short of the outside-Gujarat wording, as the app expects.
@@ -162,7 +123,7 @@ export function userRecord(u: UserRow): Record<string, unknown> {
 const money = (n: number | null) => (n === null ? null : String(n));
 const guMoney = (n: number | null) => (n === null ? null : guDigits(n));
 
-export function eventRecord(e: EventRow, applications: number, applied: boolean) {
+export function eventRecord(e: ListedEvent, applications: number, applied: boolean) {
   return {
     id: String(e.id),
     event_image: e.image,
@@ -267,7 +228,10 @@ export function userEvents(db: DB, userId: number, lang: Lang) {
 }
 
 /** The fee a booking pays per day: by the event's organiser and the artisan's category. */
-export function stallPriceFor(e: EventRow, category: string): number | null {
+export function stallPriceFor(
+  e: Pick<EventRow, "kind" | "fee_tag_holder" | "fee_other_artisans" | "fee_other_ngo" | "fee_other_dept">,
+  category: string,
+): number | null {
   if (e.kind === "dept") return e.fee_other_dept;
   if (category === CATEGORIES[0]) return e.fee_tag_holder;
   if (category === CATEGORIES[2] && e.kind === "within") return e.fee_other_ngo;

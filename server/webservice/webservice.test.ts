@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ORGANISER } from "./records.ts";
-import { CONTACT, FREE_REGISTRATIONS, LONG_LIST_LENGTH, NOTICES } from "./seed-tables.ts";
-import { type TestSite, testSite } from "./test-site.ts";
+import { ORGANISER } from "../db/records.ts";
+import { CONTACT, FREE_REGISTRATIONS, LONG_LIST_LENGTH, NOTICES } from "../db/seed-tables.ts";
+import { type TestSite, testSite } from "../test-site.ts";
 
 // Seeded ids: user 1 is the Personal artisan with every kind of booking, user 2
 // the institute, user 5 is deactivated. Event 1 has its registration open,

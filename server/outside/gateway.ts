@@ -3,9 +3,9 @@
 // hosted checkout does.
 import { randomBytes, randomInt } from "node:crypto";
 import { Hono } from "hono";
-import type { GatewaySettings } from "./context.ts";
+import { boundedBody, type GatewaySettings } from "../context.ts";
+import { esc, PAGE_SECURITY, page } from "../html.ts";
 import { type PaymentFields, requestHash, responseHash, sameText } from "./gateway-hash.ts";
-import { esc, PAGE_SECURITY, page } from "./html.ts";
 
 const FIELDS = [
   "key",
@@ -97,6 +97,10 @@ export function gatewaySandbox(g: GatewaySettings): Hono {
     await next();
     for (const [k, v] of Object.entries(PAGE_SECURITY)) c.res.headers.set(k, v);
   });
+  app.use(
+    "*",
+    boundedBody((c) => c.html(page("Payment refused", "<h1>The form is too large</h1>"), 413)),
+  );
 
   app.get("/_payment", (c) =>
     c.html(page("Payment sandbox", "<h1>Payment sandbox</h1><p>Post a checkout form to this address.</p>")),

@@ -1,4 +1,5 @@
 import Database from "better-sqlite3";
+import { EVENT_DATES, EVENTS_TABLE } from "./events.ts";
 
 export type DB = Database.Database;
 
@@ -49,25 +50,7 @@ CREATE TABLE IF NOT EXISTS users (
   created TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS events (
-  id INTEGER PRIMARY KEY,
-  kind TEXT NOT NULL CHECK (kind IN ('within', 'outside', 'dept')),
-  name TEXT NOT NULL, gu_name TEXT NOT NULL,
-  short_desc TEXT NOT NULL, gu_short_desc TEXT NOT NULL,
-  description TEXT, gu_description TEXT,
-  location TEXT NOT NULL, gu_location TEXT NOT NULL,
-  city TEXT NOT NULL, gu_city TEXT NOT NULL,
-  image TEXT NOT NULL,
-  fee_tag_holder INTEGER, fee_other_artisans INTEGER, fee_other_ngo INTEGER, fee_other_dept INTEGER,
-  total_stalls INTEGER NOT NULL,
-  start_at TEXT NOT NULL, end_at TEXT NOT NULL,
-  reg_start TEXT NOT NULL, reg_end TEXT NOT NULL,
-  draw1 TEXT NOT NULL, pay1_start TEXT NOT NULL, pay1_end TEXT NOT NULL,
-  draw2 TEXT, pay2_start TEXT, pay2_end TEXT,
-  draw3 TEXT, pay3_start TEXT, pay3_end TEXT,
-  draw4 TEXT, pay4_start TEXT, pay4_end TEXT,
-  draw5 TEXT, pay5_start TEXT, pay5_end TEXT
-);
+${EVENTS_TABLE}
 
 CREATE TABLE IF NOT EXISTS bookings (
   id INTEGER PRIMARY KEY,
@@ -84,6 +67,17 @@ CREATE TABLE IF NOT EXISTS bookings (
   but_status INTEGER NOT NULL DEFAULT 0,
   pay_taps INTEGER NOT NULL DEFAULT 0,
   UNIQUE (user_id, event_id)
+);
+
+-- What each transaction id's checkout is for, as the hash was asked for it: the payment confirms
+-- only the booking of this user, event and amount.
+CREATE TABLE IF NOT EXISTS payment_requests (
+  txnid TEXT PRIMARY KEY,
+  user_name TEXT NOT NULL,
+  user_email TEXT NOT NULL,
+  event_name TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  asked TEXT NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS gateway_returns (
@@ -183,28 +177,8 @@ export function openDatabase(path: string, busyTimeoutMs = BUSY_TIMEOUT_MS): DB 
   return db;
 }
 
-const DATED_COLUMNS: Record<string, string[]> = {
-  events: [
-    "start_at",
-    "end_at",
-    "reg_start",
-    "reg_end",
-    "draw1",
-    "pay1_start",
-    "pay1_end",
-    "draw2",
-    "pay2_start",
-    "pay2_end",
-    "draw3",
-    "pay3_start",
-    "pay3_end",
-    "draw4",
-    "pay4_start",
-    "pay4_end",
-    "draw5",
-    "pay5_start",
-    "pay5_end",
-  ],
+const DATED_COLUMNS: Record<string, readonly string[]> = {
+  events: EVENT_DATES,
   bookings: ["booked_at"],
   notifications: ["created"],
 };

@@ -2,14 +2,14 @@
 // with the part type "multipart/form-data", so neither name nor type says what
 // the file is: the first bytes decide.
 import { randomBytes } from "node:crypto";
-import { mkdir, writeFile } from "node:fs/promises";
+import { mkdir, readdir, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { HttpBindings } from "@hono/node-server";
 import type { Context } from "hono";
 import { bodyLimit } from "hono/body-limit";
-import type { Lang } from "./check.ts";
-import type { SiteContext } from "./context.ts";
-import { clientAddress, say } from "./context.ts";
+import type { SiteContext } from "../context.ts";
+import { clientAddress, say } from "../context.ts";
+import type { Lang } from "../webservice/check.ts";
 
 export const DOCUMENT_KINDS = [
   "user_adhar_attach",
@@ -39,6 +39,43 @@ export function imageType(bytes: Uint8Array): string | null {
   const riff = String.fromCharCode(...bytes.subarray(0, 4));
   const webp = String.fromCharCode(...bytes.subarray(8, 12));
   return riff === "RIFF" && webp === "WEBP" ? "webp" : null;
+}
+
+/** How long an upload may wait for a record to refer to it (the form it was sent for). */
+export const UPLOAD_KEEP_MS = 60 * 60_000;
+
+const UPLOAD_NAME = new RegExp(`^(?:${DOCUMENT_KINDS.join("|")})_(\\d+)_[0-9a-f]{12}\\.(?:jpg|png|gif|webp)$`);
+
+/**
+ * Removes the uploads that no user record refers to once they are UPLOAD_KEEP_MS old (by the
+ * site's clock, written into each name). Gives how many went.
+ */
+export async function sweepUploads(ctx: SiteContext): Promise<number> {
+  const folder = join(ctx.storeDir, UPLOAD_FOLDER);
+  const names = await readdir(folder).catch(() => [] as string[]);
+  const now = ctx.now().getTime();
+  const old = names.filter((name) => {
+    const at = UPLOAD_NAME.exec(name)?.[1];
+    return at !== undefined && now - Number(at) >= UPLOAD_KEEP_MS;
+  });
+  if (old.length === 0) return 0;
+  const used = new Set(
+    (
+      ctx.db
+        .prepare(
+          `SELECT adhar_attach AS path FROM users UNION SELECT reg_attach FROM users
+           UNION SELECT last_audit_attach FROM users UNION SELECT award_attach FROM users`,
+        )
+        .all() as { path: string | null }[]
+    ).map((r) => r.path),
+  );
+  let removed = 0;
+  for (const name of old) {
+    if (used.has(`${UPLOAD_FOLDER}/${name}`)) continue;
+    await rm(join(folder, name), { force: true });
+    removed += 1;
+  }
+  return removed;
 }
 
 const failed = (c: Context, lang: Lang, en: string, gu: string, fileType?: string) =>
@@ -77,11 +114,25 @@ function uploadQuota(ctx: SiteContext) {
   };
 }
 
+/** Sweeps the uploads at most once a minute, as uploads come in. */
+function sweepNowAndThen(ctx: SiteContext) {
+  let last = Number.NEGATIVE_INFINITY;
+  return async (_c: Context, next: () => Promise<void>) => {
+    const now = ctx.now().getTime();
+    if (now - last >= MINUTE) {
+      last = now;
+      await sweepUploads(ctx).catch((err) => ctx.log(`upload sweep: ${err instanceof Error ? err.message : err}`));
+    }
+    await next();
+  };
+}
+
 export function uploadHandlers(ctx: SiteContext) {
   const limit = ctx.settings.uploadLimitBytes;
   const tooLarge = (c: Context) => failed(c, "gu", "The file is too large.", "ફાઇલ ખૂબ મોટી છે.");
   return [
     uploadQuota(ctx),
+    sweepNowAndThen(ctx),
     // Multipart framing adds a little; the file itself is measured below.
     bodyLimit({ maxSize: limit + 16 * 1024, onError: tooLarge }),
     async (c: Context) => {
@@ -121,7 +172,7 @@ export function uploadHandlers(ctx: SiteContext) {
           kind,
         );
       // The stored name is ours: nothing the client sends reaches the file system.
-      const path = `${UPLOAD_FOLDER}/${kind}_${Date.now()}_${randomBytes(6).toString("hex")}.${ext}`;
+      const path = `${UPLOAD_FOLDER}/${kind}_${ctx.now().getTime()}_${randomBytes(6).toString("hex")}.${ext}`;
       await mkdir(join(ctx.storeDir, UPLOAD_FOLDER), { recursive: true });
       await writeFile(join(ctx.storeDir, path), bytes);
       return c.json({

@@ -1,9 +1,9 @@
 import { constants, createGzip } from "node:zlib";
 import { type Context, Hono } from "hono";
-import { bodyLimit } from "hono/body-limit";
+import { boundedBody, type SiteContext, say } from "../context.ts";
+import { type DB, isBusy } from "../db/db.ts";
 import { type Body, type Lang, langOf, Refusal } from "./check.ts";
-import { type Operation, type SiteContext, say } from "./context.ts";
-import { type DB, isBusy } from "./db.ts";
+import { answerParts, type Operation } from "./operation.ts";
 import { accountOps } from "./ops-account.ts";
 import { bookingOps } from "./ops-booking.ts";
 import { contentOps } from "./ops-content.ts";
@@ -27,8 +27,11 @@ function readBody(raw: string): Body {
   return body;
 }
 
-interface Encoded {
-  json: string;
+interface EncodedAnswer {
+  /** The answer's bytes in the pieces it was made of, one after the other. */
+  parts: Buffer[];
+  /** Joined at the first plain sending. */
+  bytes?: Buffer;
   /** Kept from the first compressed sending. */
   gzip?: Uint8Array;
 }
@@ -42,17 +45,21 @@ const ENCODED_CACHE_SIZE = 256;
 function encodedCache(db: DB) {
   const mark = db.prepare("SELECT total_changes() AS own, (SELECT data_version FROM pragma_data_version) AS other");
   let at = "";
-  let answers = new Map<string, Encoded>();
+  let answers = new Map<string, EncodedAnswer>();
+  // The pieces the operations keep for their answers go with the answers.
+  let kept = new Map<number | string, Buffer>();
   return (key: string) => {
     const m = mark.get() as { own: number; other: number };
     const now = `${m.own}:${m.other}`;
     if (now !== at || answers.size >= ENCODED_CACHE_SIZE) {
       at = now;
       answers = new Map();
+      kept = new Map();
     }
     return {
       hit: answers.get(key),
-      keep: (entry: Encoded) => void answers.set(key, entry),
+      keep: (entry: EncodedAnswer) => void answers.set(key, entry),
+      kept,
     };
   };
 }
@@ -69,14 +76,14 @@ const JSON_TYPE = { "Content-Type": "application/json" };
 const GZIP_JSON = { ...JSON_TYPE, "Content-Encoding": "gzip", Vary: "Accept-Encoding" };
 /** Pieces the first compression is fed in. */
 const PIECE_BYTES = 64 * 1024;
+const FIRST_PIECE_BYTES = 4 * 1024;
 
 /**
  * Compresses the text as it is sent, each piece flushed as soon as it is compressed (so the
  * first bytes leave before the whole is done), and keeps the compressed bytes on the entry
  * for the next sendings.
  */
-function compressedOnce(entry: Encoded): ReadableStream<Uint8Array> {
-  const bytes = Buffer.from(entry.json);
+function compressedOnce(entry: EncodedAnswer): ReadableStream<Uint8Array> {
   const gzip = createGzip({ flush: constants.Z_SYNC_FLUSH });
   const sent: Buffer[] = [];
   return new ReadableStream<Uint8Array>({
@@ -90,14 +97,41 @@ function compressedOnce(entry: Encoded): ReadableStream<Uint8Array> {
         controller.close();
       });
       gzip.on("error", (err) => controller.error(err));
-      for (let at = 0; at < bytes.length; at += PIECE_BYTES) gzip.write(bytes.subarray(at, at + PIECE_BYTES));
-      gzip.end();
+      // The answer's parts in pieces of about PIECE_BYTES; a small first one, written before the
+      // rest is joined, so its compressed bytes (the answer's first) leave at once.
+      const pieces = piecesOf(entry.parts);
+      gzip.write(pieces.next().value ?? Buffer.alloc(0));
+      setImmediate(() => {
+        for (const piece of pieces) gzip.write(piece);
+        gzip.end();
+      });
     },
   });
 }
 
-function sendEncoded(c: Context, entry: Encoded): Response {
-  if (!acceptsGzip(c)) return c.body(entry.json, 200, JSON_TYPE);
+function* piecesOf(parts: Buffer[]): Generator<Buffer> {
+  let batch: Buffer[] = [];
+  let size = 0;
+  let limit = FIRST_PIECE_BYTES;
+  for (const part of parts) {
+    batch.push(part);
+    size += part.length;
+    if (size >= limit) {
+      yield Buffer.concat(batch, size);
+      batch = [];
+      size = 0;
+      limit = PIECE_BYTES;
+    }
+  }
+  if (size > 0) yield Buffer.concat(batch, size);
+}
+
+function sendEncoded(c: Context, entry: EncodedAnswer): Response {
+  if (!acceptsGzip(c)) {
+    entry.bytes ??= Buffer.concat(entry.parts);
+    const bytes = entry.bytes;
+    return c.body(new Uint8Array(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.length), 200, JSON_TYPE);
+  }
   return new Response(entry.gzip ? new Uint8Array(entry.gzip) : compressedOnce(entry), { headers: GZIP_JSON });
 }
 
@@ -106,10 +140,7 @@ export function webService(ctx: SiteContext): Hono {
   const ws = new Hono();
   ws.use(
     "*",
-    bodyLimit({
-      maxSize: 64 * 1024,
-      onError: (c) => c.json({ status: "Failed", message: "The request is too large." }, 413),
-    }),
+    boundedBody((c) => c.json({ status: "Failed", message: "The request is too large." }, 413)),
   );
   for (const op of operations) {
     ws.on(op.method, op.path, async (c) => {
@@ -120,9 +151,10 @@ export function webService(ctx: SiteContext): Hono {
         if (cached?.hit) return sendEncoded(c, cached.hit);
         const body = op.method === "POST" ? readBody(raw) : {};
         lang = langOf(body);
-        const { message, ...members } = await op.run({ body, lang, now: ctx.now() }, ctx);
+        const kept = cached?.kept ?? new Map<number | string, Buffer>();
+        const { message, ...members } = await op.run({ body, lang, now: ctx.now(), kept }, ctx);
         if (!cached) return c.json({ status: "Success", message, ...members });
-        const entry: Encoded = { json: JSON.stringify({ status: "Success", message, ...members }) };
+        const entry: EncodedAnswer = { parts: answerParts(message, members) };
         cached.keep(entry);
         return sendEncoded(c, entry);
       } catch (err) {

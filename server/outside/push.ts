@@ -2,8 +2,8 @@
 import { randomBytes } from "node:crypto";
 import { type Context, Hono } from "hono";
 import { type SSEStreamingApi, streamSSE } from "hono/streaming";
-import { clientAddress, isLoopback } from "./context.ts";
-import { esc, page } from "./html.ts";
+import { boundedBody, clientAddress, isLoopback } from "../context.ts";
+import { esc, page } from "../html.ts";
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -30,9 +30,16 @@ export class PushHub {
   private readonly listeners = new Set<Listener>();
   private readonly closers = new Set<() => void>();
   private open = 0;
+  private readonly openBy = new Map<string, number>();
 
-  /** At most `streamLimit` streams at once; more are answered 503. */
-  constructor(readonly streamLimit = 100) {}
+  /**
+   * At most `streamLimit` streams at once, and `perAddress` from one client address, so one
+   * client cannot take every place; more are answered 503.
+   */
+  constructor(
+    readonly streamLimit = 100,
+    readonly perAddress = 10,
+  ) {}
 
   send(message: string): number {
     for (const l of this.listeners) l(message);
@@ -70,18 +77,25 @@ export class PushHub {
     const app = new Hono({ strict: false });
     app.get("/events", (c) => {
       c.header("Access-Control-Allow-Origin", "*");
-      if (this.open >= this.streamLimit)
+      const address = clientAddress(c) ?? "";
+      const fromAddress = this.openBy.get(address) ?? 0;
+      if (this.open >= this.streamLimit || fromAddress >= this.perAddress)
         return c.json({ status: "Failed", message: "Too many open push streams. Try again later." }, 503);
       this.open += 1;
+      this.openBy.set(address, fromAddress + 1);
       return streamSSE(c, async (stream) => {
         try {
           await this.serveStream(stream);
         } finally {
           this.open -= 1;
+          const left = (this.openBy.get(address) ?? 1) - 1;
+          if (left > 0) this.openBy.set(address, left);
+          else this.openBy.delete(address);
         }
       });
     });
-    app.post("/send", async (c) => {
+    const tooLarge = boundedBody((c) => c.json({ status: "Failed", message: "The notice is too large." }, 413));
+    app.post("/send", tooLarge, async (c) => {
       if (!fromThisSite(c))
         return c.json({ status: "Failed", message: "Notices are sent from this site's own push page." }, 403);
       let message: unknown;

@@ -1,10 +1,13 @@
 // Everything the app shows but does not change: version, banners, event lists,
 // notifications, pages, the craft list and the contact details.
-import { type Body, type Lang, refuse, text, whole } from "./check.ts";
-import type { Operation, OpRequest, SiteContext } from "./context.ts";
-import { say } from "./context.ts";
+
+import type { SiteContext } from "../context.ts";
+import { say } from "../context.ts";
+import { LISTED_COLUMNS, type ListedEvent } from "../db/events.ts";
+import { eventRecord } from "../db/records.ts";
+import { type Body, refuse, text, whole } from "./check.ts";
+import { Encoded, type Operation, type OpRequest, served } from "./operation.ts";
 import { activeUser } from "./ops-account.ts";
-import { type EventRow, eventRecord } from "./records.ts";
 
 function version({ lang }: OpRequest, ctx: SiteContext) {
   return {
@@ -30,15 +33,47 @@ function viewerOf(ctx: SiteContext, body: Body): number | null {
   return activeUser(ctx, body).id;
 }
 
-/** The events table's columns that an event record is made of. */
-const LISTED = `id, image, kind, name, gu_name, short_desc, gu_short_desc, description, gu_description,
-  location, gu_location, city, gu_city, fee_tag_holder, fee_other_artisans, fee_other_ngo, fee_other_dept,
-  total_stalls, start_at, end_at, reg_start, reg_end, draw1, pay1_start, pay1_end`;
+const LISTED = LISTED_COLUMNS.join(", ");
 
-function eventList(ctx: SiteContext, lang: Lang, rows: EventRow[], viewer: number | null) {
-  if (rows.length === 0) refuse("No events found.", "કોઈ કાર્યક્રમ મળ્યો નથી.");
-  // One grouped count for the whole list, and the viewer's bookings at once.
-  const ids = JSON.stringify(rows.map((e) => e.id));
+/**
+ * The list of these events, in this order. Each event's record is encoded once and kept (per
+ * whether the viewer applied) until the database changes, so a list of a date or month not asked
+ * for before joins kept pieces: only the ids come from the database each time.
+ */
+function eventList(ctx: SiteContext, { lang, kept }: OpRequest, order: number[], viewer: number | null) {
+  if (order.length === 0) refuse("No events found.", "કોઈ કાર્યક્રમ મળ્યો નથી.");
+  const mine =
+    viewer === null
+      ? new Set<number>()
+      : new Set(
+          (ctx.db.prepare("SELECT event_id AS id FROM bookings WHERE user_id = ?").all(viewer) as { id: number }[]).map(
+            (r) => r.id,
+          ),
+        );
+  // An event's record as the viewer sees it: kept by its id, negated when the viewer applied.
+  const piece = (id: number) => (mine.has(id) ? -id : id);
+  const missing = order.filter((id) => !kept.has(piece(id)));
+  if (missing.length > 0) encodeEvents(ctx, kept, missing, mine, piece);
+  // Each piece is kept with a comma before it, which the first one leaves out.
+  const pieces = order.map((id) => kept.get(piece(id)) as Buffer);
+  pieces[0] = (pieces[0] as Buffer).subarray(1);
+  return { message: say(lang, "Events.", "કાર્યક્રમો."), event: new Encoded([OPEN, ...pieces, CLOSE]) };
+}
+
+const [OPEN, CLOSE] = ["[", "]"].map((s) => Buffer.from(s)) as [Buffer, Buffer];
+
+function encodeEvents(
+  ctx: SiteContext,
+  kept: Map<number | string, Buffer>,
+  eventIds: number[],
+  mine: Set<number>,
+  piece: (id: number) => number,
+) {
+  // The rows and one grouped count for all of them at once.
+  const ids = JSON.stringify(eventIds);
+  const rows = ctx.db
+    .prepare(`SELECT ${LISTED} FROM events WHERE id IN (SELECT value FROM json_each(?))`)
+    .all(ids) as ListedEvent[];
   const counts = new Map(
     (
       ctx.db
@@ -49,30 +84,22 @@ function eventList(ctx: SiteContext, lang: Lang, rows: EventRow[], viewer: numbe
         .all(ids) as { id: number; n: number }[]
     ).map((r) => [r.id, r.n]),
   );
-  const mine =
-    viewer === null
-      ? new Set<number>()
-      : new Set(
-          (ctx.db.prepare("SELECT event_id AS id FROM bookings WHERE user_id = ?").all(viewer) as { id: number }[]).map(
-            (r) => r.id,
-          ),
-        );
-  return {
-    message: say(lang, "Events.", "કાર્યક્રમો."),
-    event: rows.map((e) => eventRecord(e, counts.get(e.id) ?? 0, mine.has(e.id))),
-  };
+  for (const e of rows)
+    kept.set(piece(e.id), Buffer.from(`,${JSON.stringify(eventRecord(e, counts.get(e.id) ?? 0, mine.has(e.id)))}`));
 }
 
-function upcomingEvents({ body, lang }: OpRequest, ctx: SiteContext) {
+const idsOf = (rows: unknown[]) => (rows as { id: number }[]).map((r) => r.id);
+
+function upcomingEvents(req: OpRequest, ctx: SiteContext) {
+  const { body } = req;
   const from = text(body, "eventon_datetime", { max: 19, pattern: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/ });
   const viewer = viewerOf(ctx, body);
-  const rows = ctx.db
-    .prepare(`SELECT ${LISTED} FROM events WHERE end_at >= ? ORDER BY start_at, id`)
-    .all(from) as EventRow[];
-  return eventList(ctx, lang, rows, viewer);
+  const order = idsOf(ctx.db.prepare("SELECT id FROM events WHERE end_at >= ? ORDER BY start_at, id").all(from));
+  return eventList(ctx, req, order, viewer);
 }
 
-function monthEvents({ body, lang }: OpRequest, ctx: SiteContext) {
+function monthEvents(req: OpRequest, ctx: SiteContext) {
+  const { body } = req;
   const month = text(body, "eventin_month", { max: 2, pattern: /^(0[1-9]|1[0-2])$/ });
   const year = whole(body, "eventin_year", 1948, 2099);
   const viewer = viewerOf(ctx, body);
@@ -82,10 +109,10 @@ function monthEvents({ body, lang }: OpRequest, ctx: SiteContext) {
       ? `${year + 1}-01-01 00:00:00`
       : `${year}-${String(Number(month) + 1).padStart(2, "0")}-01 00:00:00`;
   // Every event that runs on some day of the month.
-  const rows = ctx.db
-    .prepare(`SELECT ${LISTED} FROM events WHERE start_at < ? AND end_at >= ? ORDER BY start_at, id`)
-    .all(next, first) as EventRow[];
-  return eventList(ctx, lang, rows, viewer);
+  const order = idsOf(
+    ctx.db.prepare("SELECT id FROM events WHERE start_at < ? AND end_at >= ? ORDER BY start_at, id").all(next, first),
+  );
+  return eventList(ctx, req, order, viewer);
 }
 
 function notifications({ body, lang }: OpRequest, ctx: SiteContext) {
@@ -157,25 +184,21 @@ function contact({ lang }: OpRequest, ctx: SiteContext) {
 }
 
 export const contentOps: Operation[] = [
-  { method: "GET", path: "/User/testController_get", run: version },
-  { method: "GET", path: "/Event/getBannerslist", run: banners },
+  served("AuthService", "appVersionCall", version),
+  served("HomeService", "fetchHomeBannersDetails", banners),
   // Every app asks for the upcoming list at each entry of home: the lists are answered from
   // their encoded text until the database changes.
-  { method: "POST", path: "/Event/fetchUpcomingEventslist", run: upcomingEvents, cached: true },
-  { method: "POST", path: "/Event/fetchMonthEventslist", run: monthEvents, cached: true },
-  { method: "POST", path: "/User/fetchUserNotificationslist", run: notifications },
-  { method: "GET", path: "/Event/getRegFormCraftPracticedFieldDetails", run: crafts },
-  {
-    method: "GET",
-    path: "/Event/getRegFormTandCDetails",
-    run: page("reg_terms", "Registration terms.", "નોંધણીની શરતો."),
-  },
-  { method: "GET", path: "/Event/getTandCDetails", run: page("terms", "Terms and conditions.", "નિયમો અને શરતો.") },
-  { method: "GET", path: "/Event/getAboutusDetails", run: page("about", "About us.", "અમારા વિશે.") },
-  {
-    method: "GET",
-    path: "/Event/getPrivacyPoliciesDetails",
-    run: page("privacy", "Privacy policy.", "ગોપનીયતા નીતિ."),
-  },
-  { method: "GET", path: "/Event/getContactusDetails", run: contact },
+  served("HomeService", "fetchUpcomingEventsDetails", upcomingEvents, { cached: true }),
+  served("HomeService", "fetchGivenMonthEventsDetails", monthEvents, { cached: true }),
+  served("HomeService", "fetchUserNotificationsDetails", notifications),
+  served("HomeService", "fetchAppRegistrationformCraftPracticedFieldDetails", crafts),
+  served(
+    "HomeService",
+    "fetchAppRegistrationformTermsconditionsDetails",
+    page("reg_terms", "Registration terms.", "નોંધણીની શરતો."),
+  ),
+  served("HomeService", "fetchAppTermsconditionsDetails", page("terms", "Terms and conditions.", "નિયમો અને શરતો.")),
+  served("HomeService", "fetchAppAboutUsDetails", page("about", "About us.", "અમારા વિશે.")),
+  served("HomeService", "fetchAppPrivacyPoliciesDetails", page("privacy", "Privacy policy.", "ગોપનીયતા નીતિ.")),
+  served("HomeService", "fetchAppContactUsDetails", contact),
 ];

@@ -2,25 +2,30 @@
 // events (days counted from the first start), users, register numbers,
 // bookings, notices, banners, crafts, pages, contact details and states.
 // seed.ts writes them into the database and the picture store.
-import { CATEGORIES, type EventRow } from "./records.ts";
+import type { EventFields, EventKind } from "./events.ts";
+import { CATEGORIES } from "./records.ts";
 
 export const SEED_PASSWORD = "artisan123";
 
 export type Motif = "pots" | "looms" | "kites" | "lamps" | "mirrors";
 
-export interface EventSeed {
-  kind: EventRow["kind"];
-  name: string;
-  gu_name: string;
-  short: string;
-  gu_short: string;
-  description: string | null;
-  gu_description: string | null;
-  location: string;
-  gu_location: string;
-  city: string;
-  gu_city: string;
-  image: string;
+/** An event's texts as stored, and its calendar in days from the first start. */
+export interface EventSeed
+  extends Pick<
+    EventFields,
+    | "kind"
+    | "name"
+    | "gu_name"
+    | "short_desc"
+    | "gu_short_desc"
+    | "description"
+    | "gu_description"
+    | "location"
+    | "gu_location"
+    | "city"
+    | "gu_city"
+    | "image"
+  > {
   colours: [string, string];
   motif: Motif;
   stalls: number;
@@ -31,7 +36,7 @@ export interface EventSeed {
   draws: [number, number, number][];
 }
 
-export const FEES: Record<EventRow["kind"], [number | null, number | null, number | null, number | null]> = {
+export const FEES: Record<EventKind, [number | null, number | null, number | null, number | null]> = {
   within: [100, 200, 400, null],
   outside: [150, 300, null, null],
   dept: [null, null, null, 500],
@@ -42,8 +47,8 @@ export const EVENTS: EventSeed[] = [
     kind: "within",
     name: "Rann Utsav Craft Bazaar",
     gu_name: "રણ ઉત્સવ હસ્તકલા બજાર",
-    short: "Embroidery, bandhani and mirror work from the villages of Kutch",
-    gu_short: "કચ્છના ગામડાઓનું ભરતકામ, બાંધણી અને આભલા ભરત",
+    short_desc: "Embroidery, bandhani and mirror work from the villages of Kutch",
+    gu_short_desc: "કચ્છના ગામડાઓનું ભરતકામ, બાંધણી અને આભલા ભરત",
     description:
       "A week-long bazaar at the edge of the white desert. Stalls are set up in the tent city, open from morning to late evening, with cultural evenings every day.",
     gu_description:
@@ -65,8 +70,8 @@ export const EVENTS: EventSeed[] = [
     kind: "outside",
     name: "Dilli Haat Gujarat Week",
     gu_name: "દિલ્હી હાટ ગુજરાત સપ્તાહ",
-    short: "Crafts of Gujarat in the capital",
-    gu_short: "રાજધાનીમાં ગુજરાતની હસ્તકલા",
+    short_desc: "Crafts of Gujarat in the capital",
+    gu_short_desc: "રાજધાનીમાં ગુજરાતની હસ્તકલા",
     description:
       "Gujarat week at the crafts market in the capital. Stall fees include the shared transport of goods from Ahmedabad.",
     gu_description: "રાજધાનીના હસ્તકલા બજારમાં ગુજરાત સપ્તાહ. સ્ટોલ ફીમાં અમદાવાદથી માલના સંયુક્ત પરિવહનનો સમાવેશ થાય છે.",
@@ -87,8 +92,8 @@ export const EVENTS: EventSeed[] = [
     kind: "dept",
     name: "Navratri Handicraft Fair",
     gu_name: "નવરાત્રી હસ્તકલા મેળો",
-    short: "Nine nights of garba and crafts",
-    gu_short: "ગરબા અને હસ્તકલાની નવ રાત",
+    short_desc: "Nine nights of garba and crafts",
+    gu_short_desc: "ગરબા અને હસ્તકલાની નવ રાત",
     description: "Organised with the tourism department next to the garba grounds. Evening stalls only.",
     gu_description: "પ્રવાસન વિભાગ સાથે ગરબા મેદાનની બાજુમાં આયોજિત. ફક્ત સાંજના સ્ટોલ.",
     location: "Navlakhi Ground",
@@ -108,8 +113,8 @@ export const EVENTS: EventSeed[] = [
     kind: "within",
     name: "Saptak Craft Mela",
     gu_name: "સપ્તક હસ્તકલા મેળો",
-    short: "Music and crafts by the river",
-    gu_short: "નદી કિનારે સંગીત અને હસ્તકલા",
+    short_desc: "Music and crafts by the river",
+    gu_short_desc: "નદી કિનારે સંગીત અને હસ્તકલા",
     description: "Stall registration opens soon.",
     gu_description: "સ્ટોલ નોંધણી ટૂંક સમયમાં શરૂ થશે.",
     location: "Riverfront Event Centre",
@@ -129,8 +134,8 @@ export const EVENTS: EventSeed[] = [
     kind: "within",
     name: "Vastrapur Lake Handloom Expo",
     gu_name: "વસ્ત્રાપુર તળાવ હાથશાળ પ્રદર્શન",
-    short: "Handloom saris, shawls and dhurries",
-    gu_short: "હાથશાળની સાડી, શાલ અને દરી",
+    short_desc: "Handloom saris, shawls and dhurries",
+    gu_short_desc: "હાથશાળની સાડી, શાલ અને દરી",
     description: "Handloom weavers from all districts of Gujarat.",
     gu_description: "ગુજરાતના તમામ જિલ્લાઓના હાથશાળ વણકરો.",
     location: "Vastrapur Lake Garden",
@@ -150,8 +155,8 @@ export const EVENTS: EventSeed[] = [
     kind: "outside",
     name: "Mumbai Crafts of Gujarat Fair",
     gu_name: "મુંબઈ ગુજરાત હસ્તકલા મેળો",
-    short: "Gujarat crafts at the seaside",
-    gu_short: "દરિયા કિનારે ગુજરાતની હસ્તકલા",
+    short_desc: "Gujarat crafts at the seaside",
+    gu_short_desc: "દરિયા કિનારે ગુજરાતની હસ્તકલા",
     description: "Second lucky draw stalls are now open for payment.",
     gu_description: "બીજા લકી ડ્રોના સ્ટોલ માટે ચુકવણી હવે શરૂ છે.",
     location: "Bandra Kurla Complex Ground",
@@ -174,8 +179,8 @@ export const EVENTS: EventSeed[] = [
     kind: "within",
     name: "Surat Textile Craft Utsav",
     gu_name: "સુરત કાપડ હસ્તકલા ઉત્સવ",
-    short: "Zari, tanchoi and block prints",
-    gu_short: "જરી, તનછોઈ અને બ્લોક પ્રિન્ટ",
+    short_desc: "Zari, tanchoi and block prints",
+    gu_short_desc: "જરી, તનછોઈ અને બ્લોક પ્રિન્ટ",
     description: "Textile crafts of south Gujarat.",
     gu_description: "દક્ષિણ ગુજરાતની કાપડ હસ્તકલા.",
     location: "Science Centre Ground",
@@ -199,8 +204,8 @@ export const EVENTS: EventSeed[] = [
     kind: "dept",
     name: "Uttarayan Kite Festival Craft Village",
     gu_name: "ઉત્તરાયણ પતંગ ઉત્સવ હસ્તકલા ગામ",
-    short: "Kites, manja and festival crafts",
-    gu_short: "પતંગ, માંજો અને તહેવારની હસ્તકલા",
+    short_desc: "Kites, manja and festival crafts",
+    gu_short_desc: "પતંગ, માંજો અને તહેવારની હસ્તકલા",
     description: "The craft village beside the international kite festival.",
     gu_description: "આંતરરાષ્ટ્રીય પતંગ ઉત્સવની બાજુમાં હસ્તકલા ગામ.",
     location: "Sabarmati Riverfront",
@@ -225,8 +230,8 @@ export const EVENTS: EventSeed[] = [
     kind: "outside",
     name: "Jaipur Crafts Confluence",
     gu_name: "જયપુર હસ્તકલા સંગમ",
-    short: "Gujarat pavilion at the crafts confluence",
-    gu_short: "હસ્તકલા સંગમમાં ગુજરાત પેવેલિયન",
+    short_desc: "Gujarat pavilion at the crafts confluence",
+    gu_short_desc: "હસ્તકલા સંગમમાં ગુજરાત પેવેલિયન",
     description: "The fifth lucky draw is the last one for this event.",
     gu_description: "આ કાર્યક્રમ માટે પાંચમો લકી ડ્રો છેલ્લો છે.",
     location: "Jawahar Kala Kendra",
@@ -252,8 +257,8 @@ export const EVENTS: EventSeed[] = [
     kind: "within",
     name: "Rajkot Lok Mela Crafts",
     gu_name: "રાજકોટ લોક મેળો હસ્તકલા",
-    short: "The folk fair of Saurashtra",
-    gu_short: "સૌરાષ્ટ્રનો લોક મેળો",
+    short_desc: "The folk fair of Saurashtra",
+    gu_short_desc: "સૌરાષ્ટ્રનો લોક મેળો",
     description: "Stall numbers are given at payment.",
     gu_description: "ચુકવણી વખતે સ્ટોલ નંબર આપવામાં આવે છે.",
     location: "Race Course Ground",
@@ -273,8 +278,8 @@ export const EVENTS: EventSeed[] = [
     kind: "within",
     name: "Bhavnagar Sea Coast Fair",
     gu_name: "ભાવનગર દરિયા કિનારો મેળો",
-    short: "Bead work and wood craft of the coast",
-    gu_short: "દરિયા કિનારાનું મોતીકામ અને કાષ્ઠ કલા",
+    short_desc: "Bead work and wood craft of the coast",
+    gu_short_desc: "દરિયા કિનારાનું મોતીકામ અને કાષ્ઠ કલા",
     description: "All stalls were allotted in the first lucky draw.",
     gu_description: "બધા સ્ટોલ પ્રથમ લકી ડ્રોમાં ફાળવાઈ ગયા.",
     location: "Takhteshwar Ground",
@@ -294,8 +299,8 @@ export const EVENTS: EventSeed[] = [
     kind: "outside",
     name: "Kolkata Winter Crafts Fair",
     gu_name: "કોલકાતા શિયાળુ હસ્તકલા મેળો",
-    short: "Winter fair in the east",
-    gu_short: "પૂર્વમાં શિયાળુ મેળો",
+    short_desc: "Winter fair in the east",
+    gu_short_desc: "પૂર્વમાં શિયાળુ મેળો",
     description: "The payment window of the first lucky draw has ended.",
     gu_description: "પ્રથમ લકી ડ્રોની ચુકવણીનો સમયગાળો પૂરો થયો છે.",
     location: "Central Park, Salt Lake",
@@ -315,8 +320,8 @@ export const EVENTS: EventSeed[] = [
     kind: "within",
     name: "Gandhinagar Vibrant Crafts Expo",
     gu_name: "ગાંધીનગર વાયબ્રન્ટ હસ્તકલા પ્રદર્શન",
-    short: "",
-    gu_short: "",
+    short_desc: "",
+    gu_short_desc: "",
     description: "Payments for this event are on hold until the venue is confirmed.",
     gu_description: "સ્થળની પુષ્ટિ થાય ત્યાં સુધી આ કાર્યક્રમ માટે ચુકવણી રોકી રાખવામાં આવી છે.",
     location: "Mahatma Mandir",
@@ -336,8 +341,8 @@ export const EVENTS: EventSeed[] = [
     kind: "within",
     name: "Patan Patola Heritage Fair",
     gu_name: "પાટણ પટોળા વારસો મેળો",
-    short: "Double ikat weaving of Patan",
-    gu_short: "પાટણનું ડબલ ઇકત વણાટ",
+    short_desc: "Double ikat weaving of Patan",
+    gu_short_desc: "પાટણનું ડબલ ઇકત વણાટ",
     description: "Held beside the step well.",
     gu_description: "વાવની બાજુમાં યોજાયેલ.",
     location: "Rani ki Vav Grounds",
@@ -357,8 +362,8 @@ export const EVENTS: EventSeed[] = [
     kind: "dept",
     name: "Tarnetar Fair Craft Pavilion",
     gu_name: "તરણેતર મેળો હસ્તકલા પેવેલિયન",
-    short: "",
-    gu_short: "",
+    short_desc: "",
+    gu_short_desc: "",
     description: null,
     gu_description: null,
     location: "Trinetreshwar Temple",
@@ -378,8 +383,8 @@ export const EVENTS: EventSeed[] = [
     kind: "outside",
     name: "Bengaluru Handloom Expo",
     gu_name: "બેંગલુરુ હાથશાળ પ્રદર્શન",
-    short: "Handloom from Gujarat in the south",
-    gu_short: "દક્ષિણમાં ગુજરાતની હાથશાળ",
+    short_desc: "Handloom from Gujarat in the south",
+    gu_short_desc: "દક્ષિણમાં ગુજરાતની હાથશાળ",
     description: null,
     gu_description: null,
     location: "Palace Grounds",
@@ -673,8 +678,8 @@ function longList(): NoticeSeed[] {
         [`ચુકવણી યાદ #${n}`, `${e.gu_city}માં ${e.gu_name} માટે ચુકવણીનો સમયગાળો ટૂંક સમયમાં પૂરો થાય છે.`],
       ],
       [
-        [`Exhibition news #${n}`, `${e.name}, ${e.location}: ${e.description ?? e.short}`],
-        [`પ્રદર્શન સમાચાર #${n}`, `${e.gu_name}, ${e.gu_location}: ${e.gu_description ?? e.gu_short}`],
+        [`Exhibition news #${n}`, `${e.name}, ${e.location}: ${e.description ?? e.short_desc}`],
+        [`પ્રદર્શન સમાચાર #${n}`, `${e.gu_name}, ${e.gu_location}: ${e.gu_description ?? e.gu_short_desc}`],
       ],
     ];
     const [en, gu] = kinds[k % kinds.length] as [[string, string], [string, string]];

@@ -117,7 +117,13 @@ export function optAnyText(body: Body, name: string, max: number): void {
   if (typeof value !== "string" || value.length > max) badMember(name);
 }
 
-export const MOBILE = /^\d{10,13}$/;
+const MOBILE = /^\d{10,13}$/;
+
+/** A mobile number, the one rule for every form that sends one: 10 to 13 digits. */
+export function mobile(body: Body, name: string, { trim = false } = {}): string {
+  return text(body, name, { max: 13, pattern: MOBILE, trim });
+}
+
 export const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 // The app's own e-mail rule, with \w limited to ASCII as it is there. Written
 // so that each letter has one way to match: the app's form, \w+([.-]?\w+)*,
