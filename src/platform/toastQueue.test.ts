@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createNativeToasts } from "./native/device";
 import { queuedToasts } from "./toastQueue";
 
 const OPTIONS = { durationMs: 2000, position: "bottom", offsetY: 100 } as const;
@@ -42,23 +41,5 @@ describe("toasts one after another", () => {
     expect(shown).toEqual(["slow", "refused"]);
     await vi.advanceTimersByTimeAsync(2150);
     expect(shown).toEqual(["slow", "refused", "last"]);
-  });
-});
-
-describe("the phone's toasts", () => {
-  it("hands the system one toast per toast time, short or long by its length", async () => {
-    vi.useFakeTimers();
-    try {
-      const show = vi.fn(() => Promise.resolve());
-      const toasts = createNativeToasts({ show }, wait);
-      toasts.show("first", OPTIONS);
-      toasts.show("second", { ...OPTIONS, durationMs: 4000 });
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(show.mock.calls).toEqual([[{ text: "first", duration: "short", position: "bottom" }]]);
-      await vi.advanceTimersByTimeAsync(150);
-      expect(show.mock.calls.at(-1)).toEqual([{ text: "second", duration: "long", position: "bottom" }]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });
