@@ -1,11 +1,13 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useId, useRef } from "preact/hooks";
+import { keepTabInside } from "../../platform/focusTrap";
 import type { ModalEntry, Overlays as OverlayState, PopupEntry } from "../../shell/overlays";
 import { contentOf } from "./contents";
 
 /**
  * Moves focus to `target(node)` when the overlay opens, and back to where it was when it
- * closes (unless that went away meanwhile, as a screen left behind does).
+ * closes (unless that went away meanwhile, as a screen left behind does). While it is open,
+ * the overlay's element keeps Tab inside it (`onKeyDown={trapTab}`).
  */
 function useFocusWhileOpen(node: { current: HTMLElement | null }, target: (node: HTMLElement) => HTMLElement) {
   useEffect(() => {
@@ -16,6 +18,10 @@ function useFocusWhileOpen(node: { current: HTMLElement | null }, target: (node:
     };
   }, []);
 }
+
+const trapTab = (event: KeyboardEvent) => keepTabInside(event.currentTarget as HTMLElement, event);
+
+const firstButton = (node: HTMLElement) => node.querySelector<HTMLElement>("button") ?? node;
 
 /**
  * What lies under an overlay: a tap on the backdrop itself, beside what it holds, calls
@@ -70,6 +76,7 @@ function Popup({ entry }: { entry: PopupEntry }) {
         lang={options.lang}
         tabIndex={-1}
         ref={box}
+        onKeyDown={trapTab}
       >
         <div class="popup-head">
           <h2 id={titleId} class={options.titleBold ? "popup-title bold" : "popup-title"}>
@@ -117,7 +124,7 @@ function Popup({ entry }: { entry: PopupEntry }) {
 function Modal({ modal }: { modal: ModalEntry }) {
   const View = contentOf(modal.options.component);
   const box = useRef<HTMLDivElement>(null);
-  useFocusWhileOpen(box, (node) => node.querySelector<HTMLElement>("button") ?? node);
+  useFocusWhileOpen(box, firstButton);
   useEffect(() => {
     const heading = box.current?.querySelector("h1, h2");
     if (!heading || !box.current) return;
@@ -125,9 +132,65 @@ function Modal({ modal }: { modal: ModalEntry }) {
     box.current.setAttribute("aria-labelledby", heading.id);
   }, []);
   return (
-    <div class="modal" role="dialog" aria-modal="true" tabIndex={-1} ref={box}>
+    <div class="modal" role="dialog" aria-modal="true" tabIndex={-1} ref={box} onKeyDown={trapTab}>
       {View && <View model={modal.options.model} />}
     </div>
+  );
+}
+
+/** The menu: its first entry takes the focus, and Tab stays among its entries. */
+function Popover({ popover }: { popover: NonNullable<OverlayState["popover"]["value"]> }) {
+  const box = useRef<HTMLUListElement>(null);
+  useFocusWhileOpen(box, firstButton);
+  return (
+    <Backdrop name="popover-backdrop" onTapBeside={() => popover.choose(undefined)}>
+      <ul class="popover" ref={box} onKeyDown={trapTab}>
+        {popover.items.map((item, index) => (
+          <li key={item.text}>
+            <button type="button" onClick={() => popover.choose(index)}>
+              {item.text}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </Backdrop>
+  );
+}
+
+/** The action sheet: its first button takes the focus, and Tab stays among its buttons. */
+function Sheet({ sheet }: { sheet: NonNullable<OverlayState["actionSheet"]["value"]> }) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusWhileOpen(box, firstButton);
+  const titleId = useId();
+  const title = sheet.options.title;
+  return (
+    <Backdrop name="sheet-backdrop" onTapBeside={() => sheet.choose(undefined)}>
+      <div
+        class="sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title ? titleId : undefined}
+        lang={sheet.options.lang}
+        ref={box}
+        onKeyDown={trapTab}
+      >
+        {title && (
+          <p class="sheet-title" id={titleId}>
+            {title}
+          </p>
+        )}
+        {sheet.options.buttons.map((text, index) => (
+          <button type="button" key={text} onClick={() => sheet.choose(index)}>
+            {text}
+          </button>
+        ))}
+        {sheet.options.cancelText && (
+          <button type="button" class="sheet-cancel" onClick={() => sheet.choose(undefined)}>
+            {sheet.options.cancelText}
+          </button>
+        )}
+      </div>
+    </Backdrop>
   );
 }
 
@@ -140,36 +203,8 @@ export function Overlays({ overlays }: { overlays: OverlayState }) {
       {overlays.modals.value.map((modal) => (
         <Modal key={modal.id} modal={modal} />
       ))}
-      {popover && (
-        <Backdrop name="popover-backdrop" onTapBeside={() => popover.choose(undefined)}>
-          <ul class="popover">
-            {popover.items.map((item, index) => (
-              <li key={item.text}>
-                <button type="button" onClick={() => popover.choose(index)}>
-                  {item.text}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </Backdrop>
-      )}
-      {sheet && (
-        <Backdrop name="sheet-backdrop" onTapBeside={() => sheet.choose(undefined)}>
-          <div class="sheet" lang={sheet.options.lang}>
-            {sheet.options.title && <p class="sheet-title">{sheet.options.title}</p>}
-            {sheet.options.buttons.map((text, index) => (
-              <button type="button" key={text} onClick={() => sheet.choose(index)}>
-                {text}
-              </button>
-            ))}
-            {sheet.options.cancelText && (
-              <button type="button" class="sheet-cancel" onClick={() => sheet.choose(undefined)}>
-                {sheet.options.cancelText}
-              </button>
-            )}
-          </div>
-        </Backdrop>
-      )}
+      {popover && <Popover popover={popover} />}
+      {sheet && <Sheet sheet={sheet} />}
       {overlays.popups.value.map((entry) => (
         <Popup key={entry.id} entry={entry} />
       ))}
