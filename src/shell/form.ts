@@ -48,3 +48,56 @@ export function errorLines<Line extends string>(): ErrorLines<Line> {
     },
   };
 }
+
+/** The fields marked after a failed check, and the one to bring to the user. */
+export interface FieldMarks<Name extends string> {
+  readonly marked: ReadonlySignal<ReadonlySet<Name>>;
+  /** The first marked field, as a new record at every check that marks some (the view focuses it). */
+  readonly first: ReadonlySignal<{ readonly name: Name } | null>;
+  /**
+   * Marks the fields whose rules failed, in the form's order, in place of the last marks; each
+   * keeps its mark until its value (`watched`) changes.
+   */
+  mark(names: readonly Name[]): void;
+}
+
+/**
+ * Marks for the fields of a form whose checks speak in toasts: the toasts go, the marks stay
+ * on the fields until the user changes them. Stops watching when the scope ends.
+ */
+export function fieldMarks<Name extends string>(
+  scope: { onDispose(fn: () => void): void },
+  watched: (name: Name) => ReadonlySignal<unknown> | undefined,
+): FieldMarks<Name> {
+  const marked = signal<ReadonlySet<Name>>(new Set());
+  const first = signal<{ readonly name: Name } | null>(null);
+  let watching: (() => void)[] = [];
+  const stop = () => {
+    for (const unwatch of watching) unwatch();
+    watching = [];
+  };
+  scope.onDispose(stop);
+  const unmark = (name: Name) => {
+    const now = new Set(marked.peek());
+    now.delete(name);
+    marked.value = now;
+  };
+  return {
+    marked,
+    first,
+    mark(names) {
+      stop();
+      marked.value = new Set(names);
+      first.value = names[0] === undefined ? null : { name: names[0] };
+      for (const name of new Set(names)) {
+        const value = watched(name);
+        if (!value) continue;
+        const at = value.peek();
+        const unwatch = value.subscribe((now) => {
+          if (now !== at) unmark(name);
+        });
+        watching.push(unwatch);
+      }
+    },
+  };
+}

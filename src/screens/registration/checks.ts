@@ -4,7 +4,15 @@ import { registrationEnglish } from "../../templates/registration/texts";
 import { isMobileNumber } from "../../util/mobileNumber";
 import { type IdentityRecord, REGISTRATION_MEMBERS, type RegistrationRecord } from "./records";
 
-type Message = keyof typeof registrationEnglish.checks;
+/** A check's message is named after the member it checks. */
+export type Checked = keyof typeof registrationEnglish.checks;
+type Message = Checked;
+
+/** A failed check: the member it looked at, and its toast. */
+export interface Failure {
+  member: Checked;
+  text: string;
+}
 type RegistrationType = "Personal" | "Institute";
 
 interface Rule {
@@ -19,10 +27,10 @@ const digits = (pattern: RegExp) => (text: string) => !pattern.test(text);
 const MOBILE = { min: 10, max: REGISTRATION_MEMBERS.user_smsmobile } as const;
 const notMobile = (text: string) => !isMobileNumber(text, MOBILE);
 
-function failed(rules: readonly Rule[], type: string): string[] {
+function failed(rules: readonly Rule[], type: string): Failure[] {
   return rules
     .filter((rule) => (rule.only === undefined || rule.only === type) && rule.fails())
-    .map((rule) => registrationEnglish.checks[rule.message]);
+    .map((rule) => ({ member: rule.message, text: registrationEnglish.checks[rule.message] }));
 }
 
 const rule = (
@@ -36,7 +44,7 @@ const rule = (
   fails: () => test(text()),
 });
 
-export function pageOneChecks(record: RegistrationRecord, type: string): string[] {
+export function pageOneChecks(record: RegistrationRecord, type: string): Failure[] {
   const text = (member: keyof RegistrationRecord) => () => record[member].value.peek();
   return failed(
     [
@@ -54,7 +62,7 @@ export function pageOneChecks(record: RegistrationRecord, type: string): string[
   );
 }
 
-export function pageTwoChecks(identity: IdentityRecord, type: string): string[] {
+export function pageTwoChecks(identity: IdentityRecord, type: string): Failure[] {
   const text = (member: keyof IdentityRecord["texts"]) => () => identity.texts[member].value.peek();
   return failed(
     [
@@ -70,7 +78,7 @@ export function pageTwoChecks(identity: IdentityRecord, type: string): string[] 
 }
 
 /** `answer` is the award answer: undefined while unanswered. */
-export function pageThreeChecks(identity: IdentityRecord, type: string, answer: "Yes" | "No" | undefined): string[] {
+export function pageThreeChecks(identity: IdentityRecord, type: string, answer: "Yes" | "No" | undefined): Failure[] {
   const award = identity.event_award_details_array.peek();
   const awardText = (member: "event_award_name" | "event_award_date" | "event_award_attach") => () =>
     award === "" ? "" : award[member].value.peek();

@@ -2,9 +2,10 @@
 // let the user on. Page 1 is saved on the phone once it passes; that copy is what is sent.
 import { computed, signal } from "@preact/signals-core";
 import type { ScreenContext } from "../../shell/context";
+import { fieldMarks } from "../../shell/form";
 import { USER_REGISTRATION_DATA } from "../../store/keys";
 import type { RegistrationTexts } from "../../templates/registration/texts";
-import { pageOneChecks, pageThreeChecks, pageTwoChecks } from "./checks";
+import { type Checked, type Failure, pageOneChecks, pageThreeChecks, pageTwoChecks } from "./checks";
 import { type RegistrationForm, storedTexts, textsOf } from "./records";
 
 export type Page = 0 | 1 | 2;
@@ -21,34 +22,42 @@ export function createPages(
   /** Page 1 as read back from the store when it passed; what is sent. */
   let new_reg_details: Record<string, unknown> = {};
 
-  const toastAll = (messages: string[]) => {
-    for (const message of messages) ctx.overlays.toast(message);
+  // The toasts go by; the fields they speak of stay marked until the user changes them.
+  const marks = fieldMarks<Checked>(ctx.scope, (member) => {
+    if (member === "event_award_details_array") return pressYes;
+    if (member in reg_details) return reg_details[member as keyof typeof reg_details].value;
+    if (member in identity_details.texts)
+      return identity_details.texts[member as keyof typeof identity_details.texts].value;
+    const award = identity_details.event_award_details_array.peek();
+    return award === "" ? undefined : award[member as keyof typeof award]?.value;
+  });
+  /** Toasts every failure and marks its field; true when there is none. */
+  const passes = (failures: Failure[]) => {
+    for (const failure of failures) ctx.overlays.toast(failure.text);
+    marks.mark(failures.map((failure) => failure.member));
+    return failures.length === 0;
   };
 
   const next = () => {
     if (slideIndex.peek() === 0) {
-      const messages = pageOneChecks(reg_details, type);
-      toastAll(messages);
-      if (messages.length > 0) return;
+      if (!passes(pageOneChecks(reg_details, type))) return;
       const record = textsOf(reg_details);
       ctx.store.writeJson(USER_REGISTRATION_DATA, record);
       new_reg_details = storedTexts(ctx.store.readJson<unknown>(USER_REGISTRATION_DATA)) ?? record;
       slideIndex.value = 1;
       return;
     }
-    const messages = pageTwoChecks(identity_details, type);
-    toastAll(messages);
-    if (messages.length === 0) slideIndex.value = 2;
+    if (passes(pageTwoChecks(identity_details, type))) slideIndex.value = 2;
   };
 
   const finish = () => {
-    const messages = pageThreeChecks(identity_details, type, pressYes.peek());
-    toastAll(messages);
-    if (messages.length === 0) confirm();
+    if (passes(pageThreeChecks(identity_details, type, pressYes.peek()))) confirm();
   };
 
   return {
     slideIndex,
+    /** The fields whose checks failed at the last press, until each changes. */
+    marks,
     /** The header button for the page shown. */
     headerButton: computed(() => (slideIndex.value === 2 ? texts.finish : texts.saveAndContinue)),
     slideChanged(index: Page) {

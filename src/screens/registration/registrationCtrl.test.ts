@@ -196,6 +196,28 @@ describe("registration checks", () => {
     },
   );
 
+  it("marks the fields of the failed checks, the first to be focused, each until it changes", async () => {
+    const t = await onRegistration("Institute", { language: "English" });
+    t.model.next();
+    const marked = () => [...t.model.marks.marked.value];
+    expect(marked()).toEqual([
+      "user_name",
+      "user_a_category",
+      "user_address",
+      "user_district",
+      "user_areapincode",
+      "user_state",
+    ]);
+    expect(t.model.marks.first.value).toEqual({ name: "user_name" });
+    t.model.reg_details.user_name.set("M");
+    t.model.reg_details.user_state.set("Gujarat");
+    expect(marked()).toEqual(["user_a_category", "user_address", "user_district", "user_areapincode"]);
+    // The next press marks what still fails, the name again among them.
+    t.model.next();
+    expect(marked()).toEqual(["user_name", "user_a_category", "user_address", "user_district", "user_areapincode"]);
+    expect(t.model.marks.first.value).toEqual({ name: "user_name" });
+  });
+
   it.each([
     ["a name of 3 characters", "user_name", "abc", false],
     ["three blanks and a letter", "user_name", "   a", true],

@@ -71,6 +71,7 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
     event_award_details,
     pressYes,
     slideIndex: pages.slideIndex,
+    marks: pages.marks,
     /** The crafts field: the submitted names, separated by commas. */
     craftsShown: computed(() => {
       const submitted = identity_details.User_practised_craft.value;
