@@ -47,6 +47,11 @@ export interface PopupOptions {
   onOpen?(close: (result: unknown) => void): void;
   /** Not stacked on the same popup (same texts and buttons) while that one shows: the repeat waits for it. */
   unique?: boolean;
+  /**
+   * Drawn over the loading overlay, so it can be read and closed while the work that raised it
+   * goes on underneath (an upload refused while the rest of its batch runs).
+   */
+  aboveLoading?: boolean;
 }
 
 export interface PopupEntry {

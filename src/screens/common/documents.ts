@@ -117,6 +117,8 @@ function startUploadBatch(ctx: ScreenContext, pending: readonly PendingUpload[],
         title: t.errorTitle,
         body: t.uploadFailed(kind),
         bodyCentered: true,
+        // The rest of the batch, and then the request, go on under the overlay.
+        aboveLoading: true,
         buttons: [{ text: t.okay, primary: true }],
       });
     }

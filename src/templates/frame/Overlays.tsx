@@ -66,7 +66,10 @@ function Popup({ entry }: { entry: PopupEntry }) {
   const Content = options.content ? contentOf(options.content.component) : undefined;
   const input = options.input;
   return (
-    <Backdrop name="popup-backdrop" onTapBeside={options.closeOnTapBeside ? () => entry.dismiss() : undefined}>
+    <Backdrop
+      name={options.aboveLoading ? "popup-backdrop above-loading" : "popup-backdrop"}
+      onTapBeside={options.closeOnTapBeside ? () => entry.dismiss() : undefined}
+    >
       <div
         class="popup"
         role="alertdialog"
