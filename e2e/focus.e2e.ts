@@ -30,6 +30,7 @@ test("the menu, the identification popup, the photo sheet and the date picker ke
   await tabStaysInside(home, popup(home));
   await popup(home).getByRole("button", { name: "રદ કરો" }).click();
   await expect(home.locator(".popup")).toHaveCount(0);
+  await home.locator('[data-screen="eventDetails"]').getByRole("button", { name: "પાછા" }).click();
 
   await signIn(home, "9876500001");
   await home.getByRole("button", { name: "મેનુ" }).click();
@@ -43,5 +44,5 @@ test("the menu, the identification popup, the photo sheet and the date picker ke
   await expect(home.locator(".sheet")).toHaveCount(0);
 
   await profile.getByRole("textbox", { name: "ઇવેન્ટ એવોર્ડની તારીખ પસંદ કરો" }).click();
-  await tabStaysInside(home, home.getByRole("dialog", { name: "તારીખ પસંદ કરો" }), 4);
+  await tabStaysInside(home, home.getByRole("dialog", { name: "તારીખ પસંદ કરો" }), 9);
 });
