@@ -95,7 +95,25 @@ test("a visitor registers: three pages, photos, the terms, the account, and back
   await terms.getByRole("button", { name: "Back" }).click();
   await home.getByRole("button", { name: "Finish" }).click();
   await expectAccessible(home, "the registration confirmation");
+  let answered = 0;
+  const uploaded = new Promise<void>((done) =>
+    home.on("response", (r) => {
+      if (r.url().endsWith("/uploads/user_document_upload.php") && ++answered === 2) done();
+    }),
+  );
+  // The page's clock stands still, so the poll that sends the request waits for the test.
+  await home.clock.install();
+  await home.clock.pauseAt(Date.now() + 1000);
   await confirm(home);
+  await uploaded;
+  // A round trip of the page's own, so the upload answers have been read before Back.
+  await home.evaluate(() => fetch(location.href, { method: "HEAD" }));
+  // Both photos are in and the request is not yet out: the form stays under the overlay, and Back leaves nothing.
+  await home.keyboard.press("Escape");
+  await expect(home.getByRole("status")).toBeVisible();
+  await expect(registration(home)).toBeVisible();
+  expect(calls.sent(REGISTER)).toEqual([]);
+  await home.clock.resume();
 
   await expect(popup(home).getByRole("heading", { name: "Response" })).toBeVisible({ timeout: 8000 });
   const [sent] = calls.sent(REGISTER) as Record<string, unknown>[];
