@@ -25,7 +25,9 @@ import { buildAndMeasure, INITIAL_BUDGET_BYTES } from "./size.ts";
 import { insertDistinctEvents, type Spread } from "./tools.ts";
 import { answerTimes } from "./ttfb.ts";
 
-const PORTS = { port: 5390, ipEchoPort: 5391, gatewayPort: 5392 };
+// BENCH_PORT_BASE moves all three, so a bench can run beside another checkout's browser tests.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE) || 5390;
+const PORTS = { port: PORT_BASE, ipEchoPort: PORT_BASE + 1, gatewayPort: PORT_BASE + 2 };
 const DIST = join(import.meta.dirname, "..", "dist-bench");
 /** Runs per figure; each figure is reported as the median with its range. */
 const RUNS = 11;
