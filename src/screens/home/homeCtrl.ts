@@ -124,7 +124,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     }, SLIDE_MS);
   };
 
-  // The last list answer until it is stored, under its key, as the server sent it.
+  // Each key's newest list answer until it is stored, as the server sent it.
   const copy = listCopy(ctx);
 
   // Each list request owns the view until a newer one starts.
@@ -140,8 +140,8 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
       view.value = "empty";
       return;
     }
-    // The cards come from the answer itself; the copy for the details screen is written once
-    // they are on screen (a long list takes the device a while to store).
+    // The cards come from the answer itself; the copy for the details screen is written when a
+    // card is tapped or the screen is left (a long list takes the device a while to store).
     copy.hold(key, events);
     prepared.value = eventCards(events, `${ctx.config.serverOrigin}/assets/img/`);
     view.value = prepared.value.en.length === 0 ? "empty" : "result";
@@ -224,8 +224,6 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     }),
     showUpcoming,
     searchMonth,
-    /** The layout calls it once a list's cards are painted. */
-    cardsDrawn: copy.drawn,
     openEvent,
     tapBanner,
     switchLanguage,

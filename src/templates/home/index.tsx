@@ -1,5 +1,5 @@
 import { Component } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import noMonthEvents from "../../img/backgrounds/no_month_events.svg";
 import noUpcomingEvents from "../../img/backgrounds/no_upcoming_events.svg";
 import searching from "../../img/backgrounds/searching_events.svg";
@@ -160,10 +160,6 @@ function EventList({ model }: { model: HomeModel }) {
   const t = model.texts.value;
   const view = model.view.value;
   const cards = model.cards.value;
-  // Effects run once the frame is painted: the list is on screen.
-  useEffect(() => {
-    if (view === "result") model.cardsDrawn();
-  }, [model, view, cards]);
   if (view === "searching") {
     return <img class="home-state-picture" src={searching} alt={t.searching} />;
   }
