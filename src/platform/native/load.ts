@@ -1,8 +1,8 @@
 // The one module that loads the real plugins: main.ts imports it, inside the shell only, so none
 // of this reaches a browser build's first load.
 import { App } from "@capacitor/app";
-import { Camera } from "@capacitor/camera";
-import { Capacitor, CapacitorHttp } from "@capacitor/core";
+import type { CameraPlugin } from "@capacitor/camera";
+import { Capacitor, CapacitorHttp, registerPlugin } from "@capacitor/core";
 import { FileTransfer } from "@capacitor/file-transfer";
 import { Filesystem } from "@capacitor/filesystem";
 import { Keyboard } from "@capacitor/keyboard";
@@ -14,6 +14,10 @@ import { Toast } from "@capacitor/toast";
 import type { Platform } from "../types";
 import type { CordovaOpen } from "./cordova";
 import { createNativePlatform, type SharedPieces } from "./index";
+
+// The camera's package bundles its browser implementation with the plugin (a third of this chunk);
+// a phone only ever talks to the native side, so the plugin is registered here without it.
+const Camera = registerPlugin<CameraPlugin>("Camera");
 
 /** The in-app browser plugin's `open`, which its script puts on `cordova` once the shell has loaded it. */
 function cordovaOpen(): CordovaOpen | undefined {
