@@ -349,6 +349,7 @@ describe("home banners", () => {
     const t = await enterHome({ answers: { [BANNERS]: json({ BannersList: banners }) } });
     await ready(t);
     modelOf(t).tapBanner(path);
+    await t.advance();
     expect(t.platform.openedUrls).toEqual(opened);
   });
 
@@ -387,6 +388,7 @@ describe("home popups at entry", () => {
     if (!prompt) return;
     expect(t.app.overlays.popups.value[0]?.options).toMatchObject({ body: "There is an app update", lang: "en" });
     t.tap("Update App");
+    await t.advance();
     expect(t.platform.openedUrls).toEqual([testConfig.storePage]);
     expect(t.popupTitles()).toEqual([]);
   });
@@ -430,6 +432,7 @@ describe("home popups at entry", () => {
     const rejected = await enterHome({ store: { newuser: '{"user_id":"17","accept_status":"2","remark":"Blurred"}' } });
     expect(rejected.app.overlays.popups.value[0]?.options.body).toBe("Remark : Blurred");
     rejected.tap("Edit Form");
+    await rejected.advance();
     expect(rejected.platform.openedUrls).toEqual([`${testConfig.serverOrigin}/registration/reg_mobile/17`]);
   });
 });

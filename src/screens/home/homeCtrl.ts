@@ -1,5 +1,4 @@
 import { computed, signal } from "@preact/signals-core";
-import { webAddress } from "../../platform/addresses";
 import type { Operation } from "../../services";
 import { isFailed, list, member, requestBody, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
@@ -10,7 +9,7 @@ import { readSession, type SessionRecord } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
 import { shellTexts } from "../../templates/common/texts";
 import { homeEnglishTexts, homeTexts } from "../../templates/home/texts";
-import { midnightStamp } from "../../util/dates";
+import { midnightStamp } from "../../util/stamps";
 import { listCopy } from "../common/listCopy";
 
 export const SLIDE_MS = 2000;
@@ -93,10 +92,12 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
   /** The month the month tab shows, once one has been picked. */
   const month = signal<MonthChoice | null>(null);
 
-  const openInBrowser = (url: unknown) => {
-    const address = webAddress(url);
-    if (address !== undefined) ctx.platform.system?.openUrl(address);
-  };
+  // The address check comes with the code that opens addresses, after the first load.
+  const openInBrowser = (url: unknown) =>
+    void import("../../platform/addresses").then(({ webAddress }) => {
+      const address = webAddress(url);
+      if (address !== undefined) ctx.platform.system?.openUrl(address);
+    });
 
   // Overlays and popups take the language at the moment they are shown: the switch may have changed it.
   const send = (operation: Operation, body?: string) => ctx.send(operation, body, { language: language.peek() });

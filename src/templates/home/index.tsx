@@ -1,6 +1,7 @@
 import { Component } from "preact";
 import { useRef } from "preact/hooks";
-import noMonthEvents from "../../img/backgrounds/no_month_events.svg";
+// Shown only after a month was picked: a file of its own, not part of the first load.
+import noMonthEvents from "../../img/backgrounds/no_month_events.svg?no-inline";
 import noUpcomingEvents from "../../img/backgrounds/no_upcoming_events.svg";
 import searching from "../../img/backgrounds/searching_events.svg";
 import type { EventCard, HomeModel } from "../../screens/home/homeCtrl";
