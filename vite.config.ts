@@ -8,6 +8,8 @@ export default defineConfig({
   build: {
     target: "es2020",
     assetsInlineLimit: 2048,
+    // Every browser the app runs in knows modulepreload; the polyfill would only add to the first load.
+    modulePreload: { polyfill: false },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -2,6 +2,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { startStandIn } from "../server/standin.ts";
+import {
+  type FirstCardFigures,
+  firstCardPhoneSlow3g,
+  firstCardSlow3g,
+  phoneListLongestTask,
+  writePlainListPage,
+} from "./firstCard.ts";
 import { LOAD_CONCURRENCY, loadFigures } from "./load.ts";
 import { myEventsFigures } from "./myEvents.ts";
 import {
@@ -25,7 +32,9 @@ import { buildAndMeasure, INITIAL_BUDGET_BYTES } from "./size.ts";
 import { insertDistinctEvents, type Spread } from "./tools.ts";
 import { answerTimes } from "./ttfb.ts";
 
-const PORTS = { port: 5390, ipEchoPort: 5391, gatewayPort: 5392 };
+// BENCH_PORT_BASE moves all three, so a bench can run beside another checkout's browser tests.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE) || 5390;
+const PORTS = { port: PORT_BASE, ipEchoPort: PORT_BASE + 1, gatewayPort: PORT_BASE + 2 };
 const DIST = join(import.meta.dirname, "..", "dist-bench");
 /** Runs per figure; each figure is reported as the median with its range. */
 const RUNS = 11;
@@ -34,6 +43,8 @@ const REGISTRATION_RUNS = RUNS;
 /** Screen entries for the heap figure: trips from home to an event's details and back. */
 const HEAP_ENTRIES = 100;
 const LIST_LONG = 1000;
+/** Runs of each first start on the slow line: each takes seconds, so fewer can be asked for. */
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS) || RUNS;
 
 const size = await buildAndMeasure({ registration: true });
 const kb = (bytes: number) => +(bytes / 1024).toFixed(1);
@@ -43,6 +54,8 @@ const sizes = {
   "initial load, JS+CSS gzip (KB)": kb(size.initialGzip),
   "initial load budget (KB)": INITIAL_BUDGET_BYTES / 1024,
   "all JS+CSS gzip (KB)": kb(size.totalGzip),
+  "all a browser can load, JS+CSS gzip (KB)": kb(size.browserGzip),
+  "phone-only chunk, gzip (KB)": kb(size.nativeGzip),
   "registration on first entry, lazy JS+CSS gzip with dompurify (KB)": kb(size.registration.gzip),
   "  of which dompurify, fetched with the terms (KB)": kb(size.registration.sanitiserGzip),
   "registration modules in the first load (0: lazy)": size.registration.inFirstLoad.length,
@@ -52,6 +65,7 @@ let timings: Record<string, number | string>;
 let figures: Record<string, number>;
 try {
   const blank = writeBlankPage(DIST);
+  const plainList = writePlainListPage(DIST);
   const browser = await launchBrowser();
   let paint: PaintFigures;
   let paintSlow: PaintFigures;
@@ -60,14 +74,23 @@ try {
   let dom: DomFigures;
   let heap: HeapFigures;
   let wire: WireFigures;
+  let firstCard: FirstCardFigures;
+  let firstCard1000: FirstCardFigures;
+  let phoneFirstCard: Spread;
+  let phoneTasks: Awaited<ReturnType<typeof phoneListLongestTask>>;
   try {
     paint = await paintFigures(browser, site.siteUrl, blank, RUNS);
     paintSlow = await paintFigures(browser, site.siteUrl, blank, RUNS, SLOW_3G);
+    // The seeded events only, as a first start finds them.
+    firstCard = await firstCardSlow3g(browser, site.siteUrl, plainList, SLOW_RUNS);
+    phoneFirstCard = await firstCardPhoneSlow3g(browser, site.siteUrl, SLOW_RUNS);
     heap = await heapFigures(browser, site.siteUrl, HEAP_ENTRIES);
     insertDistinctEvents(site.db, 50);
     list50 = await listFigures(browser, site.siteUrl, RUNS);
     insertDistinctEvents(site.db, LIST_LONG);
     list1000 = await listFigures(browser, site.siteUrl, RUNS);
+    phoneTasks = await phoneListLongestTask(browser, site.siteUrl, RUNS);
+    firstCard1000 = await firstCardSlow3g(browser, site.siteUrl, plainList, SLOW_RUNS);
     dom = await scrolledDom(browser, site.siteUrl, LIST_LONG);
     wire = await wireFigures(browser, site.siteUrl);
   } finally {
@@ -77,6 +100,13 @@ try {
   figures = {
     initialKB: kb(size.initialGzip),
     totalKB: kb(size.totalGzip),
+    browserTotalKB: kb(size.browserGzip),
+    nativeChunkKB: kb(size.nativeGzip),
+    firstCardSlow3gMs: Math.round(firstCard.app.median),
+    firstCardSlow3g1000Ms: Math.round(firstCard1000.app.median),
+    firstCardSlow3gBaselineMs: Math.round(firstCard.plain.median),
+    firstCardPhoneSlow3gMs: Math.round(phoneFirstCard.median),
+    phoneListLongestTaskMs: ms(phoneTasks.longest.median),
     fcpRatio: +paint.ratio.median.toFixed(2),
     fcpRatioSlow3g: +paintSlow.ratio.median.toFixed(2),
     list50Ms: ms(list50.ms.median),
@@ -101,6 +131,26 @@ try {
     "      range": range(paintSlow.blank, 0),
     "first paint ratio on slow 3G": figures.fcpRatioSlow3g as number,
     "       range": range(paintSlow.ratio, 2),
+    [`first start to the first home card, guest, seeded events (ms, ${cpu}, slow 3G)`]:
+      figures.firstCardSlow3gMs as number,
+    "  range ": range(firstCard.app, 0),
+    [`  plain page asking for the list and drawing it, same run (ms, ${cpu}, slow 3G)`]:
+      figures.firstCardSlow3gBaselineMs as number,
+    "  range  ": range(firstCard.plain, 0),
+    [`first start to the first home card, ${LIST_LONG} events (ms, ${cpu}, slow 3G)`]:
+      figures.firstCardSlow3g1000Ms as number,
+    "  range   ": range(firstCard1000.app, 0),
+    [`  plain page, ${LIST_LONG} events, same run (ms, ${cpu}, slow 3G)`]: Math.round(firstCard1000.plain.median),
+    "  range    ": range(firstCard1000.plain, 0),
+    [`phone path: app files local, site over slow 3G, first home card, seeded events (ms, ${cpu})`]:
+      figures.firstCardPhoneSlow3gMs as number,
+    "  range     ": range(phoneFirstCard, 0),
+    [`phone path: longest task from the tap to 1 s after the paint, ${LIST_LONG} events (ms, ${cpu})`]:
+      figures.phoneListLongestTaskMs as number,
+    "  range      ": range(phoneTasks.longest),
+    "  phone path, long tasks of the median run, [start after the tap, length] (ms)": JSON.stringify(
+      phoneTasks.medianRunTasks,
+    ),
     [`home list, answer to cards painted, 50 events (ms, ${cpu})`]: figures.list50Ms as number,
     "        range": range(list50.ms),
     [`home list, answer to cards painted, ${LIST_LONG} events (ms, ${cpu})`]: figures.list1000Ms as number,

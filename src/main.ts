@@ -1,7 +1,7 @@
 import { h, render } from "preact";
 import { config } from "./config";
 import type { Platform } from "./platform/types";
-import { createWebPlatform, type WebPlatform } from "./platform/web";
+import { createWebPlatform, preloadWebPieces, type WebPlatform } from "./platform/web";
 import { closeTopLayer } from "./platform/web/back";
 import { loadController, type ScreenModels } from "./screens";
 import { createSite } from "./services/site";
@@ -37,7 +37,7 @@ async function phonePlatform(web: WebPlatform): Promise<Platform> {
   return platform;
 }
 
-function startApp(platform: Platform) {
+function startApp(platform: Platform, onSplash?: () => void) {
   // A screen is entered once both its controller and its layout are here.
   const loadScreen: ControllerLoader<ScreenModels> = async (name) => {
     const [controller] = await Promise.all([loadController(name), loadView(name)]);
@@ -57,12 +57,20 @@ function startApp(platform: Platform) {
 
   const root = document.getElementById("app");
   if (root) render(h(Frame, { shell }), root);
+  // Home comes after the splash's three seconds: its code is fetched in the meantime. Should it
+  // fail, entering home fetches it again.
+  void loadScreen("home").catch(() => {});
 
   // Once the app's own splash has painted, the static first frame in index.html goes.
   const stopWatchingBoot = shell.nav.current.subscribe((screen) => {
     if (!screen) return;
     queueMicrotask(() => stopWatchingBoot());
-    requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById("boot")?.remove()));
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        document.getElementById("boot")?.remove();
+        onSplash?.();
+      }),
+    );
   });
   void shell.start();
 }
@@ -72,5 +80,6 @@ if (insideShell()) {
   // Should the phone's pieces fail to load, the app still runs on the browser's.
   phonePlatform(web).then(startApp, () => startApp(web));
 } else {
-  startApp(web);
+  // The pieces a tap must find at once come while the splash is up.
+  startApp(web, () => void preloadWebPieces());
 }

@@ -2,7 +2,7 @@ import type { Controller, ControllerLoader } from "../shell/context";
 import type { ScreenName } from "../shell/screens";
 import type { ContentPageModel } from "./contentPages/contentPagesCtrl";
 import type { EventDetailsModel } from "./eventDetails/eventDetailsCtrl";
-import { type HomeModel, homeCtrl } from "./home/homeCtrl";
+import type { HomeModel } from "./home/homeCtrl";
 import type { LoginModel } from "./login/loginCtrl";
 import type { MyEventsModel } from "./myEvents/myEventsCtrl";
 import { type NoNetworkPageModel, noNetworkPageCtrl } from "./noNetworkPage/noNetworkPageCtrl";
@@ -31,13 +31,14 @@ export interface ScreenModels {
 
 type Controllers = { [N in ScreenName]: () => Promise<Controller<N, ScreenModels[N]>> };
 
-// The splash, home and no-network screens come with the first load (the last one must
-// open offline); every other screen's code is fetched when the screen is first entered.
+// The splash and no-network screens come with the first load (the last one must open offline);
+// home's code is asked for as the app starts (main.ts), so it is here while the splash is still
+// up; every other screen's code is fetched when the screen is first entered.
 const contentPages = () => import("./contentPages/contentPagesCtrl");
 
 export const controllers: Controllers = {
   splash: async () => splashCtrl,
-  home: async () => homeCtrl,
+  home: () => import("./home/homeCtrl").then((m) => m.homeCtrl),
   noNetworkPage: async () => noNetworkPageCtrl,
   registration: () => import("./registration/registrationCtrl").then((m) => m.registrationCtrl),
   login: () => import("./login/loginCtrl").then((m) => m.loginCtrl),

@@ -1,7 +1,10 @@
 // Dates as the exhibition site writes them ("yyyy-MM-dd HH:mm:ss", local time) and
 // as the screens show them. Small on purpose: no date library for four formats.
 
-const pad = (n: number) => String(n).padStart(2, "0");
+import { pad } from "./stamps";
+
+// The stamps the site takes live apart, so that home's first load brings only them.
+export { isoDate, localStamp, midnightStamp } from "./stamps";
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 
@@ -37,21 +40,6 @@ export function formatTime(date: Date): string {
 /** "dd/MM/yyyy 'at' h:mm a"; the word "at" is the same in both languages. */
 export function formatDateAtTime(date: Date): string {
   return `${formatDate(date)} at ${formatTime(date)}`;
-}
-
-/** The local day of `date`: "yyyy-MM-dd". */
-export function isoDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** The local day of `date` at midnight, as the site takes it: "yyyy-MM-dd 00:00:00". */
-export function midnightStamp(date: Date): string {
-  return `${isoDate(date)} 00:00:00`;
-}
-
-/** Local "yyyy-MM-dd HH:mm:ss" (24-hour clock): the form the site's deadlines compare in as texts. */
-export function localStamp(date: Date): string {
-  return `${isoDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
 const ISO_LOCAL = /^\d{4}-\d{2}-\d{2}(?:T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?)?$/;

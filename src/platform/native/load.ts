@@ -2,7 +2,7 @@
 // of this reaches a browser build's first load.
 
 import { App } from "@capacitor/app";
-import { Camera } from "@capacitor/camera";
+import type { CameraPlugin } from "@capacitor/camera";
 import { Capacitor, CapacitorHttp, registerPlugin } from "@capacitor/core";
 import { FileTransfer } from "@capacitor/file-transfer";
 import { Filesystem } from "@capacitor/filesystem";
@@ -20,6 +20,9 @@ import { createNativePlatform, type SharedPieces } from "./index";
 // The push plugin's own module would bring its web half, and with it the web SDK of cloud
 // messaging, into the build: the phone needs only the native plugin, reached by its name.
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>("FirebaseMessaging");
+// The camera's package bundles its browser implementation with the plugin (a third of this chunk);
+// a phone only ever talks to the native side, so the plugin is registered here without it.
+const Camera = registerPlugin<CameraPlugin>("Camera");
 
 /** The in-app browser plugin's `open`, which its script puts on `cordova` once the shell has loaded it. */
 function cordovaOpen(): CordovaOpen | undefined {

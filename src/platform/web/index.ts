@@ -1,9 +1,7 @@
-import type { ConnectionType, Platform, PushHandlers, PushSettings } from "../types";
+import type { ConnectionType, InAppBrowser, InAppBrowserWindow, Platform, SystemHandlers } from "../types";
 import { listenBack } from "./back";
-import { createWebInAppBrowser, type WebInAppBrowserSettings } from "./inAppBrowser";
-import { pickMonth } from "./monthPicker";
+import type { WebInAppBrowserSettings } from "./inAppBrowser";
 import { webStorage } from "./storage";
-import { webSystemHandlers } from "./systemApps";
 import { webToasts } from "./toast";
 
 interface NetworkInformationLike {
@@ -38,33 +36,76 @@ function connectionType(): ConnectionType {
   }
 }
 
-/** Notices reach a browser build through the site's push channel (Server-Sent Events). */
-function registerPush(settings: PushSettings, handlers: PushHandlers): void {
-  if (!settings.serviceAddress || typeof EventSource === "undefined") return;
-  let source: EventSource;
-  try {
-    source = new EventSource(`${settings.serviceAddress.replace(/\/+$/, "")}/events`);
-  } catch {
-    return;
-  }
-  source.addEventListener("token", (event) => {
-    const token = (event as MessageEvent).data;
-    if (typeof token === "string" && token !== "") handlers.onToken(token);
-  });
-  source.addEventListener("notice", (event) => {
-    try {
-      const notice = JSON.parse((event as MessageEvent).data) as { message?: unknown };
-      handlers.onNotice({ message: typeof notice.message === "string" ? notice.message : "" });
-    } catch {
-      // A notice we cannot read is not shown.
-    }
-  });
-}
-
 // Device pieces used after a tap, loaded on first use so the first load stays small.
 const camera = () => import("./camera");
 const fileTransfer = () => import("./fileTransfer");
 const datePicker = () => import("./datePicker");
+const monthPicker = () => import("./monthPicker");
+const inAppBrowser = () => import("./inAppBrowser");
+const systemApps = () => import("./systemApps");
+// The push channel opens after the start-up steps, well after the first frame.
+const push = () => import("./push");
+
+/**
+ * The dialler, mail, maps and the system browser, their code fetched on the first use (the
+ * address checks come with it). The shell asks for it once the first screen is up, so a tap
+ * finds it there and the browser still counts the call as the tap's.
+ */
+const lazySystemHandlers: Required<SystemHandlers> = {
+  openUrl: (url) => void systemApps().then((m) => m.webSystemHandlers.openUrl(url), noop),
+  dial: (number) => void systemApps().then((m) => m.webSystemHandlers.dial(number), noop),
+  mail: (address) => void systemApps().then((m) => m.webSystemHandlers.mail(address), noop),
+  navigateTo: (destination) => void systemApps().then((m) => m.webSystemHandlers.navigateTo(destination), noop),
+};
+
+function noop(): void {}
+
+/**
+ * The in-app browser with its code fetched on the first open: the window handed back passes its
+ * calls on, in order, once the real one is open. Code that cannot be fetched ends the open as a
+ * load error and an exit, as an address the browser refuses does.
+ */
+function lazyInAppBrowser(settings?: WebInAppBrowserSettings): InAppBrowser {
+  let browser: Promise<InAppBrowser> | undefined;
+  const load = () => {
+    if (!browser) {
+      const loading = inAppBrowser().then((m) => m.createWebInAppBrowser(undefined, settings));
+      loading.catch(() => {
+        if (browser === loading) browser = undefined;
+      });
+      browser = loading;
+    }
+    return browser;
+  };
+  return {
+    open(url, target, events, options) {
+      let opened: InAppBrowserWindow | undefined;
+      const waiting: ((window: InAppBrowserWindow) => void)[] = [];
+      load().then(
+        (real) => {
+          const window = real.open(url, target, events, options);
+          opened = window;
+          for (const call of waiting.splice(0)) call(window);
+        },
+        (error: unknown) => {
+          events.onLoadError?.(undefined, error instanceof Error ? error.message : "The page could not be opened.");
+          events.onExit?.();
+        },
+      );
+      const pass = (call: (window: InAppBrowserWindow) => void) => (opened ? call(opened) : void waiting.push(call));
+      return {
+        close: () => pass((w) => w.close()),
+        show: () => pass((w) => w.show()),
+        executeScript: (code) => pass((w) => w.executeScript(code)),
+      };
+    },
+  };
+}
+
+/** Fetches the code of the tap-time pieces whose use must not wait for the network. */
+export function preloadWebPieces(): Promise<unknown> {
+  return systemApps().catch(noop);
+}
 
 /** Longest stretch of decoding before the page gets its turn again. */
 const DECODE_SLICE_MS = 25;
@@ -144,16 +185,16 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
       clearInterval: (h) => window.clearInterval(h as number),
       now: () => Date.now(),
     },
-    push: { register: registerPush },
+    push: { register: (settings, handlers) => void push().then((m) => m.registerPush(settings, handlers), noop) },
     // A tap's activation outlasts loading the module, and the picker asks for a tap when it has not.
     camera: { getPicture: (options) => camera().then((m) => m.getPicture(options)) },
     fileTransfer: {
       upload: (request) => fileTransfer().then((m) => m.upload(request)),
       download: (url, fileName, onProgress) => fileTransfer().then((m) => m.download(url, fileName, onProgress)),
     },
-    inAppBrowser: createWebInAppBrowser(undefined, settings.inAppBrowser),
-    system: webSystemHandlers,
-    monthPicker: { pickMonth },
+    inAppBrowser: lazyInAppBrowser(settings.inAppBrowser),
+    system: lazySystemHandlers,
+    monthPicker: { pickMonth: (options) => monthPicker().then((m) => m.pickMonth(options)) },
     datePicker: { pickDate: (options) => datePicker().then((m) => m.pickDate(options)) },
   };
 }

@@ -105,9 +105,8 @@ describe("home entry", () => {
     t.platform.fakeHttp.release(UPCOMING, json({ status: "Success", event: events }));
     await t.advance();
     expect(m.view.value).toBe("result");
-    // Stored once the layout has drawn the cards.
-    m.cardsDrawn();
-    await t.advance();
+    // Stored once the screen is left.
+    await t.app.nav.go("notifications");
     expect(t.platform.backend.get("upcomingeventsdata")).toBe(JSON.stringify(events));
     expect(m.cards.value.map((c) => [c.id, c.name, c.shortDesc, c.picture])).toEqual([
       ["4", "ગુ Fair", "", `${testConfig.serverOrigin}/assets/img/Fair.jpg`],
@@ -163,7 +162,6 @@ describe("the stored copy of a list", () => {
   const stored = (t: TestApp) => t.platform.backend.get("upcomingeventsdata");
 
   it.each([
-    ["the cards are drawn", async (t: TestApp) => modelOf(t).cardsDrawn()],
     ["a card is tapped", async (t: TestApp) => void modelOf(t).openEvent(modelOf(t).cards.value[0] as never)],
     ["the screen is left", async (t: TestApp) => void (await t.app.nav.go("notifications"))],
   ])("is written, as the server sent it, once %s", async (_when, act) => {
@@ -176,7 +174,15 @@ describe("the stored copy of a list", () => {
     expect(stored(t)).toBe(JSON.stringify(events));
   });
 
-  it("of an earlier answer is written before a newer answer replaces it, so each tab's key has its own", async () => {
+  it("is not written after the cards are drawn, only when it is needed", async () => {
+    const t = await enterHome({ answers: { [UPCOMING]: json({ status: "Success", event: events }) } });
+    await ready(t);
+    expect(modelOf(t).view.value).toBe("result");
+    await t.advance(5000);
+    expect(stored(t)).toBeNull();
+  });
+
+  it("of each tab is kept under its own key until it is needed", async () => {
     const month = [event("7", "Kite")];
     const t = await enterHome({
       answers: {
@@ -188,9 +194,9 @@ describe("the stored copy of a list", () => {
     t.platform.monthAnswers.push({ year: 2026, month: 6 });
     await modelOf(t).searchMonth();
     await t.advance();
+    expect(stored(t)).toBeNull();
+    await t.app.nav.go("notifications");
     expect(stored(t)).toBe(JSON.stringify(events));
-    modelOf(t).cardsDrawn();
-    await t.advance();
     expect(t.platform.backend.get("monthlyeventsdata")).toBe(JSON.stringify(month));
   });
 
@@ -237,8 +243,7 @@ describe("home lists", () => {
     expect(modelOf(t).monthCaption.value).toBe(choice.month === 12 ? "ડિસેમ્બર 2099" : "જાન્યુઆરી 1948");
     expect(t.platform.fakeHttp.bodyOf(MONTH)).toBe(body);
     expect(modelOf(t).tab.value).toBe("month");
-    modelOf(t).cardsDrawn();
-    await t.advance();
+    await t.app.nav.go("notifications");
     expect(t.platform.backend.get("monthlyeventsdata")).toBe(JSON.stringify(events));
   });
 
@@ -344,6 +349,7 @@ describe("home banners", () => {
     const t = await enterHome({ answers: { [BANNERS]: json({ BannersList: banners }) } });
     await ready(t);
     modelOf(t).tapBanner(path);
+    await t.advance();
     expect(t.platform.openedUrls).toEqual(opened);
   });
 
@@ -382,6 +388,7 @@ describe("home popups at entry", () => {
     if (!prompt) return;
     expect(t.app.overlays.popups.value[0]?.options).toMatchObject({ body: "There is an app update", lang: "en" });
     t.tap("Update App");
+    await t.advance();
     expect(t.platform.openedUrls).toEqual([testConfig.storePage]);
     expect(t.popupTitles()).toEqual([]);
   });
@@ -425,6 +432,7 @@ describe("home popups at entry", () => {
     const rejected = await enterHome({ store: { newuser: '{"user_id":"17","accept_status":"2","remark":"Blurred"}' } });
     expect(rejected.app.overlays.popups.value[0]?.options.body).toBe("Remark : Blurred");
     rejected.tap("Edit Form");
+    await rejected.advance();
     expect(rejected.platform.openedUrls).toEqual([`${testConfig.serverOrigin}/registration/reg_mobile/17`]);
   });
 });

@@ -1,5 +1,4 @@
 import { computed, signal } from "@preact/signals-core";
-import { webAddress } from "../../platform/addresses";
 import type { Answer, Operation } from "../../services";
 import { isFailed, list, member, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
@@ -10,7 +9,7 @@ import { readSession, type SessionRecord } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
 import { shellTexts } from "../../templates/common/texts";
 import { homeEnglishTexts, homeTexts } from "../../templates/home/texts";
-import { midnightStamp } from "../../util/dates";
+import { midnightStamp } from "../../util/stamps";
 import { listCopy } from "../common/listCopy";
 
 export const SLIDE_MS = 2000;
@@ -93,10 +92,12 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
   /** The month the month tab shows, once one has been picked. */
   const month = signal<MonthChoice | null>(null);
 
-  const openInBrowser = (url: unknown) => {
-    const address = webAddress(url);
-    if (address !== undefined) ctx.platform.system?.openUrl(address);
-  };
+  // The address check comes with the code that opens addresses, after the first load.
+  const openInBrowser = (url: unknown) =>
+    void import("../../platform/addresses").then(({ webAddress }) => {
+      const address = webAddress(url);
+      if (address !== undefined) ctx.platform.system?.openUrl(address);
+    });
 
   // Overlays and popups take the language at the moment they are shown: the switch may have changed it.
   const send = <Request, Reply>(operation: Operation<Request, Reply>, record: NoInfer<Request>) =>
@@ -125,7 +126,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     }, SLIDE_MS);
   };
 
-  // The last list answer until it is stored, under its key, as the server sent it.
+  // Each key's newest list answer until it is stored, as the server sent it.
   const copy = listCopy(ctx);
 
   // Each list request owns the view until a newer one starts.
@@ -146,8 +147,8 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
       view.value = "empty";
       return;
     }
-    // The cards come from the answer itself; the copy for the details screen is written once
-    // they are on screen (a long list takes the device a while to store).
+    // The cards come from the answer itself; the copy for the details screen is written when a
+    // card is tapped or the screen is left (a long list takes the device a while to store).
     copy.hold(key, events);
     prepared.value = eventCards(events, ctx.services.site.eventPictures);
     view.value = prepared.value.en.length === 0 ? "empty" : "result";
@@ -220,8 +221,6 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     }),
     showUpcoming,
     searchMonth,
-    /** The layout calls it once a list's cards are painted. */
-    cardsDrawn: copy.drawn,
     openEvent,
     tapBanner,
     switchLanguage,

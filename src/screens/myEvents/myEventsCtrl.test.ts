@@ -102,14 +102,12 @@ describe("my events list", () => {
     expect(t.model.view.value).toBe("result");
   });
 
-  it.each([
-    ["the cards are drawn", (t: Awaited<ReturnType<typeof enter>>) => t.model.cardsDrawn()],
-    ["the screen is left", (t: Awaited<ReturnType<typeof enter>>) => void t.app.nav.go("notifications")],
-  ])("keeps the list, as the server sent it, once %s", async (_when, act) => {
+  it("keeps the list, as the server sent it, once the screen is left", async () => {
     const t = await enter();
     expect(t.model.cards.value.map((c) => c.booking)).toEqual([payable]);
+    await t.advance(5000);
     expect(t.platform.backend.get("appusereventsdetails")).toBeNull();
-    act(t);
+    void t.app.nav.go("notifications");
     await t.advance(1000);
     expect(t.platform.backend.get("appusereventsdetails")).toBe(JSON.stringify([payable]));
   });
@@ -389,11 +387,7 @@ describe("in the checkout", () => {
     t.tap("Okay");
     await t.advance();
     expect(t.model.cards.value[0]?.booking.event_payment_status).toBe("Paid");
-    // The list it replaced was kept first; the fresh one once it is drawn.
-    expect(JSON.parse(t.platform.backend.get("appusereventsdetails") ?? "[]")[0].event_payment_status).toBe("Unpaid");
-    t.model.cardsDrawn();
-    await t.advance();
-    expect(JSON.parse(t.platform.backend.get("appusereventsdetails") ?? "[]")[0].event_payment_status).toBe("Paid");
+    expect(t.platform.backend.get("appusereventsdetails")).toBeNull();
     // Later loads of the closed window change nothing; the blocker is gone.
     browser.events.onLoadStop?.(VALID);
     await t.advance();
@@ -401,6 +395,10 @@ describe("in the checkout", () => {
     t.platform.pressBack();
     await t.advance();
     expect(t.popupTitles()).toEqual(["Exit App?"]);
+    // The fresh list replaced the one held unwritten, and is the one kept when the screen is left.
+    void t.app.nav.go("notifications");
+    await t.advance();
+    expect(JSON.parse(t.platform.backend.get("appusereventsdetails") ?? "[]")[0].event_payment_status).toBe("Paid");
   });
 
   it('a "Failed" answer to a success record still shows under "Response"; without user_events the list stays', async () => {

@@ -42,10 +42,10 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
     return button;
   };
 
-  // The last list until it is stored, as the server sent it.
+  // The newest list until it is stored, as the server sent it.
   const copy = listCopy(ctx);
 
-  // The cards come from the answer itself; its copy is written once they are on screen.
+  // The cards come from the answer itself; its copy is written when the screen is left.
   const showList = (items: readonly unknown[]) => {
     copy.hold(USER_EVENTS, items);
     now.value = stamp();
@@ -76,8 +76,6 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
     view,
     cards,
     payButtonOf,
-    /** The view calls it once a list's cards are painted. */
-    cardsDrawn: copy.drawn,
     showUserEventsList,
     fetchPaymentGatewayKeyData: payment.fetchPaymentGatewayKeyData,
     /** The pay button's action, only while the rule lets it be tapped. */

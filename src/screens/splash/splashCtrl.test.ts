@@ -76,4 +76,45 @@ describe("splash", () => {
     await t.advance(3000);
     expect(t.screen()).toBe("home");
   });
+
+  // The page painted its splash before the code came: the times count from that first frame.
+  it.each([
+    ["1200 ms", 1200, 1550, 1800],
+    ["longer than the splash lasts", 4500, 0, 0],
+  ])(
+    "with the first frame on screen for %s, the brand goes and home opens that much sooner",
+    async (_n, age, out, check) => {
+      // Fake timers bring their own clock, so the paint is given on it, once they are on.
+      const prepare = () =>
+        void vi
+          .spyOn(performance, "getEntriesByType")
+          .mockImplementation(
+            () => [{ name: "first-contentful-paint", startTime: performance.now() - age }] as PerformanceEntryList,
+          );
+      const t = await startTestApp(
+        { newuser: session },
+        {
+          prepare: (p) => {
+            prepare();
+            p.fakeHttp.on("/?format=json", ipAnswer);
+          },
+        },
+      );
+      const brandIn = t.app.nav.shown("splash")?.model.brandIn;
+      const checked = () => t.platform.fakeHttp.paths().includes("/index.php/webservices/User/check_UserActiveStatus");
+      if (out > 0) {
+        await t.advance(out - 1);
+        expect(brandIn).toMatchObject({ value: true });
+      }
+      await t.advance(out > 0 ? 1 : 0);
+      expect(brandIn).toMatchObject({ value: false });
+      if (check > out) {
+        await t.advance(check - out - 1);
+        expect(checked()).toBe(false);
+      }
+      await t.advance(check > out ? 1 : 0);
+      expect(checked()).toBe(true);
+      expect(t.screen()).toBe("home");
+    },
+  );
 });

@@ -7,16 +7,34 @@ export const BRAND_OUT_MS = 2750;
 export const CHECK_MS = 3000;
 
 /**
+ * How long the page's first frame (the splash as index.html paints it, before any code has
+ * arrived) has been on screen; 0 where the browser does not tell. On a slow line the code
+ * comes a second or more after that frame, and the person has been looking at the splash
+ * all along.
+ */
+export function bootSplashShownMs(): number {
+  if (typeof performance === "undefined" || typeof performance.getEntriesByType !== "function") return 0;
+  const paint = performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint");
+  return paint ? Math.min(Math.max(performance.now() - paint.startTime, 0), CHECK_MS) : 0;
+}
+
+/**
  * The first screen of every run: resets the language, looks up the public address,
- * and after three seconds checks a stored session before opening the home screen.
+ * and three seconds after the splash first showed checks a stored session before
+ * opening the home screen.
  */
 export function splashCtrl(ctx: ScreenContext<"splash">) {
   ctx.store.setLanguage("Gujrati");
+  // The splash's times count from its first frame, not from this screen's entry.
+  const shown = bootSplashShownMs();
 
   const brandIn = signal(true);
-  ctx.scope.setTimeout(() => {
-    brandIn.value = false;
-  }, BRAND_OUT_MS);
+  ctx.scope.setTimeout(
+    () => {
+      brandIn.value = false;
+    },
+    Math.max(BRAND_OUT_MS - shown, 0),
+  );
 
   const address = ctx.lookUpAddress();
 
@@ -39,7 +57,7 @@ export function splashCtrl(ctx: ScreenContext<"splash">) {
     if (outcome.ok && isFailed(outcome.answer)) ctx.store.clearAll();
     void ctx.nav.root("home");
   };
-  ctx.scope.setTimeout(() => void check(), CHECK_MS);
+  ctx.scope.setTimeout(() => void check(), CHECK_MS - shown);
 
   return { brandIn };
 }

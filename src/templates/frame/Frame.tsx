@@ -1,12 +1,58 @@
 // Lets components re-render when a signal they read changes.
 import "@preact/signals";
-import { useEffect } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import type { ScreenModels } from "../../screens";
 import type { ShownScreen } from "../../shell/navigator";
+import type { Overlays as OverlayState } from "../../shell/overlays";
 import { type ScreenModel, type ScreenName, screens } from "../../shell/screens";
 import type { Shell } from "../../shell/shell";
-import { Overlays } from "./Overlays";
+import type { Overlays as OverlaysView } from "./Overlays";
 import { viewOf } from "./views";
+
+type OverlaysComponent = typeof OverlaysView;
+let overlaysView: OverlaysComponent | undefined;
+let overlaysLoading: Promise<OverlaysComponent> | undefined;
+
+/**
+ * The popups', sheets' and loading overlay's layouts, fetched apart from the first load once the
+ * frame has first painted (the splash is up for a while then), so they are here long before a
+ * first popup, and before the network might go.
+ */
+function loadOverlays(): Promise<OverlaysComponent> {
+  if (!overlaysLoading) {
+    const loading = import("./overlaysChunk").then((m) => {
+      overlaysView = m.Overlays;
+      return m.Overlays;
+    });
+    // A failed fetch is tried again at the next call.
+    loading.catch(() => {
+      if (overlaysLoading === loading) overlaysLoading = undefined;
+    });
+    overlaysLoading = loading;
+  }
+  return overlaysLoading;
+}
+
+/** What the overlays hold is drawn once their layouts are here. */
+function LazyOverlays({ overlays }: { overlays: OverlayState }) {
+  const [View, setView] = useState(() => overlaysView);
+  // Something to show before the layouts came tries the fetch again (an earlier one may have failed).
+  const waiting =
+    !View &&
+    (overlays.modals.value.length > 0 ||
+      overlays.popups.value.length > 0 ||
+      overlays.popover.value !== null ||
+      overlays.actionSheet.value !== null ||
+      overlays.loading.value !== null);
+  useEffect(() => {
+    if (View) return;
+    loadOverlays().then(
+      (view) => setView(() => view),
+      () => {},
+    );
+  }, [View, waiting]);
+  return View ? <View overlays={overlays} /> : null;
+}
 
 // Generic in the name, so each screen's view gets its own screen's model.
 function ScreenHost<N extends ScreenName>({ screen }: { screen: ShownScreen<ScreenModels, N> }) {
@@ -63,7 +109,7 @@ export function Frame({ shell }: { shell: Shell<ScreenModels> }) {
       <main class={`stage${screen && screens[screen.name].bar ? " with-bar" : ""}`}>
         {screen && <ScreenHost key={screen.id} screen={screen} />}
       </main>
-      <Overlays overlays={shell.overlays} />
+      <LazyOverlays overlays={shell.overlays} />
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import type { ScreenModels } from "../../screens";
 import type { ScreenName } from "../../shell/screens";
-import * as home from "../home";
 import { NoNetworkModelView } from "../noNetworkModelView";
 import * as noNetworkPage from "../noNetworkPage";
 import * as splash from "../splash";
@@ -9,10 +8,10 @@ import type { ScreenLayout, ScreenView } from "./screenView";
 
 type Layouts = { [N in ScreenName]: () => Promise<ScreenLayout<ScreenModels[N]>> };
 
-// The splash, home and no-network layouts load with the app; the rest when first entered.
+// The splash and no-network layouts load with the app, home's as it starts; the rest when first entered.
 const layouts: Layouts = {
   splash: async () => splash,
-  home: async () => home,
+  home: () => import("../home"),
   noNetworkPage: async () => noNetworkPage,
   registration: () => import("../registration"),
   login: () => import("../login"),

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from "preact/hooks";
-import noMonthEvents from "../../img/backgrounds/no_month_events.svg";
+import { useRef } from "preact/hooks";
+// Shown only after a month was picked: a file of its own, not part of the first load.
+import noMonthEvents from "../../img/backgrounds/no_month_events.svg?no-inline";
 import noUpcomingEvents from "../../img/backgrounds/no_upcoming_events.svg";
 import searching from "../../img/backgrounds/searching_events.svg";
 import type { EventCard, HomeModel } from "../../screens/home/homeCtrl";
@@ -153,10 +154,6 @@ function EventList({ model }: { model: HomeModel }) {
   const t = model.texts.value;
   const view = model.view.value;
   const cards = model.cards.value;
-  // Effects run once the frame is painted: the list is on screen.
-  useEffect(() => {
-    if (view === "result") model.cardsDrawn();
-  }, [model, view, cards]);
   if (view === "searching") {
     return <img class="home-state-picture" src={searching} alt={t.searching} />;
   }

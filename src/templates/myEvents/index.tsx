@@ -1,4 +1,3 @@
-import { useEffect } from "preact/hooks";
 import alotedpaid from "../../img/alotedpaid.svg";
 import alotedunpaid from "../../img/alotedunpaid.svg";
 import noMyEvents from "../../img/backgrounds/no_myevents.svg";
@@ -80,10 +79,6 @@ function MyEvents({ model }: { model: MyEventsModel }) {
   const t = model.texts;
   const view = model.view.value;
   const cards = model.cards.value;
-  // Effects run once the frame is painted: the cards are on screen.
-  useEffect(() => {
-    if (view === "result") model.cardsDrawn();
-  }, [model, view, cards]);
   return (
     <div class="my-events">
       {view === "searching" && <img class="page-picture" src={searching} alt={t.searching} />}

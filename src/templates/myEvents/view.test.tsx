@@ -22,7 +22,7 @@ const booking = (name: string, changes: Record<string, unknown>) => ({
   ...changes,
 });
 
-it("draws each card's pay button as the rule says and takes it away once its deadline has passed; keeps the list once drawn", async () => {
+it("draws each card's pay button as the rule says and takes it away once its deadline has passed; keeps the list once the screen is left", async () => {
   const t = await renderScreen("myEvents", {
     store: { newuser: JSON.stringify({ user_id: "17" }) },
     language: "English",
@@ -44,7 +44,10 @@ it("draws each card's pay button as the rule says and takes it away once its dea
   expect(screen.getByRole("img", { name: "Allotted, paid" })).toBeTruthy();
   await vi.advanceTimersByTimeAsync(3000);
   expect(buttons()).toEqual([]);
-  // Once the cards are drawn the list is kept as it came.
+  // Once the screen is left the list is kept as it came.
+  expect(t.platform.backend.get("appusereventsdetails")).toBeNull();
+  await t.app.nav.go("notifications");
+  await t.advance();
   expect(
     JSON.parse(t.platform.backend.get("appusereventsdetails") ?? "[]").map((b: { booking_id: string }) => b.booking_id),
   ).toEqual(["Open", "Blocked", "Paid"]);
