@@ -210,11 +210,55 @@ const results = {
   ...load,
 };
 
+/**
+ * Each goal beside its figure; a goal missed says where the time goes, as traces of these runs
+ * showed it, so a reader of latest.json knows what is left and why.
+ */
+const GOALS: { figure: string; atMost: number; whenMissed: string }[] = [
+  { figure: "initialKB", atMost: 24, whenMissed: "the build's module list shows what the first load holds" },
+  { figure: "browserTotalKB", atMost: 100, whenMissed: "every chunk a browser can load, summed" },
+  { figure: "nativeChunkKB", atMost: 12, whenMissed: "the phone-only chunk" },
+  {
+    figure: "firstCardSlow3gMs",
+    atMost: 4200,
+    whenMissed:
+      "the splash paints at about 0.57 s and holds 3 s from then; home's list request then takes a slow-3G round trip (about 0.54 s) and the first cards about 0.15 s to draw at 4x CPU: about 4.3-4.4 s, unless the list were asked for before home opens",
+  },
+  {
+    figure: "firstCardSlow3g1000Ms",
+    atMost: 4800,
+    whenMissed: "as for the seeded list, plus 1.6 MB over 400 kbps after the first byte",
+  },
+  {
+    figure: "firstCardPhoneSlow3gMs",
+    atMost: 3700,
+    whenMissed: "the app's files are local, but the splash's 3 s and the site's slow-3G round trips remain",
+  },
+  {
+    figure: "listLongestTaskMs",
+    atMost: 50,
+    whenMissed:
+      "one task remains: the answer's last piece, its JSON parse (1.6 MB), building the cards and their first draw; the stored copy's write is no longer in it",
+  },
+  {
+    figure: "phoneListLongestTaskMs",
+    atMost: 50,
+    whenMissed: "as in the browser, and the bridge hands the 1.6 MB answer over in one piece",
+  },
+  { figure: "answerTtfbMsUncached", atMost: 5, whenMissed: "the stand-in's list query and encoding" },
+];
+const goals = GOALS.map(({ figure, atMost, whenMissed }) => {
+  const value = figures[figure] as number;
+  const met = value <= atMost;
+  return met ? { figure, atMost, value, met } : { figure, atMost, value, met, why: whenMissed };
+});
+
 console.table(results);
+console.table(goals.map(({ figure, atMost, value, met }) => ({ figure, atMost, value, met })));
 const dir = join(import.meta.dirname, "results");
 mkdirSync(dir, { recursive: true });
 writeFileSync(
   join(dir, "latest.json"),
-  `${JSON.stringify({ date: new Date().toISOString(), ...figures, results }, null, 2)}\n`,
+  `${JSON.stringify({ date: new Date().toISOString(), ...figures, goals, results }, null, 2)}\n`,
 );
 console.log(`written to ${join(dir, "latest.json")}`);
