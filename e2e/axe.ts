@@ -7,7 +7,7 @@ import { expect } from "./fixtures";
 const AXE_SCRIPT = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 /** Screen changes fade and slide in; colours are only measured once they have settled. */
-const ANIMATIONS_SETTLED = () =>
+export const ANIMATIONS_SETTLED = () =>
   document
     .getAnimations()
     .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY);

@@ -13,6 +13,8 @@ import type { ConfirmationModel } from "../../screens/myEvents/payment";
 import { GrowingList } from "../common/GrowingList";
 import type { Contents, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
+import { CaptionedPicture } from "../common/CaptionedPicture";
+import { KeepNumbers } from "../common/Text";
 import "./myEvents.css";
 
 const PICTURES: Record<StatePicture, string> = { waiting, notallot, alotedunpaid, alotedpaid };
@@ -92,8 +94,8 @@ function MyEvents({ model }: { model: MyEventsModel }) {
   }, [model, view, cards]);
   return (
     <div class="my-events">
-      {view === "searching" && <img class="page-picture" src={searching} alt={t.searching} />}
-      {view === "empty" && <img class="page-picture" src={noMyEvents} alt={t.empty} />}
+      {view === "searching" && <CaptionedPicture src={searching} text={t.searching} />}
+      {view === "empty" && <CaptionedPicture src={noMyEvents} text={t.empty} />}
       {view === "result" && (
         // A card is most of a screen tall: five cover the screen and the margin below it.
         <GrowingList class="booking-cards" items={cards} step={BOOKINGS_STEP}>
@@ -108,7 +110,9 @@ function PaymentConfirmation({ model }: { model: ConfirmationModel }) {
   return (
     <div class="payment-confirmation">
       {model.lines.map((line) => (
-        <p key={line}>{line}</p>
+        <p key={line}>
+          <KeepNumbers text={line} />
+        </p>
       ))}
     </div>
   );

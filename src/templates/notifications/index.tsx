@@ -7,6 +7,7 @@ import type { NotificationCard, NotificationsModel } from "../../screens/notific
 import { GrowingList } from "../common/GrowingList";
 import type { ScreenView } from "../frame/screenView";
 import "../common/screens.css";
+import { CaptionedPicture } from "../common/CaptionedPicture";
 import "./notifications.css";
 
 interface CardProps {
@@ -39,8 +40,8 @@ function Notifications({ model }: { model: NotificationsModel }) {
   const view = model.view.value;
   return (
     <div class="notifications">
-      {view === "searching" && <img class="page-picture" src={searching} alt={t.searching} />}
-      {view === "empty" && <img class="page-picture" src={noNotifications} alt={t.empty} />}
+      {view === "searching" && <CaptionedPicture src={searching} text={t.searching} />}
+      {view === "empty" && <CaptionedPicture src={noNotifications} text={t.empty} />}
       {view === "result" && (
         <GrowingList class="notification-cards" items={model.cards.value}>
           {(card) => <Card key={card.key} card={card} unreadLabel={t.unread} />}

@@ -9,6 +9,7 @@ import type {
 import type { Field } from "../../shell/form";
 import { opensOnKeys, TextArea, TextField } from "../common/Form";
 import { SafeHtml } from "../common/SafeHtml";
+import { keepMarks } from "../common/Text";
 import type { Contents, ScreenView } from "../frame/screenView";
 import { registrationEnglish as E } from "./texts";
 import "./registration.css";
@@ -230,7 +231,7 @@ function PageThree({ model }: { model: RegistrationModel }) {
         <TextArea field={t.user_addon_practised_craft} placeholder={p.user_addon_practised_craft} />
       </Line>
       <div class="reg-award-question">
-        <p id="reg-award-question">{texts.awardQuestion}</p>
+        <p id="reg-award-question">{keepMarks(texts.awardQuestion)}</p>
         {/* biome-ignore lint/a11y/useSemanticElements: two toggle buttons read better than a fieldset here */}
         <div class="reg-award-answers" role="group" aria-labelledby="reg-award-question">
           <button type="button" class="reg-answer" aria-pressed={answer === "Yes"} onClick={model.showDivAward}>
@@ -335,16 +336,16 @@ function CraftList({ model }: { model: CraftListModel }) {
 function Confirmation({ model }: { model: ConfirmationModel }) {
   return (
     <div class="reg-confirm">
-      <div class="reg-confirm-line">
-        <input id="reg-confirm-tick" type="checkbox" checked={model.ticked.value} onChange={model.tickmarkClick} />
+      {/* The whole sentence is the tick box's target; the link has a row of its own. */}
+      <label class="reg-confirm-line">
+        <input type="checkbox" checked={model.ticked.value} onChange={model.tickmarkClick} />
         <span>
-          <label for="reg-confirm-tick">{E.agreeBefore}</label>{" "}
-          <button type="button" class="link-button reg-terms-link" onClick={model.openTerms}>
-            {E.agreeLink}
-          </button>{" "}
-          <label for="reg-confirm-tick">{E.agreeAfter}</label>
+          {E.agreeBefore} {E.agreeLink} {E.agreeAfter}
         </span>
-      </div>
+      </label>
+      <button type="button" class="link-button target reg-terms-link" onClick={model.openTerms}>
+        {E.agreeLink}
+      </button>
       {model.ErrorAlert1.value && (
         <p class="popup-error" role="alert">
           {E.tickHint}
