@@ -11,8 +11,8 @@ const NUMBERED = /(\S*\d\S*)/;
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2}T?)(\d{1,2}:\d{2}(?::\d{2})?\S*)$/;
 
 /**
- * A line whose amounts, dates and times never break inside: each goes whole onto a line,
- * a date-time written without a space may go onto two, after its date.
+ * A line whose amounts, dates and times never break inside: each goes whole onto a line.
+ * Only a date-time wider than a whole line (large text) goes onto two, after its date.
  */
 export function KeepNumbers({ text }: { text: string }) {
   const parts: ComponentChildren[] = [];
@@ -25,7 +25,15 @@ export function KeepNumbers({ text }: { text: string }) {
       }
       const dateTime = DATE_TIME.exec(part);
       if (!dateTime) parts.push(<span class="keep">{part}</span>);
-      else parts.push(<span class="keep">{dateTime[1]}</span>, <wbr />, <span class="keep">{dateTime[2]}</span>);
+      else
+        parts.push(
+          // Whole onto the next line where it fits there; split after its date only where not.
+          <span class="keep-whole">
+            <span class="keep">{dateTime[1]}</span>
+            <wbr />
+            <span class="keep">{dateTime[2]}</span>
+          </span>,
+        );
     });
   return <>{parts}</>;
 }

@@ -93,7 +93,8 @@ function MyEvents({ model }: { model: MyEventsModel }) {
     if (view === "result") model.cardsDrawn();
   }, [model, view, cards]);
   return (
-    <div class="my-events">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the list (often without a button in it) scrolls from the keyboard once it has the focus
+    <section class="my-events" aria-label={t.title} tabIndex={0}>
       {view === "searching" && <CaptionedPicture src={searching} text={t.searching} />}
       {view === "empty" && <CaptionedPicture src={noMyEvents} text={t.empty} />}
       {view === "result" && (
@@ -102,7 +103,7 @@ function MyEvents({ model }: { model: MyEventsModel }) {
           {(card) => <Card key={card.key} model={model} card={card} />}
         </GrowingList>
       )}
-    </div>
+    </section>
   );
 }
 

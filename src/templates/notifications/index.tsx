@@ -39,7 +39,8 @@ function Notifications({ model }: { model: NotificationsModel }) {
   const t = model.texts;
   const view = model.view.value;
   return (
-    <div class="notifications">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the list (nothing in it takes the focus) scrolls from the keyboard once it has the focus
+    <section class="notifications" aria-label={t.title} tabIndex={0}>
       {view === "searching" && <CaptionedPicture src={searching} text={t.searching} />}
       {view === "empty" && <CaptionedPicture src={noNotifications} text={t.empty} />}
       {view === "result" && (
@@ -47,7 +48,7 @@ function Notifications({ model }: { model: NotificationsModel }) {
           {(card) => <Card key={card.key} card={card} unreadLabel={t.unread} />}
         </GrowingList>
       )}
-    </div>
+    </section>
   );
 }
 

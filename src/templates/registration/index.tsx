@@ -368,10 +368,11 @@ function TermsView({ model }: { model: TermsViewModel }) {
           {model.title}
         </h1>
       </div>
-      <div class="reg-terms-body">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the terms (often without a link) scroll from the keyboard once they have the focus */}
+      <section class="reg-terms-body" aria-labelledby="reg-terms-title" tabIndex={0}>
         <h2 class="reg-terms-heading">{model.heading}</h2>
         <SafeHtml class="reg-terms-text" html={model.html} />
-      </div>
+      </section>
     </div>
   );
 }
