@@ -111,6 +111,7 @@ test.describe("profile", () => {
     await profile(home).getByRole("textbox", { name: "ઇવેન્ટ એવોર્ડ નામ દાખલ કરો" }).fill("Best Cooperative");
     await profile(home).getByRole("textbox", { name: "ઇવેન્ટ એવોર્ડની તારીખ પસંદ કરો" }).click();
     const picker = home.getByRole("dialog", { name: "તારીખ પસંદ કરો" });
+    await expectAccessible(home, "the date picker");
     await picker.locator("input").fill("2021-08-15");
     await picker.getByRole("button", { name: "ઠીક છે" }).click();
     const photo = profile(home).getByRole("textbox", { name: "જોડાણ તરીકે એવોર્ડ ફોટો અપલોડ કરો" });

@@ -7,18 +7,33 @@ import type { ContactChangeForm } from "../../screens/profile/contactChange";
 import type { DownloadSuccessModel } from "../../screens/profile/download";
 import type { ProfileModel, ProfileRow } from "../../screens/profile/profileCtrl";
 import { opensOnKeys, TextField } from "../common/Form";
+import { EmailAddress } from "../common/Text";
 import type { Contents, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import "./profile.css";
 import { rowPlaceholders } from "./texts";
 
-function Value({ value, placeholder, multiline }: { value: string; placeholder: string; multiline?: boolean }) {
-  return value === "" ? (
-    <span class="profile-value profile-placeholder" lang="en">
-      {placeholder}
+function Value({
+  value,
+  placeholder,
+  multiline,
+  email,
+}: {
+  value: string;
+  placeholder: string;
+  multiline?: boolean;
+  email?: boolean;
+}) {
+  if (value === "")
+    return (
+      <span class="profile-value profile-placeholder" lang="en">
+        {placeholder}
+      </span>
+    );
+  return (
+    <span class={multiline ? "profile-value multiline" : "profile-value"}>
+      {email ? <EmailAddress address={value} /> : value}
     </span>
-  ) : (
-    <span class={multiline ? "profile-value multiline" : "profile-value"}>{value}</span>
   );
 }
 
@@ -55,7 +70,12 @@ function Row({ row, markText, showWhole }: { row: ProfileRow; markText: string; 
   const inner = (
     <>
       <span class="profile-label">{row.label}</span>
-      <Value value={row.value.value} placeholder={row.placeholder} multiline={row.multiline} />
+      <Value
+        value={row.value.value}
+        placeholder={row.placeholder}
+        multiline={row.multiline}
+        email={row.name === "user_email"}
+      />
     </>
   );
   if (!row.tap || !row.mark) return <div class="profile-row">{inner}</div>;
