@@ -23,6 +23,10 @@ test("the menu's About, Privacy and Contact pages show the site's texts, formatt
     await expect(page.locator("li").first()).toBeVisible();
     expect(await page.locator("script, [onerror], [onload]").count()).toBe(0);
     expect(await page.locator('a[href^="javascript:"]').count()).toBe(0);
+    // The link the sanitiser took the address from reads as the text round it.
+    const emptied = page.getByText("open the map");
+    const look = (el: Element) => [getComputedStyle(el).color, getComputedStyle(el).textDecorationLine];
+    expect(await emptied.evaluate(look)).toEqual(await emptied.locator("xpath=..").evaluate(look));
     await expectAccessible(home, `the ${title} page`);
     await home.getByRole("button", { name: "Back" }).click();
     await expect(home.locator('[data-screen="home"]')).toBeVisible();

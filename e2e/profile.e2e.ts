@@ -61,6 +61,29 @@ test.describe("profile", () => {
     expect(await home.evaluate(() => localStorage.getItem("app_language_value"))).toBe("Gujrati");
   });
 
+  test("the e-mail field keeps blanks typed key by key; the address goes out trimmed and whole", async ({
+    home,
+    site,
+  }) => {
+    await openProfile(home, "9876543210");
+    const calls = recordCalls(home, site);
+    await profile(home)
+      .getByRole("button", { name: /ઇમેઇલ આઈડી/ })
+      .click();
+    const field = popup(home).getByRole("textbox");
+    await expect(field).toHaveAttribute("inputmode", "email");
+    const typed = "  new.mail@example.org ";
+    await field.pressSequentially(typed);
+    await expect(field).toHaveValue(typed);
+    await popup(home).getByRole("button", { name: "અપડેટ" }).click();
+    await expect(popup(home).getByRole("heading", { name: "પ્રતિસાદ" })).toBeVisible();
+    await popup(home).getByRole("button", { name: "ઠીક છે" }).click();
+    expect(calls.sent("/User/user_updateemailid")).toEqual([
+      { new_email: "new.mail@example.org", user_id: expect.anything(), app_language: "Gujrati" },
+    ]);
+    await expect(profile(home).getByRole("button", { name: /ઇમેઇલ આઈડી/ })).toContainText("new.mail@example.org");
+  });
+
   test("a password change signs out, and the new password signs in", async ({ home }) => {
     await openProfile(home, "9876500001");
     await home.locator(".bar").getByRole("button", { name: "પાસવર્ડ" }).click();
@@ -88,6 +111,7 @@ test.describe("profile", () => {
     await profile(home).getByRole("textbox", { name: "ઇવેન્ટ એવોર્ડ નામ દાખલ કરો" }).fill("Best Cooperative");
     await profile(home).getByRole("textbox", { name: "ઇવેન્ટ એવોર્ડની તારીખ પસંદ કરો" }).click();
     const picker = home.getByRole("dialog", { name: "તારીખ પસંદ કરો" });
+    await expectAccessible(home, "the date picker");
     await picker.locator("input").fill("2021-08-15");
     await picker.getByRole("button", { name: "ઠીક છે" }).click();
     const photo = profile(home).getByRole("textbox", { name: "જોડાણ તરીકે એવોર્ડ ફોટો અપલોડ કરો" });

@@ -95,6 +95,12 @@ test("a visitor registers: three pages, photos, the terms, the account, and back
   await terms.getByRole("button", { name: "Back" }).click();
   await home.getByRole("button", { name: "Finish" }).click();
   await expectAccessible(home, "the registration confirmation");
+  // The whole sentence is the tick box's target, away from the link's own row.
+  const sentence = popup(home).getByText("and would like to continue.");
+  await sentence.click();
+  await expect(popup(home).getByRole("checkbox")).toBeChecked();
+  await sentence.click();
+  await expect(popup(home).getByRole("checkbox")).not.toBeChecked();
   let answered = 0;
   const uploaded = new Promise<void>((done) =>
     home.on("response", (r) => {

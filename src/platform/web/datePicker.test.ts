@@ -5,6 +5,8 @@ import { pickDate } from "./datePicker";
 
 const dialog = () => document.querySelector<HTMLElement>("[role=dialog]");
 const input = () => document.querySelector<HTMLInputElement>("input[type=date]") as HTMLInputElement;
+/** The form inside the dialog, which Enter submits. */
+const form = () => dialog()?.querySelector("form");
 const ok = () => document.querySelector<HTMLButtonElement>(".date-picker-ok") as HTMLButtonElement;
 
 function type(value: string) {
@@ -63,10 +65,10 @@ describe("web date picker", () => {
   it("does not answer an OK while the day is outside the limits", async () => {
     const picked = pickDate({ initial: new Date(2024, 5, 15), ...range });
     type("2025-01-01");
-    dialog()?.dispatchEvent(new Event("submit", { cancelable: true }));
+    form()?.dispatchEvent(new Event("submit", { cancelable: true }));
     expect(dialog()).not.toBeNull();
     type("2024-12-20");
-    dialog()?.dispatchEvent(new Event("submit", { cancelable: true }));
+    form()?.dispatchEvent(new Event("submit", { cancelable: true }));
     expect((await picked)?.getDate()).toBe(20);
   });
 
@@ -121,5 +123,15 @@ describe("web date picker", () => {
       "તારીખ પસંદ કરો",
       "ઠીક છે",
     ]);
+  });
+
+  it.each([
+    ["en", "en-IN"],
+    ["gu", "gu-IN"],
+  ])("in %s the date input writes the day first (its language %s); the dialog is no form itself", (page, input) => {
+    document.documentElement.lang = page;
+    void pickDate({ initial: new Date(2024, 5, 15) });
+    expect(document.querySelector<HTMLInputElement>(".date-picker-input")?.lang).toBe(input);
+    expect(dialog()?.tagName).toBe("DIV");
   });
 });

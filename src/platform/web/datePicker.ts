@@ -7,6 +7,9 @@ const texts = {
   gu: { title: "તારીખ પસંદ કરો", date: "તારીખ", ok: "ઠીક છે", cancel: "રદ કરો" },
 };
 
+/** The input's own language: one that writes the day first, as the app writes dates. */
+const DAY_FIRST = { en: "en-IN", gu: "gu-IN" } as const;
+
 /** The day as a date input writes it, "yyyy-MM-dd", in local time. */
 function dayText(date: Date): string {
   if (Number.isNaN(date.getTime())) return "";
@@ -38,7 +41,6 @@ export const pickDate: DatePicker["pickDate"] = ({ initial, min, max }) =>
       name: "date-picker",
       title: t.title,
       lang,
-      form: true,
       onCancel: () => finish(undefined),
     });
     const { id } = layer;
@@ -51,6 +53,7 @@ export const pickDate: DatePicker["pickDate"] = ({ initial, min, max }) =>
     input.type = "date";
     input.id = `${id}-input`;
     input.className = "date-picker-input";
+    input.lang = DAY_FIRST[lang];
     if (lowest) input.min = lowest;
     if (highest) input.max = highest;
     let start = dayText(initial);
@@ -63,7 +66,15 @@ export const pickDate: DatePicker["pickDate"] = ({ initial, min, max }) =>
     const actions = document.createElement("div");
     actions.className = "date-picker-actions";
     actions.append(cancel, ok);
-    layer.dialog.append(label, input, actions);
+    // A form inside the dialog (a form may not be the dialog itself), so that Enter is OK.
+    const form = document.createElement("form");
+    form.className = "date-picker-form";
+    form.noValidate = true;
+    const field = document.createElement("div");
+    field.className = "date-picker-field";
+    field.append(label, input);
+    form.append(field, actions);
+    layer.dialog.append(form);
 
     // "yyyy-MM-dd" texts compare as the days they name.
     const chosen = () => {
@@ -76,7 +87,7 @@ export const pickDate: DatePicker["pickDate"] = ({ initial, min, max }) =>
     };
     input.addEventListener("input", update);
     input.addEventListener("change", update);
-    layer.dialog.addEventListener("submit", (event) => {
+    form.addEventListener("submit", (event) => {
       event.preventDefault();
       const day = chosen();
       if (day !== undefined) finish(midnightOf(day));

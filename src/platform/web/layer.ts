@@ -27,8 +27,6 @@ export function openLayer(options: {
   /** The title's class when it differs (one read out only). */
   titleClass?: string;
   lang: "en" | "gu";
-  /** A form, so that Enter submits it. */
-  form?: boolean;
   onCancel(): void;
 }): Layer {
   const id = `${options.name}-${++opened}`;
@@ -36,13 +34,12 @@ export function openLayer(options: {
 
   const backdrop = document.createElement("div");
   backdrop.className = `layer-backdrop ${options.name}-backdrop`;
-  const dialog = document.createElement(options.form ? "form" : "div");
+  const dialog = document.createElement("div");
   dialog.className = `layer ${options.name}`;
   dialog.setAttribute("role", "dialog");
   dialog.setAttribute("aria-modal", "true");
   dialog.setAttribute("aria-labelledby", `${id}-title`);
   dialog.lang = options.lang;
-  if (dialog instanceof HTMLFormElement) dialog.noValidate = true;
   const title = document.createElement("h2");
   title.id = `${id}-title`;
   title.className = options.titleClass ?? `${options.name}-title`;

@@ -7,7 +7,9 @@ interface TextFieldProps {
   field: Field;
   /** Marks the input once it has been left. */
   invalid?: boolean;
-  type?: "text" | "tel" | "password" | "email" | "number";
+  /** No "email" or "number": the browser rewrites what those hold (trims, drops), and a value
+   *  written back from them moves the caret; `inputMode` asks for their keyboard instead. */
+  type?: "text" | "tel" | "password";
   inputMode?: "text" | "tel" | "numeric" | "email";
   autoComplete?: string;
   placeholder?: string;

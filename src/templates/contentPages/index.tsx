@@ -3,13 +3,14 @@ import type { ContentPageModel } from "../../screens/contentPages/contentPagesCt
 import { SafeHtml } from "../common/SafeHtml";
 import type { ScreenView } from "../frame/screenView";
 import "../common/screens.css";
+import { CaptionedPicture } from "../common/CaptionedPicture";
 import "./contentPages.css";
 
 function ContentPage({ model }: { model: ContentPageModel }) {
   const view = model.view.value;
   return (
     <div class="content-page">
-      {view === "searching" && <img class="page-picture" src={searching} alt={model.texts.searching} />}
+      {view === "searching" && <CaptionedPicture src={searching} text={model.texts.searching} />}
       {view === "result" && (
         <article class="content-card" aria-labelledby="content-page-title">
           {/* Read out, not shown: the bar already says it; the site's own headings follow it. */}

@@ -9,6 +9,7 @@ import { memoCard } from "../common/memoCard";
 import { Picture } from "../common/Picture";
 import type { ScreenView } from "../frame/screenView";
 import "./home.css";
+import { CaptionedPicture } from "../common/CaptionedPicture";
 import { WindowedList } from "../common/WindowedList";
 
 const langOf = (language: string) => (isEnglish(language) ? "en" : "gu");
@@ -115,8 +116,11 @@ function Tabs({ model }: { model: HomeModel }) {
   );
 }
 
-/** A card's height and the gap below it, as home.css draws them. */
-const CARD_ROW_PX = 175 + 12;
+/** A card's height and the gap below it, as home.css draws them (in rem). */
+const CARD_ROW_REM = (175 + 12) / 16;
+
+/** The root text size in px: cards grow with it, and so do their rows. */
+const rootPx = () => Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
 
 interface CardProps {
   card: EventCard;
@@ -155,20 +159,20 @@ function EventList({ model }: { model: HomeModel }) {
   const view = model.view.value;
   const cards = model.cards.value;
   if (view === "searching") {
-    return <img class="home-state-picture" src={searching} alt={t.searching} />;
+    return <CaptionedPicture class="home-state-picture" src={searching} text={t.searching} />;
   }
   if (view === "empty") {
     const month = model.tab.value === "month";
     return (
-      <img
+      <CaptionedPicture
         class="home-state-picture"
         src={month ? noMonthEvents : noUpcomingEvents}
-        alt={month ? t.noMonth : t.noUpcoming}
+        text={month ? t.noMonth : t.noUpcoming}
       />
     );
   }
   return (
-    <WindowedList class="event-cards" items={cards} rowHeight={CARD_ROW_PX}>
+    <WindowedList class="event-cards" items={cards} rowHeight={CARD_ROW_REM * rootPx()}>
       {(card, index) => (
         <Card key={card.key} card={card} onOpen={model.openEvent} place={index + 1} of={cards.length} />
       )}

@@ -46,24 +46,22 @@ function Login({ model }: { model: LoginModel }) {
             invalid={!model.passwordOk.value}
           />
         </div>
-        <div class="login-terms">
-          {/* The label round the box makes a 44px target of the small tick box. */}
-          <label class="login-tick">
-            <input
-              id="login-terms"
-              type="checkbox"
-              checked={model.checked}
-              onChange={(event) => model.setChecked((event.currentTarget as HTMLInputElement).checked)}
-            />
-          </label>
+        {/* The whole sentence is the tick box's target; the link has a row of its own. */}
+        <label class="login-terms">
+          <input
+            type="checkbox"
+            checked={model.checked}
+            onChange={(event) => model.setChecked((event.currentTarget as HTMLInputElement).checked)}
+          />
           <span>
-            <label for="login-terms">{t.termsBefore}</label>
-            <button type="button" class="link-button login-terms-link" onClick={model.openTerms}>
-              {t.termsLink}
-            </button>
-            <label for="login-terms">{t.termsAfter}</label>
+            {t.termsBefore}
+            {t.termsLink}
+            {t.termsAfter}
           </span>
-        </div>
+        </label>
+        <button type="button" class="link-button target login-terms-link" onClick={model.openTerms}>
+          {t.termsLink}
+        </button>
         <button type="submit" class="button primary block" disabled={!model.canLogIn.value}>
           {t.logIn}
         </button>

@@ -12,6 +12,8 @@ import { GrowingList } from "../common/GrowingList";
 import { memoCard } from "../common/memoCard";
 import type { Contents, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
+import { CaptionedPicture } from "../common/CaptionedPicture";
+import { KeepNumbers } from "../common/Text";
 import "./myEvents.css";
 
 const PICTURES: Record<StatePicture, string> = { waiting, notallot, alotedunpaid, alotedpaid };
@@ -80,16 +82,17 @@ function MyEvents({ model }: { model: MyEventsModel }) {
   const view = model.view.value;
   const cards = model.cards.value;
   return (
-    <div class="my-events">
-      {view === "searching" && <img class="page-picture" src={searching} alt={t.searching} />}
-      {view === "empty" && <img class="page-picture" src={noMyEvents} alt={t.empty} />}
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the list (often without a button in it) scrolls from the keyboard once it has the focus
+    <section class="my-events" aria-label={t.title} tabIndex={0}>
+      {view === "searching" && <CaptionedPicture src={searching} text={t.searching} />}
+      {view === "empty" && <CaptionedPicture src={noMyEvents} text={t.empty} />}
       {view === "result" && (
         // A card is most of a screen tall: five cover the screen and the margin below it.
         <GrowingList class="booking-cards" items={cards} step={BOOKINGS_STEP}>
           {(card) => <Card key={card.key} model={model} card={card} />}
         </GrowingList>
       )}
-    </div>
+    </section>
   );
 }
 
@@ -97,7 +100,9 @@ function PaymentConfirmation({ model }: { model: ConfirmationModel }) {
   return (
     <div class="payment-confirmation">
       {model.lines.map((line) => (
-        <p key={line}>{line}</p>
+        <p key={line}>
+          <KeepNumbers text={line} />
+        </p>
       ))}
     </div>
   );

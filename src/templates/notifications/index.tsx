@@ -7,6 +7,7 @@ import { GrowingList } from "../common/GrowingList";
 import { memoCard } from "../common/memoCard";
 import type { ScreenView } from "../frame/screenView";
 import "../common/screens.css";
+import { CaptionedPicture } from "../common/CaptionedPicture";
 import "./notifications.css";
 
 interface CardProps {
@@ -32,15 +33,16 @@ function Notifications({ model }: { model: NotificationsModel }) {
   const t = model.texts;
   const view = model.view.value;
   return (
-    <div class="notifications">
-      {view === "searching" && <img class="page-picture" src={searching} alt={t.searching} />}
-      {view === "empty" && <img class="page-picture" src={noNotifications} alt={t.empty} />}
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the list (nothing in it takes the focus) scrolls from the keyboard once it has the focus
+    <section class="notifications" aria-label={t.title} tabIndex={0}>
+      {view === "searching" && <CaptionedPicture src={searching} text={t.searching} />}
+      {view === "empty" && <CaptionedPicture src={noNotifications} text={t.empty} />}
       {view === "result" && (
         <GrowingList class="notification-cards" items={model.cards.value}>
           {(card) => <Card key={card.key} card={card} unreadLabel={t.unread} />}
         </GrowingList>
       )}
-    </div>
+    </section>
   );
 }
 

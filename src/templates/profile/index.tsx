@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
 import downloadMark from "../../img/icons/download.svg";
 import writingMark from "../../img/icons/writing.svg";
 import type { PasswordForm } from "../../screens/profile/account";
@@ -6,27 +7,75 @@ import type { ContactChangeForm } from "../../screens/profile/contactChange";
 import type { DownloadSuccessModel } from "../../screens/profile/download";
 import type { ProfileModel, ProfileRow } from "../../screens/profile/profileCtrl";
 import { opensOnKeys, TextField } from "../common/Form";
+import { EmailAddress } from "../common/Text";
 import type { Contents, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import "./profile.css";
 import { rowPlaceholders } from "./texts";
 
-function Value({ value, placeholder, multiline }: { value: string; placeholder: string; multiline?: boolean }) {
-  return value === "" ? (
-    <span class="profile-value profile-placeholder" lang="en">
-      {placeholder}
+function Value({
+  value,
+  placeholder,
+  multiline,
+  email,
+}: {
+  value: string;
+  placeholder: string;
+  multiline?: boolean;
+  email?: boolean;
+}) {
+  if (value === "")
+    return (
+      <span class="profile-value profile-placeholder" lang="en">
+        {placeholder}
+      </span>
+    );
+  return (
+    <span class={multiline ? "profile-value multiline" : "profile-value"}>
+      {email ? <EmailAddress address={value} /> : value}
     </span>
-  ) : (
-    <span class={multiline ? "profile-value multiline" : "profile-value"}>{value}</span>
+  );
+}
+
+/** "XXXX XXXX 1234": the last four digits, as the national ID may be shown to anyone. */
+export const maskedAadhaar = (number: string) => `XXXX XXXX ${number.replace(/\s/g, "").slice(-4)}`;
+
+/**
+ * The Aadhaar number shows its last four digits only, where it can be read over a shoulder
+ * or in a screenshot; a tap shows it whole until the screen is left.
+ */
+function AadhaarRow({ row, showWhole }: { row: ProfileRow; showWhole: string }) {
+  const [whole, setWhole] = useState(false);
+  const number = row.value.value;
+  return (
+    <button
+      type="button"
+      class="profile-row profile-tap"
+      aria-pressed={whole}
+      aria-description={whole ? undefined : showWhole}
+      onClick={() => setWhole(true)}
+    >
+      <span class="profile-text">
+        <span class="profile-label">{row.label}</span>
+        <span class="profile-value">{whole ? number : maskedAadhaar(number)}</span>
+      </span>
+    </button>
   );
 }
 
 /** A row of a card; one with a mark is one button from edge to edge. */
-function Row({ row, markText }: { row: ProfileRow; markText: string }) {
+function Row({ row, markText, showWhole }: { row: ProfileRow; markText: string; showWhole: string }) {
+  if (row.name === "user_adhar_card_number" && row.value.value !== "")
+    return <AadhaarRow row={row} showWhole={showWhole} />;
   const inner = (
     <>
       <span class="profile-label">{row.label}</span>
-      <Value value={row.value.value} placeholder={row.placeholder} multiline={row.multiline} />
+      <Value
+        value={row.value.value}
+        placeholder={row.placeholder}
+        multiline={row.multiline}
+        email={row.name === "user_email"}
+      />
     </>
   );
   if (!row.tap || !row.mark) return <div class="profile-row">{inner}</div>;
@@ -128,12 +177,12 @@ function Profile({ model }: { model: ProfileModel }) {
     <div class="profile">
       <Card id="profile-personal" heading={t.personalHeading}>
         {model.personalRows.map((row) => (
-          <Row key={row.name} row={row} markText={t.edit} />
+          <Row key={row.name} row={row} markText={t.edit} showWhole={t.showWhole} />
         ))}
       </Card>
       <Card id="profile-work" heading={t.workHeading}>
         {model.workRows.map((row) => (
-          <Row key={row.name} row={row} markText={t.download} />
+          <Row key={row.name} row={row} markText={t.download} showWhole={t.showWhole} />
         ))}
       </Card>
       <Card id="profile-award" heading={t.awardHeading}>
@@ -161,7 +210,7 @@ function ContactChange({ model }: { model: ContactChangeForm }) {
     <TextField
       field={model.entry}
       class="profile-change-input"
-      type={model.keyboard}
+      type={model.keyboard === "tel" ? "tel" : "text"}
       inputMode={model.keyboard}
       autoComplete={model.keyboard === "tel" ? "tel" : "email"}
       placeholder={model.texts.placeholder}

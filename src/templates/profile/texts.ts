@@ -90,6 +90,8 @@ const en = {
   labels: rowLabels,
   edit: "Change",
   download: "Download",
+  /** Read out on the Aadhaar row while only its last four digits show. */
+  showWhole: "Show the whole number",
   downloadConfirm: {
     title: "Do you want to download ?",
     subTitle: "Attachment file will be download and save in phone memory.",
@@ -179,6 +181,7 @@ const gu: ProfileTexts = {
   },
   edit: "બદલો",
   download: "ડાઉનલોડ",
+  showWhole: "આખો નંબર બતાવો",
   downloadConfirm: {
     title: "શું તમે ડાઉનલોડ કરવા માંગો છો?",
     subTitle: "જોડાણ ફાઇલ ડાઉનલોડ કરવામાં આવશે અને ફોન મેમરીમાં સાચવવામાં આવશે.",

@@ -48,4 +48,26 @@ describe("profile layout", () => {
     expect(date.readOnly).toBe(true);
     expect(screen.getByRole("button", { name: "સબમિટ કરો" })).toBeTruthy();
   });
+
+  it("the Aadhaar row shows the last four digits until tapped, then the whole number; the record keeps it whole", async () => {
+    const personal = {
+      ...user,
+      user_registration_type: "Personal",
+      user_name: "Ramesh Kumar Vankar",
+      user_adhar_card_number: "1234 5678 9012",
+    };
+    const stored = JSON.stringify(personal);
+    const { platform } = await renderScreen("profile", { store: { newuser: stored }, language: "English" });
+    const row = screen.getByRole("button", { name: /Adhar Card Number/ });
+    expect(row.textContent).toContain("XXXX XXXX 9012");
+    expect(row.textContent).not.toContain("5678");
+    expect(row.getAttribute("aria-pressed")).toBe("false");
+    const sent = platform.fakeHttp.requests.length;
+    fireEvent.click(row);
+    await Promise.resolve();
+    expect(row.textContent).toContain("1234 5678 9012");
+    expect(row.getAttribute("aria-pressed")).toBe("true");
+    expect(platform.backend.get("newuser")).toBe(stored);
+    expect(platform.fakeHttp.requests.length).toBe(sent);
+  });
 });

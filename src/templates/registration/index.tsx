@@ -5,6 +5,7 @@ import type { ConfirmationModel, TermsViewModel } from "../../screens/registrati
 import type { Field } from "../../shell/form";
 import { opensOnKeys, TextArea, TextField } from "../common/Form";
 import { SafeHtml } from "../common/SafeHtml";
+import { keepMarks } from "../common/Text";
 import type { Contents, ScreenView } from "../frame/screenView";
 import { registrationEnglish as E } from "./texts";
 import "./registration.css";
@@ -226,7 +227,7 @@ function PageThree({ model }: { model: RegistrationModel }) {
         <TextArea field={t.user_addon_practised_craft} placeholder={p.user_addon_practised_craft} />
       </Line>
       <div class="reg-award-question">
-        <p id="reg-award-question">{texts.awardQuestion}</p>
+        <p id="reg-award-question">{keepMarks(texts.awardQuestion)}</p>
         {/* biome-ignore lint/a11y/useSemanticElements: two toggle buttons read better than a fieldset here */}
         <div class="reg-award-answers" role="group" aria-labelledby="reg-award-question">
           <button type="button" class="reg-answer" aria-pressed={answer === "Yes"} onClick={model.showDivAward}>
@@ -331,16 +332,16 @@ function CraftList({ model }: { model: CraftListModel }) {
 function Confirmation({ model }: { model: ConfirmationModel }) {
   return (
     <div class="reg-confirm">
-      <div class="reg-confirm-line">
-        <input id="reg-confirm-tick" type="checkbox" checked={model.ticked.value} onChange={model.tickmarkClick} />
+      {/* The whole sentence is the tick box's target; the link has a row of its own. */}
+      <label class="reg-confirm-line">
+        <input type="checkbox" checked={model.ticked.value} onChange={model.tickmarkClick} />
         <span>
-          <label for="reg-confirm-tick">{E.agreeBefore}</label>{" "}
-          <button type="button" class="link-button reg-terms-link" onClick={model.openTerms}>
-            {E.agreeLink}
-          </button>{" "}
-          <label for="reg-confirm-tick">{E.agreeAfter}</label>
+          {E.agreeBefore} {E.agreeLink} {E.agreeAfter}
         </span>
-      </div>
+      </label>
+      <button type="button" class="link-button target reg-terms-link" onClick={model.openTerms}>
+        {E.agreeLink}
+      </button>
       {model.ErrorAlert1.value && (
         <p class="popup-error" role="alert">
           {E.tickHint}
@@ -363,10 +364,11 @@ function TermsView({ model }: { model: TermsViewModel }) {
           {model.title}
         </h1>
       </div>
-      <div class="reg-terms-body">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the terms (often without a link) scroll from the keyboard once they have the focus */}
+      <section class="reg-terms-body" aria-labelledby="reg-terms-title" tabIndex={0}>
         <h2 class="reg-terms-heading">{model.heading}</h2>
         <SafeHtml class="reg-terms-text" html={model.html} />
-      </div>
+      </section>
     </div>
   );
 }

@@ -7,6 +7,8 @@ import type { SupportModel } from "../../screens/supportAndContactus/supportAndC
 import { SafeHtml } from "../common/SafeHtml";
 import type { ScreenView } from "../frame/screenView";
 import "../common/screens.css";
+import { CaptionedPicture } from "../common/CaptionedPicture";
+import { EmailAddress } from "../common/Text";
 import "./supportAndContactus.css";
 
 const Arrow = () => (
@@ -43,7 +45,7 @@ function Support({ model }: { model: SupportModel }) {
   const t = model.texts;
   const view = model.view.value;
   const d = model.details.value;
-  if (view === "searching") return <img class="page-picture" src={searching} alt={t.searching} />;
+  if (view === "searching") return <CaptionedPicture src={searching} text={t.searching} />;
   if (view === "error") return <div class="support" />;
   return (
     <div class="support">
@@ -53,7 +55,7 @@ function Support({ model }: { model: SupportModel }) {
           <SafeHtml class="support-address" html={d.address} />
         </Item>
         <Item picture={emailPicture} label={t.emailLabel} onTap={model.sendEmail}>
-          <span>{d.email}</span>
+          <EmailAddress address={d.email} />
         </Item>
       </section>
       <section class="support-card">
