@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
 import { drawnCard, OPEN_EVENT, signIn } from "./steps";
 
@@ -40,6 +41,7 @@ test("the menu, the identification popup, the photo sheet and the date picker ke
   const photo = profile.getByRole("textbox", { name: "જોડાણ તરીકે એવોર્ડ ફોટો અપલોડ કરો" });
   await photo.click();
   await tabStaysInside(home, home.getByRole("dialog", { name: "માંથી છબી પસંદ કરો" }), 3);
+  await expectAccessible(home, "the photo source sheet");
   await home.keyboard.press("Escape");
   await expect(home.locator(".sheet")).toHaveCount(0);
 

@@ -1,6 +1,7 @@
 // The small dialogs the browser build lays over the app (month, date, photo): named by
-// their title, the focus moved in and given back, and a tap beside them, Escape or the
-// browser's Back cancelling them without reaching the app's back button.
+// their title, the focus moved in, kept inside and given back, and a tap beside them, Escape
+// or the browser's Back cancelling them without reaching the app's back button.
+import { keepTabInside } from "../focusTrap";
 import { interceptBack } from "./back";
 import "./layer.css";
 
@@ -50,6 +51,8 @@ export function openLayer(options: {
   backdrop.addEventListener("click", (event) => {
     if (event.target === backdrop) options.onCancel();
   });
+  dialog.tabIndex = -1;
+  dialog.addEventListener("keydown", (event) => keepTabInside(dialog, event));
   const releaseBack = interceptBack(options.onCancel);
 
   let open = true;
