@@ -78,6 +78,48 @@ async function confirm(page: Page) {
   await confirmation.getByRole("button", { name: "Confirm" }).click();
 }
 
+test("an empty first page: its toasts one after another, each whole, and its failing fields marked until they change", async ({
+  home,
+}) => {
+  await openRegistration(home, "GJ-HC-300501");
+  // Every toast the page shows, and the most shown at one moment.
+  await home.evaluate(() => {
+    const seen = { texts: [] as string[], most: 0 };
+    (window as unknown as { toasts: typeof seen }).toasts = seen;
+    new MutationObserver(() => {
+      const shown = [...document.querySelectorAll(".toast")];
+      seen.most = Math.max(seen.most, shown.length);
+      for (const toast of shown) if (seen.texts.at(-1) !== toast.textContent) seen.texts.push(toast.textContent ?? "");
+    }).observe(document.body, { childList: true });
+  });
+  // The page's clock, so eight toasts of two seconds each take no real time.
+  await home.clock.install();
+  await home.getByRole("button", { name: "Save & Continue" }).click();
+  const name = field(home, "Enter artist / builder name");
+  await expect(name).toBeFocused();
+  await home.clock.runFor(20_000);
+  const seen = await home.evaluate(() => (window as unknown as { toasts: { texts: string[]; most: number } }).toasts);
+  expect(seen).toEqual({
+    texts: [
+      "Name must be greater than 3 and less than 50 characters",
+      "Please select the artisan category",
+      "Please select the gender",
+      "Please select the cast",
+      "Address must be greater than 5 and less than 100 characters",
+      "Name must be greater than 2 and less than 30 characters",
+      "Pincode must be equal to 6 digits. Spaces and special characters not allowed",
+      "Please select the state",
+    ],
+    most: 1,
+  });
+  const marked = registration(home).locator('[aria-invalid="true"]');
+  await expect(marked).toHaveCount(8);
+  await name.fill("Meera Vankar");
+  await expect(name).not.toHaveAttribute("aria-invalid", "true");
+  await expect(marked).toHaveCount(7);
+  await expectAccessible(home, "the first page with its marked fields");
+});
+
 test("a visitor registers: three pages, photos, the terms, the account, and back on the event with the stall request open", async ({
   home,
   site,

@@ -1,5 +1,5 @@
 // Inputs bound to the controllers' form fields, and their error lines.
-import { useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import type { ErrorLines, Field } from "../../shell/form";
 import "./forms.css";
 
@@ -7,6 +7,10 @@ interface TextFieldProps {
   field: Field;
   /** Marks the input once it has been left. */
   invalid?: boolean;
+  /** Marks it at once: a check spoken in a toast failed on it (until it changes). */
+  marked?: boolean;
+  /** The form member it shows, for the form to find it (`data-field`). */
+  name?: string;
   /** No "email" or "number": the browser rewrites what those hold (trims, drops), and a value
    *  written back from them moves the caret; `inputMode` asks for their keyboard instead. */
   type?: "text" | "tel" | "password";
@@ -22,7 +26,15 @@ interface TextFieldProps {
  * An input showing a field: it stops at the field's limit. `invalid` marks it only once
  * the user has left it, never while still typing.
  */
-export function TextField({ field, invalid = false, type = "text", class: className, ...input }: TextFieldProps) {
+export function TextField({
+  field,
+  invalid = false,
+  marked = false,
+  name,
+  type = "text",
+  class: className,
+  ...input
+}: TextFieldProps) {
   const [left, setLeft] = useState(false);
   return (
     <input
@@ -32,7 +44,8 @@ export function TextField({ field, invalid = false, type = "text", class: classN
       class={className ? `form-input ${className}` : "form-input"}
       maxLength={field.maxLength}
       value={field.value}
-      aria-invalid={left && invalid}
+      aria-invalid={marked || (left && invalid)}
+      data-field={name}
       onInput={(event) => field.set(event.currentTarget.value)}
       onBlur={() => setLeft(true)}
     />
@@ -44,10 +57,15 @@ export function TextArea({
   field,
   placeholder,
   class: className,
+  marked = false,
+  name,
 }: {
   field: Field;
   placeholder?: string;
   class?: string;
+  /** As for `TextField`. */
+  marked?: boolean;
+  name?: string;
 }) {
   return (
     <textarea
@@ -56,6 +74,8 @@ export function TextArea({
       maxLength={field.maxLength}
       placeholder={placeholder}
       aria-label={placeholder}
+      aria-invalid={marked}
+      data-field={name}
       value={field.value}
       onInput={(event) => field.set(event.currentTarget.value)}
     />
@@ -77,6 +97,21 @@ export function ErrorLine<Line extends string>({
       {text}
     </p>
   ) : null;
+}
+
+/**
+ * Brings the first field a check marked to the user: focused and scrolled to the middle of the
+ * screen. `first` is a new record at every failed check, so the same field is brought again.
+ */
+export function useFirstMarked(root: { current: HTMLElement | null }, first: { name: string } | null) {
+  useEffect(() => {
+    if (!first || !root.current) return;
+    const place = root.current.querySelector<HTMLElement>(`[data-field="${first.name}"]`);
+    if (!place) return;
+    const control = place.matches("input, textarea, button") ? place : place.querySelector<HTMLElement>("button");
+    control?.focus({ preventScroll: true });
+    place.scrollIntoView({ block: "center" });
+  }, [first]);
 }
 
 /** Enter and Space open a picker field, as a tap does (the field cannot be typed in). */

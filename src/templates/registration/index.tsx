@@ -1,9 +1,10 @@
 import type { ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
 import type { CraftListModel, PickListModel } from "../../screens/registration/pickers";
 import type { RegistrationModel } from "../../screens/registration/registrationCtrl";
 import type { ConfirmationModel, TermsViewModel } from "../../screens/registration/submission";
 import type { Field } from "../../shell/form";
-import { opensOnKeys, TextArea, TextField } from "../common/Form";
+import { opensOnKeys, TextArea, TextField, useFirstMarked } from "../common/Form";
 import { SafeHtml } from "../common/SafeHtml";
 import { keepMarks } from "../common/Text";
 import type { Contents, ScreenView } from "../frame/screenView";
@@ -41,6 +42,8 @@ function PickField({
   placeholder,
   open,
   shown,
+  name,
+  marks,
 }: {
   icon: Icon;
   field?: Field;
@@ -48,6 +51,9 @@ function PickField({
   open?: () => unknown;
   /** Text shown instead of the field's value (the crafts). */
   shown?: string;
+  /** The member it shows, marked while its check has failed. */
+  name?: string;
+  marks?: ReadonlySet<string>;
 }) {
   const value = shown ?? field?.value.value ?? "";
   return (
@@ -63,6 +69,8 @@ function PickField({
         value={value}
         placeholder={placeholder}
         aria-label={placeholder}
+        aria-invalid={name !== undefined && marks?.has(name) === true}
+        data-field={name}
         onClick={open ? () => void open() : undefined}
         onKeyDown={open ? opensOnKeys(open) : undefined}
       />
@@ -79,6 +87,7 @@ function Guidance({ page }: { page: { before: string; bold: string; after: strin
 }
 
 function PageOne({ model }: { model: RegistrationModel }) {
+  const m = model.marks.marked.value;
   const p = model.texts.placeholders;
   const r = model.reg_details;
   const personal = model.type === "Personal";
@@ -89,12 +98,14 @@ function PageOne({ model }: { model: RegistrationModel }) {
         <Line icon="person">
           <TextField
             field={r.user_name}
+            name="user_name"
+            marked={m.has("user_name")}
             placeholder={personal ? p.personalName : p.instituteName}
             aria-label={personal ? p.personalName : p.instituteName}
           />
         </Line>
       )}
-      <PickField icon="phone" field={r.user_smsmobile} placeholder={p.user_smsmobile} />
+      <PickField icon="phone" field={r.user_smsmobile} name="user_smsmobile" marks={m} placeholder={p.user_smsmobile} />
       <Line icon="phone">
         <TextField
           field={r.user_whatsupmobile}
@@ -107,25 +118,54 @@ function PageOne({ model }: { model: RegistrationModel }) {
       <PickField
         icon="list"
         field={r.user_a_category}
+        name="user_a_category"
+        marks={m}
         placeholder={p.user_a_category}
         open={model.callArtisanCategoryPopup}
       />
       {personal && (
         <div class="reg-pair">
-          <PickField icon="person" field={r.user_gender} placeholder={p.user_gender} open={model.callGenderPopup} />
-          <PickField icon="list" field={r.user_cast} placeholder={p.user_cast} open={model.callCastPopup} />
+          <PickField
+            icon="person"
+            field={r.user_gender}
+            name="user_gender"
+            marks={m}
+            placeholder={p.user_gender}
+            open={model.callGenderPopup}
+          />
+          <PickField
+            icon="list"
+            field={r.user_cast}
+            name="user_cast"
+            marks={m}
+            placeholder={p.user_cast}
+            open={model.callCastPopup}
+          />
         </div>
       )}
       <Line icon="place">
-        <TextArea field={r.user_address} placeholder={p.user_address} />
+        <TextArea
+          field={r.user_address}
+          name="user_address"
+          marked={m.has("user_address")}
+          placeholder={p.user_address}
+        />
       </Line>
       <div class="reg-pair reg-pair-wide-first">
         <Line icon="place">
-          <TextField field={r.user_district} placeholder={p.user_district} aria-label={p.user_district} />
+          <TextField
+            field={r.user_district}
+            name="user_district"
+            marked={m.has("user_district")}
+            placeholder={p.user_district}
+            aria-label={p.user_district}
+          />
         </Line>
         <Line icon="place">
           <TextField
             field={r.user_areapincode}
+            name="user_areapincode"
+            marked={m.has("user_areapincode")}
             type="tel"
             inputMode="numeric"
             placeholder={p.user_areapincode}
@@ -133,12 +173,20 @@ function PageOne({ model }: { model: RegistrationModel }) {
           />
         </Line>
       </div>
-      <PickField icon="place" field={r.user_state} placeholder={p.user_state} open={model.callStatePopup} />
+      <PickField
+        icon="place"
+        field={r.user_state}
+        name="user_state"
+        marks={m}
+        placeholder={p.user_state}
+        open={model.callStatePopup}
+      />
     </>
   );
 }
 
 function PageTwo({ model }: { model: RegistrationModel }) {
+  const m = model.marks.marked.value;
   const p = model.texts.placeholders;
   const t = model.identity_details.texts;
   const personal = model.type === "Personal";
@@ -150,6 +198,8 @@ function PageTwo({ model }: { model: RegistrationModel }) {
           <Line icon="card">
             <TextField
               field={t.user_adhar_number}
+              name="user_adhar_number"
+              marked={m.has("user_adhar_number")}
               type="tel"
               inputMode="numeric"
               placeholder={p.user_adhar_number}
@@ -159,22 +209,34 @@ function PageTwo({ model }: { model: RegistrationModel }) {
           <PickField
             icon="photo"
             field={t.user_adhar_attach}
+            name="user_adhar_attach"
+            marks={m}
             placeholder={p.user_adhar_attach}
             open={model.attach_AdharCard}
           />
         </>
       )}
-      <PickField icon="card" field={t.user_reg_number} placeholder={p.user_reg_number} />
-      <PickField icon="card" field={t.user_reg_type} placeholder={p.user_reg_type} />
+      <PickField
+        icon="card"
+        field={t.user_reg_number}
+        name="user_reg_number"
+        marks={m}
+        placeholder={p.user_reg_number}
+      />
+      <PickField icon="card" field={t.user_reg_type} name="user_reg_type" marks={m} placeholder={p.user_reg_type} />
       <PickField
         icon="date"
         field={t.user_reg_number_issuedate}
+        name="user_reg_number_issuedate"
+        marks={m}
         placeholder={p.user_reg_number_issuedate}
         open={model.call_RegistrationIssueDatePickerPopup}
       />
       <PickField
         icon="photo"
         field={t.user_reg_attach}
+        name="user_reg_attach"
+        marks={m}
         placeholder={p.user_reg_attach}
         open={model.attach_RegistrationDocument}
       />
@@ -183,12 +245,16 @@ function PageTwo({ model }: { model: RegistrationModel }) {
           <PickField
             icon="date"
             field={t.org_last_audit_date}
+            name="org_last_audit_date"
+            marks={m}
             placeholder={p.org_last_audit_date}
             open={model.call_OrgLastAuditDatePickerPopup}
           />
           <PickField
             icon="photo"
             field={t.org_last_audit_attach}
+            name="org_last_audit_attach"
+            marks={m}
             placeholder={p.org_last_audit_attach}
             open={model.attach_OrgLastAuditDocument}
           />
@@ -199,6 +265,7 @@ function PageTwo({ model }: { model: RegistrationModel }) {
 }
 
 function PageThree({ model }: { model: RegistrationModel }) {
+  const m = model.marks.marked.value;
   const texts = model.texts;
   const p = texts.placeholders;
   const t = model.identity_details.texts;
@@ -210,6 +277,8 @@ function PageThree({ model }: { model: RegistrationModel }) {
         <Line icon="person">
           <TextField
             field={t.org_member_count}
+            name="org_member_count"
+            marked={m.has("org_member_count")}
             type="tel"
             inputMode="numeric"
             placeholder={p.org_member_count}
@@ -229,7 +298,12 @@ function PageThree({ model }: { model: RegistrationModel }) {
       <div class="reg-award-question">
         <p id="reg-award-question">{keepMarks(texts.awardQuestion)}</p>
         {/* biome-ignore lint/a11y/useSemanticElements: two toggle buttons read better than a fieldset here */}
-        <div class="reg-award-answers" role="group" aria-labelledby="reg-award-question">
+        <div
+          class={m.has("event_award_details_array") ? "reg-award-answers marked" : "reg-award-answers"}
+          role="group"
+          aria-labelledby="reg-award-question"
+          data-field="event_award_details_array"
+        >
           <button type="button" class="reg-answer" aria-pressed={answer === "Yes"} onClick={model.showDivAward}>
             {texts.yes}
           </button>
@@ -244,6 +318,8 @@ function PageThree({ model }: { model: RegistrationModel }) {
           <Line icon="craft">
             <TextField
               field={award.event_award_name}
+              name="event_award_name"
+              marked={m.has("event_award_name")}
               placeholder={p.event_award_name}
               aria-label={p.event_award_name}
             />
@@ -251,12 +327,16 @@ function PageThree({ model }: { model: RegistrationModel }) {
           <PickField
             icon="date"
             field={award.event_award_date}
+            name="event_award_date"
+            marks={m}
             placeholder={p.event_award_date}
             open={model.call_AwardDatePickerPopup}
           />
           <PickField
             icon="photo"
             field={award.event_award_attach}
+            name="event_award_attach"
+            marks={m}
             placeholder={p.event_award_attach}
             open={model.attach_AwardPhoto}
           />
@@ -269,11 +349,13 @@ function PageThree({ model }: { model: RegistrationModel }) {
 const PAGES = [PageOne, PageTwo, PageThree] as const;
 
 function Registration({ model }: { model: RegistrationModel }) {
+  const root = useRef<HTMLDivElement>(null);
+  useFirstMarked(root, model.marks.first.value);
   const index = model.slideIndex.value;
   const page = model.texts.pages[index];
   const Page = PAGES[index];
   return (
-    <div class="registration">
+    <div class="registration" ref={root}>
       {/* Forward only: the page changes with the header's button, never by a swipe. */}
       <section class="reg-page" key={index} aria-labelledby="reg-page-heading">
         <h2 id="reg-page-heading">{page.heading}</h2>
