@@ -2,7 +2,14 @@ import type { Http, HttpMethod } from "../platform/types";
 
 /** How one request completed: the parsed answer, or a failure with the body if any. */
 export type Outcome<Reply = unknown> =
-  { ok: true; answer: Reply } | { ok: false; status: number | null; body: string | null };
+  | { ok: true; answer: Reply }
+  | {
+      ok: false;
+      status: number | null;
+      body: string | null;
+      /** The site answered, but not with a standard response (no text "status"): a proxy's page, say. */
+      unreadable?: true;
+    };
 
 export type Transport = (method: HttpMethod, url: string, body?: string) => Promise<Outcome>;
 

@@ -1,5 +1,5 @@
 // The two popups that end most requests, written once for every screen.
-import { isSuccess, message } from "../services/answers";
+import { isSuccess, message, status } from "../services/answers";
 import { pick } from "../store/store";
 import { commonTexts } from "../templates/common/texts";
 import type { Overlays } from "./overlays";
@@ -19,13 +19,16 @@ export interface PopupHost {
 
 /**
  * The server's message under "Response" on "Success" and "Alert" otherwise. The message
- * is shown as text, whatever it holds. Resolves when the popup is closed.
+ * is shown as text, whatever it holds. An answer with neither a status nor a message to
+ * show is no answer a person can read: the connection error popup instead of an empty
+ * "Alert". Resolves when the popup is closed.
  */
 export function showResponsePopup(
   host: PopupHost,
   answer: unknown,
   look: AnswerPopupLook & { accepted?: boolean } = {},
 ): Promise<unknown> {
+  if (typeof status(answer) !== "string" && message(answer) === "") return showConnectionErrorPopup(host, look);
   const t = pick(commonTexts, host.language);
   return host.overlays.popup({
     title: (look.accepted ?? isSuccess(answer)) ? t.responseTitle : t.alertTitle,

@@ -164,6 +164,23 @@ describe("createSender", () => {
       result: noAnswer,
     },
     {
+      what: "a page that is no JSON record (a proxy's error page) goes the failure's way",
+      options: () => ({ holdBack: "popup", popup: "response" }),
+      outcome: OK("<html>Bad gateway</html>"),
+      waiting: { loading: "Request in progress..", held: true },
+      answered: { held: false, popups: ["Error: Error occurred. Please try again later."] },
+      events: ["failure, held false, popups 0"],
+      result: { ok: false, status: null, body: "<html>Bad gateway</html>", unreadable: true },
+    },
+    {
+      what: "a record with neither status nor message: the connection error, never an empty Alert",
+      options: () => ({ popup: "response" }),
+      outcome: OK({ error: "proxy" }),
+      waiting: { loading: "Request in progress..", held: false },
+      answered: { held: false, popups: ["Error: Error occurred. Please try again later."] },
+      events: ['answer {"error":"proxy"}, held false, popups 0'],
+    },
+    {
       what: "the screen's language, or the one the request names",
       options: () => ({ popup: "response", language: "Gujarati" }),
       outcome: OK(success),

@@ -2,6 +2,7 @@
 // screen pairs an overlay, a blocker or a platform promise by hand.
 import type { CaptureOptions, Platform } from "../platform/types";
 import type { Operation } from "../services";
+import { asRecord } from "../services/answers";
 import type { Outcome } from "../services/transport";
 import { pick } from "../store/store";
 import { commonTexts } from "../templates/common/texts";
@@ -25,8 +26,11 @@ export interface SendOptions {
   centered?: boolean;
   /** Runs when the answer arrives, before its popup shows (a poll that waits for the popup, say). */
   onAnswer?(answer: unknown): void;
-  /** Runs when no answer came, before the connection error popup shows. */
-  onFailure?(): void;
+  /**
+   * Runs when no usable answer came, before the connection error popup: none at all, or one
+   * that is no standard response (`unreadable`).
+   */
+  onFailure?(failure: Extract<Outcome, { ok: false }>): void;
   /** A popup of the screen's own instead of the connection error popup (the profile's internet error). */
   failurePopup?: () => Promise<unknown>;
   /** The language of the overlay and the popups, when it may differ from the one at entry. */
@@ -56,12 +60,12 @@ export function createSender(host: SenderHost) {
     const release = options.holdBack ? back.block() : () => {};
     const hideLoading = overlay === false ? () => {} : holdLoading(overlays, scope, overlay);
 
-    const outcome = await scope.guard(operation(record).catch(() => NO_ANSWER));
+    const outcome = readable(await scope.guard(operation(record).catch(() => NO_ANSWER)));
     hideLoading();
     const popupHost = { overlays, language };
     if (!outcome.ok) {
       release();
-      options.onFailure?.();
+      options.onFailure?.(outcome);
       await (options.failurePopup?.() ?? showConnectionErrorPopup(popupHost, { centered: options.centered }));
       return outcome;
     }
@@ -76,6 +80,17 @@ export function createSender(host: SenderHost) {
     release();
     return outcome;
   };
+}
+
+/**
+ * An answer that is not a JSON record at all (an HTML error page, a proxy's text) is no
+ * standard response: it goes the failure's way, the connection error popup, never an empty
+ * "Alert" or a blank list. (A record without "status" is read as each screen reads it.)
+ */
+function readable<Reply>(outcome: Outcome<Reply>): Outcome<Reply> {
+  if (!outcome.ok || asRecord(outcome.answer) !== undefined) return outcome;
+  const body = typeof outcome.answer === "string" ? outcome.answer : JSON.stringify(outcome.answer ?? null);
+  return { ok: false, status: null, body, unreadable: true };
 }
 
 /**

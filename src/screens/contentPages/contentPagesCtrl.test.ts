@@ -37,11 +37,21 @@ describe("content pages", () => {
   it.each([
     ["an empty list", json({ status: "Success", data: [] })],
     ["no list", json({ status: "Success" })],
-    ["a text that is not JSON", { status: 200, contentType: "text/html", body: "<html>oops</html>" }],
   ])("%s keeps the searching view, without a popup", async (_name, answer) => {
     const t = await open("about", "/Event/getAboutusDetails", answer);
     expect(t.model.view.value).toBe("searching");
     expect(t.popupTitles()).toEqual([]);
+    expect(t.platform.backend.get("appaboutusdetails")).toBeNull();
+  });
+
+  it("a page that is not a JSON record (a proxy's error page) ends as no answer: the error view and its popup", async () => {
+    const t = await open("about", "/Event/getAboutusDetails", {
+      status: 200,
+      contentType: "text/html",
+      body: "<html>oops</html>",
+    });
+    expect(t.model.view.value).toBe("error");
+    expect(t.popupTitles()).toEqual(["Error"]);
     expect(t.platform.backend.get("appaboutusdetails")).toBeNull();
   });
 

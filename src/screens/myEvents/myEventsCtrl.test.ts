@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, type Script } from "../../test/fakePlatform";
+import { json, type Script, text } from "../../test/fakePlatform";
 import { type EnterOptions, enterScreen, testConfig } from "../../test/harness";
 import { dayCount, totalAmount } from "./payment";
 
@@ -116,6 +116,7 @@ describe("my events list", () => {
     ["Failed", json({ status: "Failed", user_events: [payable] }), "empty", []],
     ["no answer", "unreachable" as const, "searching", ["Error"]],
     ["no status", json({ user_events: [payable] }), "result", []],
+    ["a proxy's page", text("<html>Bad gateway</html>"), "empty", ["Error"]],
   ])("%s: the %s view", async (_name, answer, view, popups) => {
     const t = await enter({ answers: answers({ [LIST]: answer }) });
     expect(t.model.view.value).toBe(view);

@@ -61,8 +61,13 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
       return;
     }
     const record = { app_language: ctx.language, user_id: session.user_id };
-    const outcome = await ctx.send(ctx.services.HomeService.fetchUserEventsDetails, record);
-    // No answer: the connection error popup shows over the searching view.
+    // No answer: the connection error popup shows over the searching view; an answer that is no
+    // standard response shows it over the empty one.
+    const outcome = await ctx.send(ctx.services.HomeService.fetchUserEventsDetails, record, {
+      onFailure: (failure) => {
+        if (failure.unreadable) view.value = "empty";
+      },
+    });
     if (!outcome.ok) return;
     if (isFailed(outcome.answer)) {
       view.value = "empty";
