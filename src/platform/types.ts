@@ -34,6 +34,8 @@ export type ConnectionType = "unknown" | "ethernet" | "wifi" | "2g" | "3g" | "4g
 
 export interface Network {
   connectionType(): ConnectionType;
+  /** Hears each return of the connection after it was lost; gives the call that stops listening. */
+  onReturn?(listener: () => void): () => void;
 }
 
 export type PermissionName = "camera" | "location" | "storage" | "notifications";

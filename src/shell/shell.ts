@@ -2,11 +2,13 @@ import type { Config } from "../config";
 import type { Platform } from "../platform/types";
 import { createServices, type Services } from "../services";
 import { NOTIFICATION_TOKEN } from "../store/keys";
+import { readSession } from "../store/session";
 import { createStore, type Store } from "../store/store";
 import { shellTexts } from "../templates/common/texts";
 import { showConnectionErrorPopup } from "./answerPopups";
 import { BACK_PRIORITY, type BackButtonDispatcher, createBackButtonDispatcher } from "./backButton";
 import { type ControllerLoader, createScreenContext, type NetworkCheck } from "./context";
+import { sendKeptTransaction } from "./keptTransaction";
 import { createNavigator, type Navigator } from "./navigator";
 import { createOverlays, type Overlays } from "./overlays";
 import { DEFAULT_SCREEN, type ModelMap } from "./screens";
@@ -124,6 +126,12 @@ export function createShell<M extends ModelMap>(
     platform.textZoom?.followSystem();
     backButton.register(BACK_PRIORITY.shellRule, backRule);
   };
+
+  // A payment's record that got no answer goes out again as soon as the connection is back,
+  // wherever the person is in the app (the money may have been taken; the record marks it paid).
+  platform.network.onReturn?.(() => {
+    if (readSession(store)) void sendKeptTransaction({ store, services });
+  });
 
   // Presses that come before the device is ready go back in history; the shell's rule
   // above this takes over once registered.

@@ -261,6 +261,8 @@ export interface FakePlatform extends Platform {
   backend: MemoryBackend;
   fakeHttp: FakeHttp;
   connection: ConnectionType;
+  /** Sets the connection; from "none" to any other, the network's return is heard. */
+  setConnection(type: ConnectionType): void;
   toastsShown: { text: string; options: ToastOptions }[];
   exited: number;
   permissionsAsked: string[];
@@ -300,10 +302,16 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
   const fakeUploads = new FakeUploads();
   const fakeDownloads = new FakeDownloads();
   const listeners = new Set<() => void>();
+  const networkReturns = new Set<() => void>();
   const platform: FakePlatform = {
     backend,
     fakeHttp,
     connection: "wifi",
+    setConnection(type) {
+      const before = platform.connection;
+      platform.connection = type;
+      if (before === "none" && type !== "none") for (const listener of [...networkReturns]) listener();
+    },
     toastsShown: [],
     exited: 0,
     permissionsAsked: [],
@@ -328,7 +336,13 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     ready: () => Promise.resolve(),
     storage: backend,
     http: { send: (request) => fakeHttp.send(request) },
-    network: { connectionType: () => platform.connection },
+    network: {
+      connectionType: () => platform.connection,
+      onReturn(listener) {
+        networkReturns.add(listener);
+        return () => networkReturns.delete(listener);
+      },
+    },
     permissions: {
       request: (name) => {
         platform.permissionsAsked.push(name);

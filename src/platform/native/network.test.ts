@@ -41,6 +41,26 @@ describe("native network", () => {
     expect(network.connectionType()).toBe("cellular");
   });
 
+  it("tells of the connection's return only when it was lost", async () => {
+    const listeners = pluginListeners();
+    const network = createNativeNetwork({
+      getStatus: async () => status(true, "wifi"),
+      addListener: listeners.addListener,
+    });
+    await network.start();
+    let returns = 0;
+    const stop = network.onReturn?.(() => returns++);
+    listeners.emit("networkStatusChange", status(true, "cellular"));
+    listeners.emit("networkStatusChange", status(false, "none"));
+    expect(returns).toBe(0);
+    listeners.emit("networkStatusChange", status(true, "wifi"));
+    expect(returns).toBe(1);
+    stop?.();
+    listeners.emit("networkStatusChange", status(false, "none"));
+    listeners.emit("networkStatusChange", status(true, "wifi"));
+    expect(returns).toBe(1);
+  });
+
   it("counts a plugin that gives no status as online", async () => {
     const network = createNativeNetwork({
       getStatus: () => Promise.reject(new Error("no status")),

@@ -31,13 +31,20 @@ export function createNativeNetwork(plugin: NetworkLike): NativeNetwork {
   let current: ConnectionType = "unknown";
   // A change reported while the first status is on its way is newer than that status.
   let changed = false;
+  const returns = new Set<() => void>();
   return {
     connectionType: () => current,
+    onReturn(listener) {
+      returns.add(listener);
+      return () => returns.delete(listener);
+    },
     async start() {
       const listening = plugin
         .addListener("networkStatusChange", (status) => {
           changed = true;
+          const before = current;
           current = ourType(status);
+          if (before === "none" && current !== "none") for (const listener of [...returns]) listener();
         })
         .catch(() => undefined);
       try {

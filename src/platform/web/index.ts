@@ -166,7 +166,13 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
         };
       },
     },
-    network: { connectionType },
+    network: {
+      connectionType,
+      onReturn(listener) {
+        window.addEventListener("online", listener);
+        return () => window.removeEventListener("online", listener);
+      },
+    },
     permissions: { request: async () => true },
     app: {
       exit() {

@@ -474,7 +474,13 @@ describe("transaction record", () => {
     await pay(t);
     t.platform.browsers[0]?.events.onLoadStop?.(VALID);
     await t.advance();
-    expect(t.popupTitles()).toEqual(["Error"]);
+    // Not the bare connection error: the money may have been taken, and the record goes again.
+    expect(t.app.overlays.popups.value.map((p) => [p.options.title, p.options.body])).toEqual([
+      [
+        "Confirming your payment",
+        "Your payment is being confirmed with the site. Please open My Events again in a little while to see it.",
+      ],
+    ]);
     const kept = t.platform.backend.get("pendingtransactionrecord");
     expect(kept).toBe(t.platform.fakeHttp.bodyOf(RECORD));
 
@@ -484,5 +490,28 @@ describe("transaction record", () => {
     expect(next.platform.fakeHttp.bodyOf(RECORD)).toBe(kept);
     expect(next.platform.backend.get("pendingtransactionrecord")).toBeNull();
     expect(next.popupTitles()).toEqual([]);
+  });
+
+  it("a full phone keeps the unanswered record for this run and sends it when the connection is back", async () => {
+    const t = await enter({
+      answers: answers({ [RECORD]: ["unreachable", json({ status: "Success", message: "ok" })] }),
+    });
+    t.platform.backend.set = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+    await pay(t);
+    t.platform.browsers[0]?.events.onLoadStop?.(VALID);
+    await t.advance();
+    const sent = t.platform.fakeHttp.bodyOf(RECORD);
+    expect(t.app.store.read("pendingtransactionrecord")).toBe(sent);
+    t.tap("Okay");
+    void t.app.nav.go("notifications");
+    await t.advance(1000);
+    t.platform.setConnection("none");
+    t.platform.setConnection("wifi");
+    await t.advance();
+    const records = t.platform.fakeHttp.requests.filter((r) => r.url.endsWith(RECORD)).map((r) => r.body);
+    expect(records).toEqual([sent, sent]);
+    expect(t.app.store.read("pendingtransactionrecord")).toBeUndefined();
   });
 });

@@ -4,6 +4,8 @@ import type { TransactionRecord } from "../../services";
 import { list } from "../../services/answers";
 import { showResponsePopup } from "../../shell/answerPopups";
 import { PENDING_TRANSACTION } from "../../store/keys";
+import { pick } from "../../store/store";
+import { commonTexts } from "../../templates/common/texts";
 import type { PaymentHost } from "./payment";
 
 /** Every failed return sends this same description, whatever the gateway's reason. */
@@ -27,10 +29,23 @@ export function createTransactionRecord(host: PaymentHost) {
   const { HomeService } = ctx.services;
   const popupHost = { overlays: ctx.overlays, language: ctx.language };
 
-  /** Sends the record; one that got no answer is kept and sent again on the next entry. */
+  /** A paid checkout whose record got no answer: the person hears it is being confirmed. */
+  const pendingPopup = () =>
+    ctx.overlays.popup({
+      title: host.texts.recordPending.title,
+      body: host.texts.recordPending.body,
+      bodyCentered: true,
+      buttons: [{ text: pick(commonTexts, ctx.language).okay, primary: true }],
+    });
+
+  /**
+   * Sends the record. One that got no usable answer is kept (in memory for this run when the
+   * phone cannot store it) and sent again at the next entry and when the connection is back.
+   */
   const sendRecord = async (record: TransactionRecord, outcome: Outcome) => {
     const sent = await ctx.send(HomeService.saveUserTransactionRecordDetails, record, {
       onFailure: () => ctx.store.writeJson(PENDING_TRANSACTION, record),
+      failurePopup: outcome === "success" ? pendingPopup : undefined,
     });
     if (!sent.ok || outcome !== "success") return;
     await showResponsePopup(popupHost, sent.answer, { accepted: true });
@@ -56,12 +71,7 @@ export function createTransactionRecord(host: PaymentHost) {
   };
 
   /** A record that got no answer last time goes out once more, before the list is asked for. */
-  const sendKeptRecord = async () => {
-    const kept = ctx.store.read(PENDING_TRANSACTION);
-    if (kept === undefined) return;
-    const outcome = await HomeService.saveUserTransactionRecordDetails(kept);
-    if (outcome.ok) ctx.store.remove(PENDING_TRANSACTION);
-  };
+  const sendKeptRecord = () => ctx.sendKeptTransaction();
 
   return { saveTransactionRecord, sendKeptRecord };
 }

@@ -1,6 +1,7 @@
 // The award card: the record's award, or a form to add one with a photo of it.
 import { signal } from "@preact/signals-core";
 import { asRecord, isFailed, status, textOf, userOf } from "../../services/answers";
+import { showChangeNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { field } from "../../shell/form";
 import { type SessionRecord, writeSession } from "../../store/session";
@@ -73,7 +74,7 @@ export function createAwardForm(
       await popups.message(E.failedTitle, outcome.answer, E.okay, "en");
       return;
     }
-    writeSession(ctx.store, user);
+    const kept = writeSession(ctx.store, user);
     shown.value = {
       name: event_award_data.event_award_name,
       date: event_award_data.event_award_date,
@@ -82,6 +83,8 @@ export function createAwardForm(
     };
     card.value = "award";
     await popups.success(E.award.success);
+    // Shown for this run; the phone could not keep it for the next.
+    if (!kept) await showChangeNotSavedPopup(ctx);
   }
 
   return {

@@ -2,6 +2,7 @@
 // One popup and one road for all three; they differ in texts, limits, rule and request.
 import type { Signal } from "@preact/signals-core";
 import { isFailed, userOf } from "../../services/answers";
+import { showChangeNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { type Field, field } from "../../shell/form";
 import { formPopup } from "../../shell/formPopup";
@@ -85,7 +86,7 @@ export function createContactChanges(
       await change(kind);
       return;
     }
-    writeSession(ctx.store, user);
+    const kept = writeSession(ctx.store, user);
     await ctx.overlays.popup({
       title: common.responseTitle,
       body: t.success,
@@ -93,6 +94,8 @@ export function createContactChanges(
       buttons: [{ text: common.okay, primary: true }],
     });
     rows[kind].value = entry;
+    // The row shows the new value for this run; the phone could not keep it for the next.
+    if (!kept) await showChangeNotSavedPopup(ctx);
   }
 
   return {

@@ -322,6 +322,30 @@ describe("contact changes", () => {
     expect(topPopup(t)).toMatchObject({ title: "પ્રતિસાદ", body: success });
   });
 
+  it("a change the full phone cannot keep: the success, then a popup that says so; the row shows it for this run", async () => {
+    const changed = { ...personal, user_email: "new@mail.co.in" };
+    const t = await onProfile(personal, {
+      answers: { [EMAIL_CHANGE]: json({ status: "Success", message: "ok", user: [changed] }) },
+    });
+    t.platform.backend.set = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+    void t.model.setUserEmailId();
+    await t.advance();
+    t.content("contactChangeForm").entry.set("new@mail.co.in");
+    t.tap("Update");
+    await t.advance();
+    expect(topPopup(t)).toMatchObject({ title: "Response" });
+    t.tap("Okay");
+    await t.advance();
+    expect(topPopup(t)).toMatchObject({
+      title: "Alert",
+      body: "Your change is made on the site, but it could not be saved on this phone. Free some space and sign in again to keep it.",
+    });
+    expect(t.model.personalRows.some((row) => row.value.value === "new@mail.co.in")).toBe(true);
+    expect(JSON.parse(t.platform.backend.get("newuser") ?? "")).toEqual(personal);
+  });
+
   it("a bad entry toasts and keeps the popup with the entry; nothing is sent", async () => {
     const t = await onProfile();
     void t.model.setUserWhatsupMobileNumber();

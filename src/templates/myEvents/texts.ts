@@ -67,6 +67,11 @@ const en = {
   noAmount: "The payment amount for this event cannot be worked out. Please try again later.",
   loadError: "Sorry we cannot open that page. Message from the server is : ",
   closeButton: "Go back to App",
+  /** A paid checkout whose record got no answer: it is kept and sent again. */
+  recordPending: {
+    title: "Confirming your payment",
+    body: "Your payment is being confirmed with the site. Please open My Events again in a little while to see it.",
+  },
 };
 
 export type MyEventsTexts = typeof en;
@@ -135,6 +140,10 @@ const gu: MyEventsTexts = {
   // The alert inside the checkout page and the browser's toolbar are English on every phone.
   loadError: "Sorry we cannot open that page. Message from the server is : ",
   closeButton: "Go back to App",
+  recordPending: {
+    title: "ચુકવણીની પુષ્ટિ થઈ રહી છે",
+    body: "તમારી ચુકવણીની સાઇટ સાથે પુષ્ટિ થઈ રહી છે. થોડી વાર પછી મારા કાર્યક્રમો ફરીથી ખોલીને જુઓ.",
+  },
 };
 
 export const myEventsTexts = { en, gu };
