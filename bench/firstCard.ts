@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { CPU_SLOWDOWN, PAINT_WATCH, SLOW_3G } from "./page.ts";
+import { CPU_SLOWDOWN, PAINT_WATCH, SLOW_3G, TAP_UNTIL_CARDS } from "./page.ts";
 import { type Spread, spread } from "./tools.ts";
 
 const BRIDGE = join(import.meta.dirname, "..", "e2e", "fixtures", "phoneBridge.js");
@@ -142,19 +142,7 @@ const PHONE_LIST_TASKS = `(async () => {
   const host = document.querySelector('[data-screen="home"]');
   const watch = watchPaints("event-card");
   const tapped = performance.now();
-  await new Promise((resolve, reject) => {
-    let searching = false;
-    const check = () => {
-      if (!searching) searching = host.querySelector(".event-card") === null;
-      if (searching && host.querySelector(".event-card") !== null) { observer.disconnect(); resolve(); }
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(host, { childList: true, subtree: true });
-    setTimeout(() => { observer.disconnect(); reject(new Error("no cards within 30 s")); }, 30000);
-    host.querySelector(".home-tab").click();
-    check();
-  });
-  const onScreen = () => [...host.querySelectorAll(".event-card [elementtiming]")].filter((el) => el.getBoundingClientRect().top < innerHeight);
+  ${TAP_UNTIL_CARDS}
   await watch.lastPaint(onScreen);
   await watch.stop();
   return watch.tasks.filter((t) => t.startTime >= tapped).map((t) => [Math.round(t.startTime - tapped), Math.round(t.duration)]);

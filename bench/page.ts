@@ -134,17 +134,12 @@ export const PAINT_WATCH = `function watchPaints(identifier) {
   };
 }`;
 
-// Runs in the page; a plain text so the bundler's helpers do not leak into it. A tap on the
-// upcoming tab; a DOM-change observer sees the searching view and then the first cards; element
-// timing gives when each card's name was painted. The figure runs from the answer's last byte to
-// the paint of the last card on screen; long tasks count from the tap until a second after it.
-const measureListRender = `(async () => {
-  ${PAINT_WATCH}
-  const host = document.querySelector('[data-screen="home"]');
-  const watch = watchPaints("event-card");
-  performance.clearResourceTimings();
-  const tapped = performance.now();
-  await new Promise((resolve, reject) => {
+/**
+ * In-page code both list timings share, after `watchPaints`: taps home's upcoming tab and waits
+ * (a DOM-change observer) for the searching view and then the first cards; `onScreen()` gives
+ * the cards' names within the screen. Needs `host`, home's screen.
+ */
+export const TAP_UNTIL_CARDS = `  await new Promise((resolve, reject) => {
     let searching = false;
     const check = () => {
       if (!searching) searching = host.querySelector(".event-card") === null;
@@ -157,6 +152,19 @@ const measureListRender = `(async () => {
     check();
   });
   const onScreen = () => [...host.querySelectorAll(".event-card [elementtiming]")].filter((el) => el.getBoundingClientRect().top < innerHeight);
+`;
+
+// Runs in the page; a plain text so the bundler's helpers do not leak into it. A tap on the
+// upcoming tab; a DOM-change observer sees the searching view and then the first cards; element
+// timing gives when each card's name was painted. The figure runs from the answer's last byte to
+// the paint of the last card on screen; long tasks count from the tap until a second after it.
+const measureListRender = `(async () => {
+  ${PAINT_WATCH}
+  const host = document.querySelector('[data-screen="home"]');
+  const watch = watchPaints("event-card");
+  performance.clearResourceTimings();
+  const tapped = performance.now();
+  ${TAP_UNTIL_CARDS}
   const paintedAt = await watch.lastPaint(onScreen);
   await watch.stop();
   const answer = performance.getEntriesByType("resource").find((e) => e.name.includes("fetchUpcomingEventslist"));
