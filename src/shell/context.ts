@@ -7,7 +7,6 @@ import { startAddressLookup } from "../services/ipLookup";
 import type { Outcome } from "../services/transport";
 import type { Store } from "../store/store";
 import { BACK_PRIORITY, type BackButtonDispatcher } from "./backButton";
-import { sendKeptTransaction } from "./keptTransaction";
 import type { Navigator } from "./navigator";
 import type { Overlays } from "./overlays";
 import { createPause, createPickers, createSender, type ScreenPickers, type SendOptions } from "./requests";
@@ -61,8 +60,6 @@ export interface ScreenContext<N extends ScreenName = ScreenName> {
   pick: ScreenPickers;
   /** Starts the IP lookup; the reader gives the address once it has answered. */
   lookUpAddress(): () => string | undefined;
-  /** Sends a payment's transaction record kept from an earlier try, if any (see keptTransaction.ts). */
-  sendKeptTransaction(): Promise<void>;
 }
 
 export type Controller<N extends ScreenName = ScreenName, M extends ScreenModel = ScreenModel> = (
@@ -142,7 +139,5 @@ export function createScreenContext<N extends ScreenName>(
     pause: createPause(source.overlays, scope),
     pick: createPickers(source.platform, scope),
     lookUpAddress: () => startAddressLookup(services.AuthService),
-    // The send itself is the app's, not the screen's: leaving the screen does not stop it.
-    sendKeptTransaction: () => scope.guard(sendKeptTransaction(source)),
   };
 }

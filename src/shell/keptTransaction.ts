@@ -1,31 +1,92 @@
-// A payment's transaction record that got no answer is kept (on the phone, or in memory for
-// this run when the phone's storage refuses it) and sent again until the site has it: at each
-// entry of my events and whenever the connection comes back. The money may have been taken;
-// the record is what marks the booking paid.
-import type { Services } from "../services";
-import { PENDING_TRANSACTION } from "../store/keys";
+// The transaction records a checkout ends with, kept on the phone from before their first send
+// until the site has answered them. The money may have been taken; the record is what marks the
+// booking paid, so a send that hangs, an app killed mid-send, an answer that is no record (a
+// Wi-Fi sign-in page), a later checkout or a sign-out must never lose one. One piece keeps,
+// sends and drops them: this one.
+import type { HomeServiceT, Services, TransactionRecord } from "../services";
+import { readKeptRecords, recordIdentity, writeKeptRecords } from "../store/keptRecords";
 import type { Store } from "../store/store";
 
-/** The send on its way, per store (one per app). */
-const sending = new WeakMap<Store, Promise<void>>();
+type RecordOutcome = Awaited<ReturnType<HomeServiceT["saveUserTransactionRecordDetails"]>>;
+const NO_ANSWER: RecordOutcome = { ok: false, status: null, body: null };
+
+/** Keeps the record's text (in memory for this run when the phone refuses it) and gives it. */
+export function keepTransaction(store: Store, record: TransactionRecord | string): string {
+  const text = typeof record === "string" ? record : JSON.stringify(record);
+  const id = recordIdentity(text);
+  writeKeptRecords(store, [...readKeptRecords(store).filter((kept) => recordIdentity(kept) !== id), text]);
+  return text;
+}
+
+/** Drops the kept text once the site has answered it; a newer record kept meanwhile stays. */
+function dropTransaction(store: Store, text: string): void {
+  const texts = readKeptRecords(store);
+  const left = texts.filter((kept) => kept !== text);
+  if (left.length !== texts.length) writeKeptRecords(store, left);
+}
 
 /**
- * Sends the kept record once, without overlay or popup; it is dropped once the site answered.
- * A call while one is on its way waits for that one instead of sending the record twice.
+ * The app's own services for its store (one of each per app), not a screen's: a send goes on,
+ * and is answered, after the screen that started it was left.
  */
-export function sendKeptTransaction(host: { store: Store; services: Services }): Promise<void> {
-  const { store } = host;
-  const on = sending.get(store);
+const appServices = new WeakMap<Store, Services>();
+
+/** The shell hands over its services once, as the app starts. */
+export function connectKeptTransactions(store: Store, services: Services): void {
+  appServices.set(store, services);
+}
+
+/** Texts on their way now, per store (one per app), so no record goes twice at once. */
+const onTheirWay = new WeakMap<Store, Set<string>>();
+const sendingAll = new WeakMap<Store, Promise<void>>();
+
+function sending(store: Store): Set<string> {
+  let set = onTheirWay.get(store);
+  if (!set) {
+    set = new Set();
+    onTheirWay.set(store, set);
+  }
+  return set;
+}
+
+/**
+ * Keeps the record and sends it; it is dropped only once a usable answer came (the transport
+ * turns a page that is no record into no answer). The send settles whether or not the screen
+ * that started it is still shown.
+ */
+export async function sendTransaction(store: Store, record: TransactionRecord | string): Promise<RecordOutcome> {
+  const text = keepTransaction(store, record);
+  const services = appServices.get(store);
+  if (!services) return NO_ANSWER;
+  const way = sending(store);
+  way.add(text);
+  try {
+    const outcome = await services.HomeService.saveUserTransactionRecordDetails(text).catch(() => NO_ANSWER);
+    if (outcome.ok) dropTransaction(store, text);
+    return outcome;
+  } finally {
+    way.delete(text);
+  }
+}
+
+/**
+ * Sends every kept record once more, one after another, without overlay or popup. A call while
+ * a round is on its way waits for that round; a record already on its way is not sent again.
+ */
+export function sendKeptTransactions(store: Store): Promise<void> {
+  const on = sendingAll.get(store);
   if (on) return on;
-  const kept = store.read(PENDING_TRANSACTION);
-  if (kept === undefined) return Promise.resolve();
-  const send = host.services.HomeService.saveUserTransactionRecordDetails(kept)
-    .then((outcome) => {
-      // A newer record kept meanwhile stays for the next time.
-      if (outcome.ok && store.read(PENDING_TRANSACTION) === kept) store.remove(PENDING_TRANSACTION);
-    })
+  const texts = readKeptRecords(store).filter((text) => !sending(store).has(text));
+  if (texts.length === 0) return Promise.resolve();
+  const round = (async () => {
+    for (const text of texts) {
+      // Answered meanwhile by another road: nothing to send.
+      if (!readKeptRecords(store).includes(text) || sending(store).has(text)) continue;
+      await sendTransaction(store, text);
+    }
+  })()
     .catch(() => undefined)
-    .finally(() => sending.delete(store));
-  sending.set(store, send);
-  return send;
+    .finally(() => sendingAll.delete(store));
+  sendingAll.set(store, round);
+  return round;
 }

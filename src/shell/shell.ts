@@ -8,7 +8,7 @@ import { shellTexts } from "../templates/common/texts";
 import { showConnectionErrorPopup } from "./answerPopups";
 import { BACK_PRIORITY, type BackButtonDispatcher, createBackButtonDispatcher } from "./backButton";
 import { type ControllerLoader, createScreenContext, type NetworkCheck } from "./context";
-import { sendKeptTransaction } from "./keptTransaction";
+import { connectKeptTransactions, sendKeptTransactions } from "./keptTransaction";
 import { createNavigator, type Navigator } from "./navigator";
 import { createOverlays, type Overlays } from "./overlays";
 import { DEFAULT_SCREEN, type ModelMap } from "./screens";
@@ -40,6 +40,7 @@ export function createShell<M extends ModelMap>(
 ): Shell<M> {
   const store = createStore(platform.storage);
   const services = createServices(platform, config);
+  connectKeptTransactions(store, services);
   const backButton = createBackButtonDispatcher();
   const overlays = createOverlays(backButton, platform.toasts);
 
@@ -127,10 +128,10 @@ export function createShell<M extends ModelMap>(
     backButton.register(BACK_PRIORITY.shellRule, backRule);
   };
 
-  // A payment's record that got no answer goes out again as soon as the connection is back,
+  // Payment records that got no answer go out again as soon as the connection is back,
   // wherever the person is in the app (the money may have been taken; the record marks it paid).
   platform.network.onReturn?.(() => {
-    if (readSession(store)) void sendKeptTransaction({ store, services });
+    if (readSession(store)) void sendKeptTransactions(store);
   });
 
   // Presses that come before the device is ready go back in history; the shell's rule

@@ -19,3 +19,8 @@ export const PRIVACY_POLICIES = "appprivacypoliciesdetails";
 export const CONTACT_US = "appcontactusdetails";
 /** A transaction record that got no answer, sent again when my events next opens (the app's own key). */
 export const PENDING_TRANSACTION = "pendingtransactionrecord";
+/**
+ * A checkout whose window was open (booking, event, amount, transaction id, the time; the app's
+ * own key): left behind when the phone ended the app while the person was paying.
+ */
+export const OPEN_CHECKOUT = "opencheckoutattempt";

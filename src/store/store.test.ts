@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemoryBackend } from "../test/fakePlatform";
+import { readKeptRecords, writeKeptRecords } from "./keptRecords";
 import { isSignedIn, readSession, writeSession } from "./session";
 import { createStore } from "./store";
 
@@ -127,5 +128,38 @@ describe("local store on a device that refuses writes", () => {
     const store = createStore(backend);
     store.setLanguage("English");
     expect([store.language(), store.languageSignal.value]).toEqual(["English", "English"]);
+  });
+});
+
+describe("a payment's traces", () => {
+  const paid = '{"user_id":"17","booking_id":"41","transaction_id":"k3x9","transaction_status":1}';
+  const failed = '{"user_id":"17","booking_id":"41","transaction_id":null,"transaction_status":0}';
+
+  it.each([
+    ["one paid record", paid, paid],
+    ["a paid and a failed record", `[${paid},${failed}]`, paid],
+    ["a failed record alone", failed, undefined],
+    ["a damaged value", "{not json", undefined],
+  ])("a sign-out keeps %s as its paid records, and a checkout left open", (_name, kept, after) => {
+    const backend = new MemoryBackend({
+      newuser: "{}",
+      pendingtransactionrecord: kept,
+      opencheckoutattempt: '{"transaction_id":"k3x9"}',
+    });
+    const store = createStore(backend);
+    store.clearAll();
+    expect(store.read("pendingtransactionrecord")).toBe(after);
+    expect(store.read("opencheckoutattempt")).toBe('{"transaction_id":"k3x9"}');
+    expect(store.read("newuser")).toBeUndefined();
+  });
+
+  it("records are read back as each was sent, whether one or several are kept", () => {
+    const store = createStore(new MemoryBackend());
+    expect(writeKeptRecords(store, [paid])).toBe(true);
+    expect(store.read("pendingtransactionrecord")).toBe(paid);
+    writeKeptRecords(store, [paid, failed]);
+    expect(readKeptRecords(store)).toEqual([paid, failed]);
+    writeKeptRecords(store, []);
+    expect(store.read("pendingtransactionrecord")).toBeUndefined();
   });
 });

@@ -1,9 +1,11 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { KeyValueBackend } from "../platform/types";
+import { isPaidRecord, readKeptRecords, writeKeptRecords } from "./keptRecords";
 import {
   APP_LANGUAGE,
   NEW_USER,
   NOTIFICATION_TOKEN,
+  OPEN_CHECKOUT,
   PENDING_TRANSACTION,
   TEMP_USER_REGISTRATION_DATA,
   USER_REGISTRATION_DATA,
@@ -39,11 +41,15 @@ export interface Store {
   /** Follows every change of the language setting made through this store (the page's lang attribute). */
   languageSignal: ReadonlySignal<string>;
   /**
-   * Exit confirmation: every key but the session record goes, and a payment's record that is still
-   * to be sent (it would otherwise be lost for good).
+   * Exit confirmation: every key but the session record goes, and the payment keys (a record still
+   * to be sent, a checkout left open), which would otherwise be lost for good.
    */
   clearForExit(): void;
-  /** Sign-out: every key goes, then the language setting starts again from Gujarati. */
+  /**
+   * Sign-out: every key goes but a paid checkout's traces (its record still to be sent, a
+   * checkout left open; each carries its own user), then the language setting starts again
+   * from Gujarati.
+   */
   clearAll(): void;
 }
 
@@ -55,7 +61,11 @@ const KEPT_WHEN_FULL: ReadonlySet<string> = new Set([
   USER_REGISTRATION_DATA,
   TEMP_USER_REGISTRATION_DATA,
   PENDING_TRANSACTION,
+  OPEN_CHECKOUT,
 ]);
+
+/** A payment's traces: no clear removes them (the money may have been taken). */
+const PAYMENT_KEYS = [PENDING_TRANSACTION, OPEN_CHECKOUT] as const;
 
 function isQuotaError(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
@@ -147,15 +157,20 @@ export function createStore(backend: KeyValueBackend): Store {
     clearForExit() {
       // Take the list first: removing while walking would skip keys.
       for (const key of keys()) {
-        if (key === NEW_USER || key === PENDING_TRANSACTION) continue;
+        if (key === NEW_USER || (PAYMENT_KEYS as readonly string[]).includes(key)) continue;
         unsaved.delete(key);
         removeFromDevice(key);
       }
       written();
     },
     clearAll() {
+      const paid = readKeptRecords({ read }).filter(isPaidRecord);
+      const open = read(OPEN_CHECKOUT);
       unsaved.clear();
       backend.clear();
+      const self = { read, write: put, remove: () => {} };
+      if (paid.length > 0) writeKeptRecords(self, paid);
+      if (open !== undefined) put(OPEN_CHECKOUT, open);
       put(APP_LANGUAGE, "Gujrati");
       written();
     },

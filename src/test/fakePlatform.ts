@@ -253,6 +253,8 @@ export interface FakeBrowserWindow {
   options: InAppBrowserOptions | undefined;
   closed: boolean;
   shown: boolean;
+  /** How many times the app asked to show it. */
+  shows: number;
   /** Every script run inside the page, in order. */
   scripts: string[];
 }
@@ -380,6 +382,7 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
           options,
           closed: false,
           shown: !options?.hidden,
+          shows: 0,
           scripts: [],
         };
         platform.browsers.push(window);
@@ -390,6 +393,7 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
             events.onExit?.();
           },
           show() {
+            window.shows++;
             if (!window.closed) window.shown = true;
           },
           executeScript(code) {
