@@ -6,6 +6,7 @@ import { PAYMENT_HASH } from "../../store/keys";
 import { transactionId } from "../../util/random";
 import type { Booking } from "./bookings";
 import { checkoutPage, pageAddress } from "./checkoutPage";
+import { dropOpenCheckout, keepOpenCheckout } from "./openCheckout";
 import type { PaymentHost } from "./payment";
 import { FAILURE, type TransactionRecording } from "./transactionRecord";
 
@@ -23,6 +24,15 @@ function gatewaySettings(answer: unknown): GatewaySettings | undefined {
   const salt = data.payment_gateway_salt_key;
   if (typeof key !== "string" || typeof salt !== "string") return undefined;
   return { url: data.payment_gateway_url, key, salt };
+}
+
+/**
+ * An address for an app rather than a page (upi:, intent:, a bank app's own scheme). A page of
+ * the web, the app's own checkout page and an unknown address are not.
+ */
+export function isAppLink(url: string | undefined): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url ?? "")?.[1]?.toLowerCase();
+  return scheme !== undefined && !["http", "https", "data", "about", "blob", "file", "javascript"].includes(scheme);
 }
 
 export function createCheckout(host: PaymentHost, { saveTransactionRecord }: TransactionRecording) {
@@ -49,7 +59,8 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
   const mayLoad = (url: string) =>
     url.startsWith("https://") || (ctx.config.gatewayAllowInsecure && url.startsWith("http://"));
 
-  const openCheckout = (address: string, txnid: string, bookingId: unknown) => {
+  const openCheckout = (address: string, txnid: string, booking: Booking, amount: number) => {
+    const bookingId = booking.booking_id;
     const release = ctx.back.block();
     const platform = ctx.platform.device.platform();
     const browser = ctx.platform.inAppBrowser;
@@ -59,12 +70,33 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
       return;
     }
     let open: ReturnType<typeof browser.open> | undefined;
+    // The attempt ends in the app: nothing of it is left to tell at the next entry.
+    const ended = () => {
+      release();
+      dropOpenCheckout(ctx, txnid);
+    };
     const finish = () => {
       const window = open;
       open = undefined;
       window?.close();
-      release();
+      ended();
     };
+    // Shown once: each show of the phone's browser presents its window again.
+    let shown = false;
+    const show = () => {
+      if (shown || !open) return;
+      shown = true;
+      open.show();
+    };
+    keepOpenCheckout(ctx, {
+      user_id: session?.user_id,
+      booking_id: bookingId,
+      event_name: textOf(booking.event_name),
+      gu_event_name: textOf(booking.gu_event_name),
+      amount,
+      transaction_id: txnid,
+      started: ctx.platform.timers.now(),
+    });
     open = browser.open(
       address,
       "_blank",
@@ -80,16 +112,22 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
           } else if (url === returnAddress("InvalidStatus")) {
             finish();
             saveTransactionRecord(FAILURE, "error", bookingId);
-          } else open.show();
+          } else show();
         },
-        onLoadError(_url, message) {
+        onLoadError(url, message) {
           if (!open) return;
+          // A link to an app (UPI, a bank's) that did not open: the person stays on the checkout
+          // and can choose another way to pay.
+          if (isAppLink(url)) {
+            show();
+            return;
+          }
           finish();
           // The app's own popup once the window is gone: an alert inside a page that is being
           // closed is never answered (iOS leaves its completion waiting).
           void showAlertPopup(popupHost, t.loadError + message);
         },
-        onExit: release,
+        onExit: ended,
       },
       {
         location: false,
@@ -153,7 +191,7 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
       phone: textOf(session.user_mobile),
       hash: textOf(hash),
     });
-    openCheckout(pageAddress(page), txnid, booking.booking_id);
+    openCheckout(pageAddress(page), txnid, booking, total);
   };
 
   return { fetchPaymentGatewayKeyData, checkout };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { InAppBrowserEvents } from "../../platform/types";
 import { json, type Script, text } from "../../test/fakePlatform";
 import { type EnterOptions, enterScreen, testConfig } from "../../test/harness";
 import { dayCount, totalAmount } from "./payment";
@@ -513,5 +514,178 @@ describe("transaction record", () => {
     const records = t.platform.fakeHttp.requests.filter((r) => r.url.endsWith(RECORD)).map((r) => r.body);
     expect(records).toEqual([sent, sent]);
     expect(t.app.store.read("pendingtransactionrecord")).toBeUndefined();
+  });
+});
+
+describe("a paid checkout is never lost", () => {
+  type Entered = Awaited<ReturnType<typeof enter>>;
+  const paidKept = (t: Entered) =>
+    (t.app.store.read("pendingtransactionrecord") ?? "").includes('"transaction_status":1');
+  /** Pays and comes back on the success address; the record's answer as scripted. */
+  const paid = async (record: Script | Script[], hold = false) => {
+    const t = await enter({ answers: answers({ [RECORD]: record }), hold: hold ? [RECORD] : [] });
+    await pay(t);
+    t.platform.browsers[0]?.events.onLoadStop?.(VALID);
+    await t.advance();
+    return t;
+  };
+
+  it.each<[string, boolean, () => Promise<Entered>]>([
+    ["answered with a record", false, () => paid(json({ status: "Success", message: "ok" }))],
+    ["a page that is no record (200)", true, () => paid(text("<html>Sign in to the Wi-Fi</html>"))],
+    ["no answer", true, () => paid("unreachable")],
+    ["still on its way", true, () => paid(json({ status: "Success" }), true)],
+    [
+      "the app killed mid-send",
+      true,
+      async () => {
+        const t = await paid(json({ status: "Success" }), true);
+        // A new start on what the phone kept: the record is there to be sent again.
+        return enter({ store: t.platform.backend.snapshot(), hold: [RECORD] });
+      },
+    ],
+    [
+      "a later failure record with no answer",
+      true,
+      async () => {
+        const t = await paid("unreachable");
+        t.tap("Okay");
+        await pay(t);
+        t.platform.browsers[1]?.events.onLoadStop?.(INVALID);
+        await t.advance();
+        return t;
+      },
+    ],
+    [
+      "sign out and in",
+      true,
+      async () => {
+        const t = await paid("unreachable");
+        t.app.store.clearAll();
+        t.app.store.write("newuser", session);
+        return t;
+      },
+    ],
+  ])("%s: the paid record kept: %s", async (_name, kept, road) => {
+    const t = await road();
+    expect(paidKept(t)).toBe(kept);
+  });
+
+  it("a kept paid record and a later unanswered failure both go at the next entry, the paid one as it was sent", async () => {
+    const t = await enter({ answers: answers({ [RECORD]: "unreachable" }) });
+    await pay(t);
+    t.platform.browsers[0]?.events.onLoadStop?.(VALID);
+    await t.advance();
+    const paidText = t.platform.fakeHttp.bodyOf(RECORD);
+    t.tap("Okay");
+    await pay(t);
+    t.platform.browsers[1]?.events.onLoadStop?.(INVALID);
+    await t.advance();
+
+    const next = await enter({ store: t.platform.backend.snapshot() });
+    const sent = next.platform.fakeHttp.requests.filter((r) => r.url.endsWith(RECORD)).map((r) => r.body ?? "");
+    expect(sent).toHaveLength(2);
+    expect(sent[0]).toBe(paidText);
+    expect(sent[1]).toContain('"transaction_status":0');
+    expect(next.platform.backend.get("pendingtransactionrecord")).toBeNull();
+  });
+
+  it("a record on its way is not sent a second time when the connection comes back meanwhile", async () => {
+    const t = await paid(json({ status: "Success" }), true);
+    t.platform.setConnection("none");
+    t.platform.setConnection("wifi");
+    await t.advance();
+    expect(t.platform.fakeHttp.requests.filter((r) => r.url.endsWith(RECORD))).toHaveLength(1);
+  });
+});
+
+describe("the checkout window's end", () => {
+  const opened = async (options: EnterOptions<"myEvents"> = {}) => {
+    const t = await enter(options);
+    await pay(t);
+    const browser = t.platform.browsers[0];
+    if (!browser) throw new Error("no browser");
+    return { t, browser, txnid: JSON.parse(t.platform.fakeHttp.bodyOf(HASH) ?? "{}").txnid as string };
+  };
+
+  it.each<[string, (events: InAppBrowserEvents) => void, { closed: boolean; popups: string[]; record: boolean }]>([
+    [
+      "an https page fails",
+      (e) => e.onLoadError?.("https://bank.test/", "net::ERR_FAILED"),
+      { closed: true, popups: ["Alert"], record: false },
+    ],
+    [
+      "a UPI app's link fails",
+      (e) => e.onLoadError?.("upi://pay?pa=x@bank&am=600", "net::ERR_UNKNOWN_URL_SCHEME"),
+      { closed: false, popups: [], record: false },
+    ],
+    [
+      "an Android intent link fails",
+      (e) => e.onLoadError?.("intent://pay#Intent;scheme=upi;package=in.bank;end", "net::ERR_UNKNOWN_URL_SCHEME"),
+      { closed: false, popups: [], record: false },
+    ],
+    ["the return address", (e) => e.onLoadStop?.(VALID), { closed: true, popups: ["Response"], record: true }],
+  ])("%s", async (_name, happen, expected) => {
+    const { t, browser } = await opened();
+    happen(browser.events);
+    await t.advance();
+    expect({
+      closed: browser.closed,
+      popups: t.popupTitles(),
+      record: t.platform.fakeHttp.bodyOf(RECORD) !== undefined,
+    }).toEqual(expected);
+    if (!expected.closed) {
+      // Still open and shown, the blocker held: the person picks another way to pay.
+      expect(browser.shown).toBe(true);
+      t.platform.pressBack();
+      await t.advance();
+      expect(t.popupTitles()).toEqual([]);
+    }
+  });
+
+  it("the browser is shown once, however many pages load", async () => {
+    const { t, browser } = await opened();
+    for (const url of ["https://gateway.test/", "https://bank.test/otp", "upi://pay"]) browser.events.onLoadStop?.(url);
+    browser.events.onLoadError?.("upi://pay", "net::ERR_UNKNOWN_URL_SCHEME");
+    await t.advance();
+    expect(browser.shows).toBe(1);
+  });
+
+  it("killed with the window open: the attempt is told at the next entry, once, and nothing is sent for it", async () => {
+    const { t, txnid } = await opened();
+    const kept = t.platform.backend.snapshot();
+    const next = await enter({ store: kept });
+    const popup = next.app.overlays.popups.value[0];
+    expect(popup?.options.title).toBe("Payment not finished");
+    expect(next.content("paymentConfirmation").lines).toEqual([
+      "A payment of ₹600/- for Craft Fair was started on 10/06/2026 at 12:00 PM and not finished in the app.",
+      "If money was taken from your account, this stall will show as Paid once the site confirms it.",
+      `Transaction ID: ${txnid}. Tell it to the organisers if you ask them about this payment.`,
+    ]);
+    expect(next.platform.fakeHttp.bodyOf(RECORD)).toBeUndefined();
+    next.tap("Okay");
+    await next.advance();
+    const again = await enter({ store: next.platform.backend.snapshot() });
+    expect(again.popupTitles()).toEqual([]);
+  });
+
+  it.each([
+    ["the return address", (e: InAppBrowserEvents) => e.onLoadStop?.(VALID)],
+    ["a load error", (e: InAppBrowserEvents) => e.onLoadError?.("https://bank.test/", "x")],
+    ["a close by the person", (e: InAppBrowserEvents) => e.onExit?.()],
+  ])("%s leaves no attempt behind", async (_name, happen) => {
+    const { t, browser } = await opened();
+    happen(browser.events);
+    await t.advance();
+    expect(t.platform.backend.get("opencheckoutattempt")).toBeNull();
+  });
+
+  it("a left attempt of another person on the phone is not shown; a sign-out keeps it", async () => {
+    const { t } = await opened();
+    t.app.store.clearAll();
+    const other = JSON.stringify({ user_id: "18", user_name: "Asha" });
+    const next = await enter({ store: { ...t.platform.backend.snapshot(), newuser: other } });
+    expect(next.popupTitles()).toEqual([]);
+    expect(next.platform.backend.get("opencheckoutattempt")).not.toBeNull();
   });
 });

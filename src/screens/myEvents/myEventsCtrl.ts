@@ -1,6 +1,7 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals-core";
 import { isFailed, list } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
+import { sendKeptTransactions } from "../../shell/keptTransaction";
 import { USER_EVENTS } from "../../store/keys";
 import { readSession } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
@@ -8,7 +9,9 @@ import { myEventsTexts } from "../../templates/myEvents/texts";
 import { localStamp } from "../../util/dates";
 import { listCopy } from "../common/listCopy";
 import { type BookingCard, bookingCard, type PayButton, payButton } from "./bookings";
-import { createPayment } from "./payment";
+import { showLeftCheckout } from "./openCheckout";
+import { createPayment, type PaymentHost } from "./payment";
+import { createTransactionRecord } from "./transactionRecord";
 
 type MyEventsView = "searching" | "empty" | "result";
 
@@ -53,7 +56,9 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
     view.value = "result";
   };
 
-  const payment = createPayment({ ctx, texts, session, address, showList });
+  const host: PaymentHost = { ctx, texts, session, address, showList };
+  const record = createTransactionRecord(host);
+  const payment = createPayment(host, record);
 
   const showUserEventsList = async () => {
     if (!session) {
@@ -88,10 +93,12 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
       if (payButtonOf(card).peek() !== "enabled") return Promise.resolve();
       return payment.doPaymentData(card.booking);
     },
-    saveTransactionRecord: payment.saveTransactionRecord,
+    saveTransactionRecord: record.saveTransactionRecord,
     async contentReady() {
-      if (session) await payment.sendKeptRecord();
+      // Records that got no answer go first, so the list asked for next shows them.
+      if (session) await ctx.scope.guard(sendKeptTransactions(ctx.store));
       void showUserEventsList();
+      void showLeftCheckout(ctx, texts, session, english);
       await payment.fetchPaymentGatewayKeyData();
     },
   };

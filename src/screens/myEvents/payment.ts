@@ -9,7 +9,7 @@ import { parseLocalDateTime } from "../../util/dates";
 import { content } from "../contents";
 import type { Booking } from "./bookings";
 import { createCheckout } from "./checkout";
-import { createTransactionRecord } from "./transactionRecord";
+import type { TransactionRecording } from "./transactionRecord";
 
 const DAY_MS = 1000 * 3600 * 24;
 
@@ -46,10 +46,9 @@ export interface ConfirmationModel {
   lines: string[];
 }
 
-export function createPayment(host: PaymentHost) {
+export function createPayment(host: PaymentHost, record: TransactionRecording) {
   const { ctx, texts: t } = host;
   const { HomeService } = ctx.services;
-  const record = createTransactionRecord(host);
   const { fetchPaymentGatewayKeyData, checkout } = createCheckout(host, record);
   const popupHost = { overlays: ctx.overlays, language: ctx.language };
 
@@ -98,7 +97,5 @@ export function createPayment(host: PaymentHost) {
   return {
     fetchPaymentGatewayKeyData: () => fetchPaymentGatewayKeyData(),
     doPaymentData,
-    saveTransactionRecord: record.saveTransactionRecord,
-    sendKeptRecord: record.sendKeptRecord,
   };
 }

@@ -1,9 +1,9 @@
-// The transaction record a checkout ends with: sent at once (or once the network is back),
-// kept on the phone when it got no answer and sent once more on the next entry.
+// The transaction record a checkout ends with: kept on the phone at once, sent now (or once the
+// network is back), and kept until the site has answered it (shell/keptTransaction.ts).
 import type { TransactionRecord } from "../../services";
 import { list } from "../../services/answers";
 import { showResponsePopup } from "../../shell/answerPopups";
-import { PENDING_TRANSACTION } from "../../store/keys";
+import { keepTransaction, sendTransaction } from "../../shell/keptTransaction";
 import { pick } from "../../store/store";
 import { commonTexts } from "../../templates/common/texts";
 import type { PaymentHost } from "./payment";
@@ -26,7 +26,6 @@ export type Outcome = "success" | "error";
 
 export function createTransactionRecord(host: PaymentHost) {
   const { ctx, session } = host;
-  const { HomeService } = ctx.services;
   const popupHost = { overlays: ctx.overlays, language: ctx.language };
 
   /** A paid checkout whose record got no answer: the person hears it is being confirmed. */
@@ -39,12 +38,12 @@ export function createTransactionRecord(host: PaymentHost) {
     });
 
   /**
-   * Sends the record. One that got no usable answer is kept (in memory for this run when the
-   * phone cannot store it) and sent again at the next entry and when the connection is back.
+   * Sends the record under the overlay. It stays kept until a usable answer came, and goes again
+   * at the next entry and when the connection is back.
    */
+  const send = (record: TransactionRecord) => sendTransaction(ctx.store, record);
   const sendRecord = async (record: TransactionRecord, outcome: Outcome) => {
-    const sent = await ctx.send(HomeService.saveUserTransactionRecordDetails, record, {
-      onFailure: () => ctx.store.writeJson(PENDING_TRANSACTION, record),
+    const sent = await ctx.send(send, record, {
       failurePopup: outcome === "success" ? pendingPopup : undefined,
     });
     if (!sent.ok || outcome !== "success") return;
@@ -66,14 +65,14 @@ export function createTransactionRecord(host: PaymentHost) {
       payment_type: "Online",
       payment_source: "Mobile",
     };
+    // Kept before anything else: the phone may end the app while the no-network view shows or
+    // while the send is on its way.
+    keepTransaction(ctx.store, record);
     if (ctx.network.isNetworkAvailable()) void sendRecord(record, outcome);
     else ctx.network.showNoNetworkView(() => void sendRecord(record, outcome));
   };
 
-  /** A record that got no answer last time goes out once more, before the list is asked for. */
-  const sendKeptRecord = () => ctx.sendKeptTransaction();
-
-  return { saveTransactionRecord, sendKeptRecord };
+  return { saveTransactionRecord };
 }
 
 export type TransactionRecording = ReturnType<typeof createTransactionRecord>;

@@ -72,6 +72,15 @@ const en = {
     title: "Confirming your payment",
     body: "Your payment is being confirmed with the site. Please open My Events again in a little while to see it.",
   },
+  /** A checkout the phone ended the app in: shown at the next entry. */
+  leftCheckout: {
+    title: "Payment not finished",
+    started: (amount: number, event: string, at: string) =>
+      `A payment of ₹${amount}/- for ${event} was started on ${at} and not finished in the app.`,
+    ifTaken: "If money was taken from your account, this stall will show as Paid once the site confirms it.",
+    quote: (id: string) => `Transaction ID: ${id}. Tell it to the organisers if you ask them about this payment.`,
+    okay: commonTexts.en.okay,
+  },
 };
 
 export type MyEventsTexts = typeof en;
@@ -143,6 +152,14 @@ const gu: MyEventsTexts = {
   recordPending: {
     title: "ચુકવણીની પુષ્ટિ થઈ રહી છે",
     body: "તમારી ચુકવણીની સાઇટ સાથે પુષ્ટિ થઈ રહી છે. થોડી વાર પછી મારા કાર્યક્રમો ફરીથી ખોલીને જુઓ.",
+  },
+  leftCheckout: {
+    title: "ચુકવણી પૂરી થઈ નથી",
+    started: (amount: number, event: string, at: string) =>
+      `${event} માટે ₹${amount}/- ની ચુકવણી ${at} ના રોજ શરૂ થઈ હતી, પણ એપમાં પૂરી થઈ નથી.`,
+    ifTaken: "જો તમારા ખાતામાંથી પૈસા કપાયા હશે, તો સાઇટ પુષ્ટિ કરે પછી આ સ્ટોલ ચૂકવેલ (Paid) તરીકે દેખાશે.",
+    quote: (id: string) => `વ્યવહાર આઈડી: ${id}. આ ચુકવણી વિશે આયોજકોને પૂછો ત્યારે આ આઈડી જણાવો.`,
+    okay: commonTexts.gu.okay,
   },
 };
 
