@@ -60,3 +60,26 @@ test("a cancelled checkout shows nothing and leaves the stall unpaid", async ({ 
   await expect(card(home, PAYABLE).getByRole("button", { name: "Pay Now !" })).toBeEnabled();
   expect(site.db.prepare("SELECT transaction_status FROM transactions").all()).toEqual([{ transaction_status: 0 }]);
 });
+
+test("a checkout the app was ended in is told at the next My Events, with its transaction id, and nothing is recorded", async ({
+  home,
+  site,
+}) => {
+  await openMyEvents(home);
+  await toCheckout(home);
+  // The phone ends the app while the person is in the bank's app: the page starts again.
+  await home.reload();
+  await expect(home.locator('[data-screen="home"]')).toBeVisible({ timeout: 8000 });
+  await home.getByRole("button", { name: "English", exact: true }).click();
+  await home.getByRole("button", { name: "Menu" }).click();
+  await home.getByRole("button", { name: "My Events" }).click();
+
+  await expect(popup(home).getByRole("heading", { name: "Payment not finished" })).toBeVisible();
+  await expect(popup(home)).toContainText(`for ${PAYABLE} was started on`);
+  await expect(popup(home)).toContainText(/Transaction ID: [0-9a-z]+\./);
+  await expectAccessible(home, "the payment not finished popup");
+  await popup(home).getByRole("button", { name: "Okay" }).click();
+  await expect(home.locator(".popup")).toHaveCount(0);
+  await expect(card(home, PAYABLE)).toContainText(/Payment Status :\s*Unpaid/);
+  expect(site.db.prepare("SELECT transaction_status FROM transactions").all()).toEqual([]);
+});
