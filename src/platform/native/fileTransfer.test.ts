@@ -66,6 +66,8 @@ describe("native upload", () => {
         },
       ],
       responseType: "text",
+      connectTimeout: 30_000,
+      readTimeout: 30_000,
     });
     expect(result).toEqual({ status: 200, body: '{"status":"Success","image_name_fullpath":"up/1.png"}' });
   });

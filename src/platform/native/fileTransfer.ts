@@ -1,7 +1,7 @@
 import type { FileTransferPlugin } from "@capacitor/file-transfer";
 import type { Directory, Encoding, FilesystemPlugin } from "@capacitor/filesystem";
 import type { DownloadProgress, FileTransfer, UploadRequest } from "../types";
-import { answerText, type HttpLike } from "./http";
+import { answerText, type HttpLike, timedRequest } from "./http";
 
 export type TransferLike = Pick<FileTransferPlugin, "downloadFile" | "addListener">;
 export type FilesLike = Pick<FilesystemPlugin, "mkdir" | "getUri" | "stat" | "appendFile" | "writeFile" | "deleteFile">;
@@ -61,11 +61,12 @@ async function claimName(files: FilesLike, fileName: string): Promise<{ name: st
 }
 
 export function createNativeFileTransfer(http: HttpLike, transfer: TransferLike, files: FilesLike): FileTransfer {
+  const request = timedRequest(http);
   return {
     /**
      * One multipart POST built by the native HTTP layer from the picture's base64 text (no file
      * on the phone): the fields in their order, then the file part with its own name and type,
-     * sent in one piece. Any status is an answer.
+     * sent in one piece, under the same time limits as every request. Any status is an answer.
      */
     async upload({ url, fields, file }: UploadRequest) {
       const parts: FormPart[] = Object.entries(fields).map(([key, value]) => ({ key, value, type: "string" }));
@@ -76,7 +77,7 @@ export function createNativeFileTransfer(http: HttpLike, transfer: TransferLike,
         fileName: file.name,
         contentType: file.type,
       });
-      const response = await http.request({
+      const response = await request({
         url,
         method: "POST",
         // The layer adds its boundary to this type.

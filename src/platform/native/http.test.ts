@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createNativeFileTransfer, type FilesLike, type TransferLike } from "./fileTransfer";
 import { createNativeHttp, type HttpLike } from "./http";
 
 const answer = (data: unknown, headers: Record<string, string> = {}, status = 200) => ({
@@ -21,8 +22,18 @@ describe("native http", () => {
         headers: { "Content-Type": "text/plain; charset=UTF-8" },
         data: '{"b":1,"a":2}',
         responseType: "text",
+        connectTimeout: 30_000,
+        readTimeout: 30_000,
       },
-      { url: "https://site.example/?format=json", method: "GET", headers: {}, data: undefined, responseType: "text" },
+      {
+        url: "https://site.example/?format=json",
+        method: "GET",
+        headers: {},
+        data: undefined,
+        responseType: "text",
+        connectTimeout: 30_000,
+        readTimeout: 30_000,
+      },
     ]);
   });
 
@@ -48,5 +59,57 @@ describe("native http", () => {
   it("rejects only when no answer came", async () => {
     const http = createNativeHttp({ request: () => Promise.reject(new Error("offline")) });
     await expect(http.send({ method: "GET", url: "https://site.example/" })).rejects.toThrow("offline");
+  });
+});
+
+describe("native time limits", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const MINUTE = 60_000;
+  // Both roads through the native HTTP layer: a request and a photo upload.
+  const roads: [string, (plugin: HttpLike) => Promise<unknown>][] = [
+    ["a request", (plugin) => createNativeHttp(plugin).send({ method: "GET", url: "https://site.example/" })],
+    [
+      "an upload",
+      (plugin) =>
+        createNativeFileTransfer(plugin, {} as TransferLike, {} as FilesLike).upload({
+          url: "https://site.example/u",
+          fields: {},
+          file: { field: "file", name: "a.png", type: "image/jpeg", base64: "AA==" },
+        }),
+    ],
+  ];
+
+  it.each(roads)(
+    "%s the layer never answers ends as no answer once the guard's ten minutes are up",
+    async (_, road) => {
+      vi.useFakeTimers();
+      const request = vi.fn<HttpLike["request"]>(() => new Promise(() => {}));
+      let settled: "resolved" | "rejected" | undefined;
+      road({ request }).then(
+        () => (settled = "resolved"),
+        () => (settled = "rejected"),
+      );
+      await vi.advanceTimersByTimeAsync(10 * MINUTE - 1);
+      expect(request.mock.calls[0]?.[0]).toMatchObject({ connectTimeout: 30_000, readTimeout: 30_000 });
+      expect(settled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe("rejected");
+    },
+  );
+
+  it.each(roads)("%s whose answer takes minutes to come in is taken, and leaves no timer behind", async (_, road) => {
+    vi.useFakeTimers();
+    // The layer gives no progress: a 1.6 MB list on a line at a tenth of slow 3G takes over five minutes.
+    const request = vi.fn<HttpLike["request"]>(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ status: 200, headers: {}, url: "", data: "{}" }), 6 * MINUTE),
+        ),
+    );
+    const answered = road({ request });
+    await vi.advanceTimersByTimeAsync(6 * MINUTE);
+    await expect(answered).resolves.toMatchObject({ status: 200, body: "{}" });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

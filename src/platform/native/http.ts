@@ -1,4 +1,5 @@
 import type { CapacitorHttp, HttpResponse as PluginResponse } from "@capacitor/core";
+import { CONNECT_TIMEOUT_MS, SILENCE_TIMEOUT_MS, UNSEEN_TRANSFER_LIMIT_MS } from "../timeouts";
 import type { Http, HttpResponse } from "../types";
 
 export type HttpLike = Pick<typeof CapacitorHttp, "request">;
@@ -30,16 +31,39 @@ function pluginAnswer(response: PluginResponse): HttpResponse {
 }
 
 /**
+ * The plugin's request with the app's time limits. Android sets both on its connection (the
+ * read limit counts from the last byte that came); iOS makes the connect figure its request's
+ * timeout interval, an idle limit for the whole exchange, so the two are the same figure. The layer reports no progress, so the guard here
+ * can only be a total, long enough never to cut an answer still arriving; it ends a request
+ * whose layer ignored the limits, or one stuck writing its body (Android's connection offers
+ * no limit for that).
+ */
+export function timedRequest(plugin: HttpLike): HttpLike["request"] {
+  return (options) =>
+    new Promise((resolve, reject) => {
+      const guard = setTimeout(
+        () => reject(new Error("The native HTTP layer gave no answer in time.")),
+        UNSEEN_TRANSFER_LIMIT_MS,
+      );
+      Promise.resolve()
+        .then(() => plugin.request({ ...options, connectTimeout: CONNECT_TIMEOUT_MS, readTimeout: SILENCE_TIMEOUT_MS }))
+        .then(resolve, reject)
+        .finally(() => clearTimeout(guard));
+    });
+}
+
+/**
  * Requests go through the phone's own HTTP layer, not the web view: the app's pages are served
  * from the shell's origin, not the site's, so a request from the page would need the site to allow
  * that origin. Natively there is no origin to allow, and exactly these headers go out. Any status
- * is an answer; only no answer at all rejects.
+ * is an answer; only no answer at all (a connection that went silent among them) rejects.
  */
 export function createNativeHttp(plugin: HttpLike): Http {
+  const request = timedRequest(plugin);
   return {
     async send({ method, url, body }) {
       const post = method === "POST";
-      const response = await plugin.request({
+      const response = await request({
         url,
         method,
         headers: post ? { "Content-Type": "text/plain; charset=UTF-8" } : {},
