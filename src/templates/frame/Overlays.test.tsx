@@ -127,3 +127,50 @@ describe("popup focus", () => {
     });
   }
 });
+
+describe("the focus is in an overlay as soon as it is drawn, before a key can reach it", () => {
+  // Read in the microtask after the render, as the browser's next key would find it: an
+  // effect that waits for the paint would still have the focus on the opener here.
+  const cases = [
+    {
+      what: "a popup's first field",
+      open: (o: OverlayState) =>
+        o.popup({ title: "Items", input: { value: signal(""), placeholder: "Items" }, buttons: [{ text: "Request" }] }),
+      drawn: ".popup",
+      focused: "input",
+    },
+    {
+      what: "the sheet's first button",
+      open: (o: OverlayState) => o.showActionSheet({ title: "Photo", buttons: ["Gallery"], cancelText: "Cancel" }),
+      drawn: ".sheet",
+      focused: "button",
+    },
+    {
+      what: "the menu's first entry",
+      open: (o: OverlayState) => o.showPopover([{ text: "Profile", value: "profile" }]),
+      drawn: ".popover",
+      focused: "button",
+    },
+  ];
+  for (const { what, open, drawn, focused } of cases) {
+    it(what, async () => {
+      const { overlays, container } = overlaysShown();
+      const opener = document.createElement("button");
+      document.body.append(opener);
+      opener.focus();
+
+      void open(overlays);
+      const box = await new Promise<Element>((found) => {
+        new MutationObserver((_, observer) => {
+          const node = container.querySelector(drawn);
+          if (node) {
+            observer.disconnect();
+            found(node);
+          }
+        }).observe(container, { childList: true, subtree: true });
+      });
+      expect(document.activeElement).toBe(box.querySelector(focused));
+      opener.remove();
+    });
+  }
+});

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useId, useRef } from "preact/hooks";
+import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import { keepTabInside } from "../../platform/focusTrap";
 import type { ModalEntry, Overlays as OverlayState, PopupEntry } from "../../shell/overlays";
 import { contentOf } from "./contents";
@@ -8,9 +8,13 @@ import { contentOf } from "./contents";
  * Moves focus to `target(node)` when the overlay opens, and back to where it was when it
  * closes (unless that went away meanwhile, as a screen left behind does). While it is open,
  * the overlay's element keeps Tab inside it (`onKeyDown={trapTab}`).
+ *
+ * A layout effect, so the focus is in within the render that draws the overlay, before a
+ * key can reach it: an effect runs after the paint (on a busy phone, frames later), and its
+ * move would pull the focus away from a field a quick typist had already gone to.
  */
 function useFocusWhileOpen(node: { current: HTMLElement | null }, target: (node: HTMLElement) => HTMLElement) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const before = document.activeElement;
     if (node.current) target(node.current).focus();
     return () => {
@@ -127,13 +131,14 @@ function Popup({ entry }: { entry: PopupEntry }) {
 function Modal({ modal }: { modal: ModalEntry }) {
   const View = contentOf(modal.options.component);
   const box = useRef<HTMLDivElement>(null);
-  useFocusWhileOpen(box, firstButton);
-  useEffect(() => {
+  // Named before the focus moves in, so the view is read out by its name.
+  useLayoutEffect(() => {
     const heading = box.current?.querySelector("h1, h2");
     if (!heading || !box.current) return;
     heading.id ||= `modal-title-${modal.id}`;
     box.current.setAttribute("aria-labelledby", heading.id);
   }, []);
+  useFocusWhileOpen(box, firstButton);
   return (
     <div class="modal" role="dialog" aria-modal="true" tabIndex={-1} ref={box} onKeyDown={trapTab}>
       {View && <View model={modal.options.model} />}
