@@ -55,4 +55,19 @@ describe("WindowedList", () => {
     expect(items().map((li) => li.textContent)).toEqual(Array.from({ length: drawn }, (_, i) => `gu${i}`));
     expect(document.activeElement).toBe(third);
   });
+
+  it("draws the next row as soon as a row takes the focus, before any scroll event, so quick Tabs stay in the list", async () => {
+    const { container } = render(list(rows("en")));
+    const ul = container.querySelector("ul") as HTMLUListElement;
+    const drawn = container.querySelectorAll("li").length;
+    const row = (place: number) => container.querySelector<HTMLElement>(`li[aria-posinset="${place}"]`);
+    // Row by row past the end of what the screen drew, each key's render in before the next key.
+    for (let place = 1; place <= drawn + 5; place++) {
+      row(place)?.querySelector("button")?.focus();
+      await Promise.resolve();
+      expect(row(place + 1), `after ${place}`).not.toBeNull();
+    }
+    expect(container.querySelectorAll("li")).toHaveLength(drawn + 6);
+    expect(ul.style.paddingBottom).toBe(`${(1000 - drawn - 6) * 187}px`);
+  });
 });
