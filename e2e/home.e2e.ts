@@ -1,7 +1,17 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { expect, test } from "./fixtures";
-import { drawnCard, eventCard, HOME_ENTRY, listedCards, OPEN_EVENT, OPS, recordCalls, todayStamp } from "./steps";
+import {
+  drawnCard,
+  eventCard,
+  HOME_ENTRY,
+  listedCards,
+  listFollowedScroll,
+  OPEN_EVENT,
+  OPS,
+  recordCalls,
+  todayStamp,
+} from "./steps";
 
 test("home in Gujarati, switched to English, to an event and back: each entry asks its four requests again", async ({
   page,
@@ -83,6 +93,8 @@ test("the list keeps only the cards near the screen; Tab walks every card in ord
     await home.keyboard.press("Tab");
   }
   expect(places).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  // Cards drawn ahead of the Tabs go once the list has followed the last scroll.
+  await listFollowedScroll(home);
   expect(await screen.locator(".event-card").count()).toBeLessThan(count);
   await expectAccessible(home, "home scrolled to the end");
 });

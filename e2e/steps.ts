@@ -77,6 +77,13 @@ export const eventCard = (page: Page, name: string) =>
 const homeScreen = (page: Page) => page.locator('[data-screen="home"]');
 
 /**
+ * Home's list follows the scroll event, which comes with the next frame: its redraw is in the
+ * DOM once the task after that frame runs.
+ */
+export const listFollowedScroll = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
+/**
  * Scrolls home to the top or on by most of a screen, and waits until the list has drawn the
  * cards of the new place: the list follows the scroll event, which comes with the next frame,
  * so cards read before it are those of the old place (and go as soon as it comes). False when
