@@ -48,4 +48,28 @@ describe("browser upload", () => {
     vi.stubGlobal("fetch", () => Promise.reject(new TypeError("Failed to fetch")));
     await expect(upload(request)).rejects.toThrow("Failed to fetch");
   });
+
+  it("waits up to ten minutes for the answer while the photo may still be going out, then gives up", async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      vi.stubGlobal("fetch", (_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise(() => {});
+      });
+      const sent = upload(request);
+      const outcome = sent.then(
+        () => "answered",
+        () => "no answer",
+      );
+      // fetch shows no upload progress: a silence limit here would cut a batch still sending.
+      await vi.advanceTimersByTimeAsync(10 * 60_000 - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe("no answer");
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -1,4 +1,6 @@
+import { UNSEEN_TRANSFER_LIMIT_MS } from "../timeouts";
 import type { DownloadProgress, UploadRequest, UploadResult } from "../types";
+import { timedFetch } from "./timedFetch";
 
 function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
   const text = atob(base64);
@@ -9,14 +11,20 @@ function decodeBase64(base64: string): Uint8Array<ArrayBuffer> {
 
 /**
  * A multipart form POST: the fields in their order, then the file. No headers of our own,
- * so the browser writes the boundary; any HTTP status is an answer.
+ * so the browser writes the boundary; any HTTP status is an answer. fetch shows nothing of
+ * the photo going out, so until the answer's headers only the long cap applies (a batch of
+ * photos on a slow line is still sending); the answer itself must keep coming.
  */
 export async function upload({ url, fields, file }: UploadRequest): Promise<UploadResult> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   form.append(file.field, new Blob([decodeBase64(file.base64)], { type: file.type }), file.name);
-  const response = await fetch(url, { method: "POST", body: form, cache: "no-store", credentials: "omit" });
-  return { status: response.status, body: await response.text() };
+  const { status, body } = await timedFetch(
+    url,
+    { method: "POST", body: form, cache: "no-store", credentials: "omit" },
+    UNSEEN_TRANSFER_LIMIT_MS,
+  );
+  return { status, body };
 }
 
 /** The answer's length when it said one. */

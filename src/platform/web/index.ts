@@ -1,7 +1,9 @@
+import { HEADERS_TIMEOUT_MS } from "../timeouts";
 import type { ConnectionType, InAppBrowser, InAppBrowserWindow, Platform, SystemHandlers } from "../types";
 import { listenBack } from "./back";
 import type { WebInAppBrowserSettings } from "./inAppBrowser";
 import { webStorage } from "./storage";
+import { timedFetch } from "./timedFetch";
 import { webToasts } from "./toast";
 
 interface NetworkInformationLike {
@@ -107,38 +109,6 @@ export function preloadWebPieces(): Promise<unknown> {
   return systemApps().catch(noop);
 }
 
-/** Longest stretch of decoding before the page gets its turn again. */
-const DECODE_SLICE_MS = 25;
-const DECODE_PIECE_BYTES = 64 * 1024;
-
-/**
- * The body as text (UTF-8, as `Response.text()` reads it), decoded piece by piece as it
- * arrives: a long answer (the 1000-event list is over a megabyte) yields to the page
- * between pieces, so no single task holds the screen while it is read.
- */
-async function bodyText(response: Response): Promise<string> {
-  if (!response.body) return response.text();
-  const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  const parts: string[] = [];
-  let sliceStart = performance.now();
-  const yieldToPage = async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    sliceStart = performance.now();
-  };
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    // A fast network hands over hundreds of kilobytes at once.
-    for (let at = 0; at < value.length; at += DECODE_PIECE_BYTES) {
-      parts.push(decoder.decode(value.subarray(at, at + DECODE_PIECE_BYTES), { stream: true }));
-      if (performance.now() - sliceStart > DECODE_SLICE_MS) await yieldToPage();
-    }
-  }
-  parts.push(decoder.decode());
-  return parts.join("");
-}
-
 /** `inAppBrowser`: the addresses framed pages may announce (see WebInAppBrowserSettings). */
 /** The browser's platform; its date and month pickers are always there (the phone's borrows them). */
 export type WebPlatform = Platform & Required<Pick<Platform, "datePicker" | "monthPicker">>;
@@ -151,20 +121,13 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
         : Promise.resolve(),
     storage: webStorage(),
     http: {
-      async send({ method, url, body }) {
+      send: ({ method, url, body }) =>
         // A string body goes out as text/plain;charset=UTF-8; no other header is added.
-        const response = await fetch(url, {
-          method,
-          body: method === "POST" ? body : undefined,
-          cache: "no-store",
-          credentials: "omit",
-        });
-        return {
-          status: response.status,
-          contentType: response.headers.get("content-type") ?? "",
-          body: await bodyText(response),
-        };
-      },
+        timedFetch(
+          url,
+          { method, body: method === "POST" ? body : undefined, cache: "no-store", credentials: "omit" },
+          HEADERS_TIMEOUT_MS,
+        ),
     },
     network: {
       connectionType,
