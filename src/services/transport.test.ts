@@ -53,8 +53,23 @@ describe("web service client", () => {
       text(' {"status":"Success"} ', 200, "text/html"),
       { ok: true, answer: { status: "Success" } },
     ],
-    ["a JSON list sniffed", text("[1,2]", 201, "text/plain"), { ok: true, answer: [1, 2] }],
-    ["a non-JSON 200 is the text", text("<p>maintenance</p>"), { ok: true, answer: "<p>maintenance</p>" }],
+    [
+      "a JSON list sniffed is no record",
+      text("[1,2]", 201, "text/plain"),
+      { ok: false, status: null, body: "[1,2]", unreadable: true },
+    ],
+    [
+      "a non-JSON 200 is no answer",
+      text("<p>maintenance</p>"),
+      { ok: false, status: null, body: "<p>maintenance</p>", unreadable: true },
+    ],
+    [
+      "a JSON string is no record",
+      text('"Success"', 200, "application/json"),
+      { ok: false, status: null, body: '"Success"', unreadable: true },
+    ],
+    ["JSON null is no record", json(null), { ok: false, status: null, body: "null", unreadable: true }],
+    ["an empty 200", text("", 200, "text/plain"), { ok: false, status: null, body: "", unreadable: true }],
     [
       "500 with JSON is a failure",
       json({ status: "Success" }, 500),

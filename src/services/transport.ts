@@ -1,13 +1,14 @@
 import type { Http, HttpMethod } from "../platform/types";
+import { asRecord } from "./answers";
 
-/** How one request completed: the parsed answer, or a failure with the body if any. */
+/** How one request completed: the parsed answer (always a JSON record), or a failure with the body if any. */
 export type Outcome<Reply = unknown> =
   | { ok: true; answer: Reply }
   | {
       ok: false;
       status: number | null;
       body: string | null;
-      /** The site answered, but not with a standard response (no text "status"): a proxy's page, say. */
+      /** Something came, but no JSON record: a Wi-Fi sign-in page, a proxy's text, a list. */
       unreadable?: true;
     };
 
@@ -23,6 +24,11 @@ function looksLikeJson(text: string): boolean {
 /**
  * The one road to the server. No headers of our own, no retry, no cache; the
  * platform's HTTP sends a POST body as plain UTF-8 text. Never rejects.
+ *
+ * One rule for every caller: an answer is a JSON record or it is no answer. A 2xx page that
+ * is none (an HTML error page, a proxy's text, a JSON list or string) ends as `unreadable`,
+ * so the splash, a screen's own calls and the request road all read it alike, and a kept
+ * record is never dropped on a page that only looked like an answer.
  */
 export function createTransport(http: Http): Transport {
   return async (method, url, body) => {
@@ -36,12 +42,15 @@ export function createTransport(http: Http): Transport {
       return { ok: false, status: response.status, body: response.body };
     }
     if (JSON_TYPE.test(response.contentType) || looksLikeJson(response.body)) {
+      let answer: unknown;
       try {
-        return { ok: true, answer: JSON.parse(response.body) };
+        answer = JSON.parse(response.body);
       } catch {
         return { ok: false, status: response.status, body: response.body };
       }
+      if (asRecord(answer) !== undefined) return { ok: true, answer };
     }
-    return { ok: true, answer: response.body };
+    // No status: a sign-in page's 200 says nothing of the request.
+    return { ok: false, status: null, body: response.body, unreadable: true };
   };
 }

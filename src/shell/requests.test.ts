@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createServices } from "../services";
 import type { Outcome } from "../services/transport";
-import { createFakePlatform, json } from "../test/fakePlatform";
+import { createFakePlatform, json, text } from "../test/fakePlatform";
 import { testConfig } from "../test/harness";
 import { createBackButtonDispatcher } from "./backButton";
 import { createOverlays, type Overlays } from "./overlays";
@@ -166,7 +166,7 @@ describe("createSender", () => {
     {
       what: "a page that is no JSON record (a proxy's error page) goes the failure's way",
       options: () => ({ holdBack: "popup", popup: "response" }),
-      outcome: OK("<html>Bad gateway</html>"),
+      outcome: { ok: false, status: null, body: "<html>Bad gateway</html>", unreadable: true },
       waiting: { loading: "Request in progress..", held: true },
       answered: { held: false, popups: ["Error: Error occurred. Please try again later."] },
       events: ["failure, held false, popups 0"],
@@ -276,5 +276,33 @@ describe("the request road", () => {
       '{"user_id":7,"eventid":"3"}',
       '{"user_id":7,"event_id":"3"}',
     ]);
+  });
+
+  it("ends a Wi-Fi sign-in page's 200 as no answer: the connection error popup, and onFailure hears why", async () => {
+    const platform = createFakePlatform();
+    platform.fakeHttp.on("", text("<html>Sign in to the Wi-Fi</html>"));
+    const { HomeService } = createServices(platform, testConfig);
+    const overlays = createOverlays(createBackButtonDispatcher(), platform.toasts);
+    const send = createSender({
+      overlays,
+      back: { block: () => () => {} },
+      scope: createScope(platform.timers),
+      language: "English",
+    });
+    const heard: unknown[] = [];
+    const sent = send(
+      HomeService.sendPayButtonStatus,
+      { user_id: 7, event_id: "3" },
+      {
+        popup: "response",
+        onAnswer: (answer) => heard.push(answer),
+        onFailure: (failure) => heard.push(failure.unreadable),
+      },
+    );
+    await settle();
+    expect(heard).toEqual([true]);
+    expect(overlays.popups.value.map((p) => p.options.title)).toEqual(["Error"]);
+    overlays.popups.value[0]?.tap(0);
+    await expect(sent).resolves.toMatchObject({ ok: false, unreadable: true });
   });
 });

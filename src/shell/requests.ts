@@ -2,7 +2,6 @@
 // screen pairs an overlay, a blocker or a platform promise by hand.
 import type { CaptureOptions, Platform } from "../platform/types";
 import type { Operation } from "../services";
-import { asRecord } from "../services/answers";
 import type { Outcome } from "../services/transport";
 import { pick } from "../store/store";
 import { commonTexts } from "../templates/common/texts";
@@ -28,7 +27,7 @@ export interface SendOptions {
   onAnswer?(answer: unknown): void;
   /**
    * Runs when no usable answer came, before the connection error popup: none at all, or one
-   * that is no standard response (`unreadable`).
+   * that is no JSON record (`unreadable`: the transport's rule).
    */
   onFailure?(failure: Extract<Outcome, { ok: false }>): void;
   /** A popup of the screen's own instead of the connection error popup (the profile's internet error). */
@@ -60,7 +59,7 @@ export function createSender(host: SenderHost) {
     const release = options.holdBack ? back.block() : () => {};
     const hideLoading = overlay === false ? () => {} : holdLoading(overlays, scope, overlay);
 
-    const outcome = readable(await scope.guard(operation(record).catch(() => NO_ANSWER)));
+    const outcome = await scope.guard(operation(record).catch(() => NO_ANSWER));
     hideLoading();
     const popupHost = { overlays, language };
     if (!outcome.ok) {
@@ -80,17 +79,6 @@ export function createSender(host: SenderHost) {
     release();
     return outcome;
   };
-}
-
-/**
- * An answer that is not a JSON record at all (an HTML error page, a proxy's text) is no
- * standard response: it goes the failure's way, the connection error popup, never an empty
- * "Alert" or a blank list. (A record without "status" is read as each screen reads it.)
- */
-function readable<Reply>(outcome: Outcome<Reply>): Outcome<Reply> {
-  if (!outcome.ok || asRecord(outcome.answer) !== undefined) return outcome;
-  const body = typeof outcome.answer === "string" ? outcome.answer : JSON.stringify(outcome.answer ?? null);
-  return { ok: false, status: null, body, unreadable: true };
 }
 
 /**
