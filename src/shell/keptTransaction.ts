@@ -36,57 +36,81 @@ export function connectKeptTransactions(store: Store, services: Services): void 
   appServices.set(store, services);
 }
 
-/** Texts on their way now, per store (one per app), so no record goes twice at once. */
-const onTheirWay = new WeakMap<Store, Set<string>>();
-const sendingAll = new WeakMap<Store, Promise<void>>();
+interface Ways {
+  /** Sends on their way now, so no record goes twice at once. */
+  sending: Map<string, Promise<RecordOutcome>>;
+  /** Records a screen holds to send itself (its no-network view waits for the connection). */
+  held: Set<string>;
+  round?: Promise<void>;
+}
 
-function sending(store: Store): Set<string> {
-  let set = onTheirWay.get(store);
-  if (!set) {
-    set = new Set();
-    onTheirWay.set(store, set);
+/** Per store (one per app). */
+const ways = new WeakMap<Store, Ways>();
+
+function waysOf(store: Store): Ways {
+  let w = ways.get(store);
+  if (!w) {
+    w = { sending: new Map(), held: new Set() };
+    ways.set(store, w);
   }
-  return set;
+  return w;
+}
+
+/**
+ * Keeps the record and leaves its send to the caller: the rounds below pass it by until the
+ * returned call (the caller sends it then, or is gone).
+ */
+export function holdTransaction(store: Store, record: TransactionRecord | string): () => void {
+  const text = keepTransaction(store, record);
+  const { held } = waysOf(store);
+  held.add(text);
+  return () => held.delete(text);
 }
 
 /**
  * Keeps the record and sends it; it is dropped only once a usable answer came (the transport
  * turns a page that is no record into no answer). The send settles whether or not the screen
- * that started it is still shown.
+ * that started it is still shown; a record already on its way is not sent again: its send's
+ * outcome is the answer.
  */
-export async function sendTransaction(store: Store, record: TransactionRecord | string): Promise<RecordOutcome> {
+export function sendTransaction(store: Store, record: TransactionRecord | string): Promise<RecordOutcome> {
   const text = keepTransaction(store, record);
   const services = appServices.get(store);
-  if (!services) return NO_ANSWER;
-  const way = sending(store);
-  way.add(text);
-  try {
-    const outcome = await services.HomeService.saveUserTransactionRecordDetails(text).catch(() => NO_ANSWER);
-    if (outcome.ok) dropTransaction(store, text);
-    return outcome;
-  } finally {
-    way.delete(text);
-  }
+  if (!services) return Promise.resolve(NO_ANSWER);
+  const { sending } = waysOf(store);
+  const on = sending.get(text);
+  if (on) return on;
+  const send = services.HomeService.saveUserTransactionRecordDetails(text)
+    .catch(() => NO_ANSWER)
+    .then((outcome) => {
+      if (outcome.ok) dropTransaction(store, text);
+      return outcome;
+    })
+    .finally(() => sending.delete(text));
+  sending.set(text, send);
+  return send;
 }
 
 /**
  * Sends every kept record once more, one after another, without overlay or popup. A call while
- * a round is on its way waits for that round; a record already on its way is not sent again.
+ * a round is on its way waits for that round; a record on its way or held is passed by.
  */
 export function sendKeptTransactions(store: Store): Promise<void> {
-  const on = sendingAll.get(store);
-  if (on) return on;
-  const texts = readKeptRecords(store).filter((text) => !sending(store).has(text));
+  const w = waysOf(store);
+  if (w.round) return w.round;
+  const waiting = (text: string) => !w.sending.has(text) && !w.held.has(text);
+  const texts = readKeptRecords(store).filter(waiting);
   if (texts.length === 0) return Promise.resolve();
   const round = (async () => {
     for (const text of texts) {
       // Answered meanwhile by another road: nothing to send.
-      if (!readKeptRecords(store).includes(text) || sending(store).has(text)) continue;
-      await sendTransaction(store, text);
+      if (readKeptRecords(store).includes(text) && waiting(text)) await sendTransaction(store, text);
     }
   })()
     .catch(() => undefined)
-    .finally(() => sendingAll.delete(store));
-  sendingAll.set(store, round);
+    .finally(() => {
+      w.round = undefined;
+    });
+  w.round = round;
   return round;
 }

@@ -590,6 +590,22 @@ describe("a paid checkout is never lost", () => {
     expect(next.platform.backend.get("pendingtransactionrecord")).toBeNull();
   });
 
+  it("offline at the return: kept at once; the connection's return leaves it to the view's retry, which sends it once", async () => {
+    const t = await enter();
+    await pay(t);
+    t.platform.connection = "none";
+    t.platform.browsers[0]?.events.onLoadStop?.(VALID);
+    await t.advance();
+    expect(paidKept(t)).toBe(true);
+    t.platform.setConnection("wifi");
+    await t.advance();
+    expect(t.platform.fakeHttp.bodyOf(RECORD)).toBeUndefined();
+    t.content("noNetworkModelView").retry();
+    await t.advance();
+    expect(t.platform.fakeHttp.requests.filter((r) => r.url.endsWith(RECORD))).toHaveLength(1);
+    expect([t.popupTitles(), paidKept(t)]).toEqual([["Response"], false]);
+  });
+
   it("a record on its way is not sent a second time when the connection comes back meanwhile", async () => {
     const t = await paid(json({ status: "Success" }), true);
     t.platform.setConnection("none");

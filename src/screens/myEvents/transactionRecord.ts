@@ -3,7 +3,7 @@
 import type { TransactionRecord } from "../../services";
 import { list } from "../../services/answers";
 import { showResponsePopup } from "../../shell/answerPopups";
-import { keepTransaction, sendTransaction } from "../../shell/keptTransaction";
+import { holdTransaction, sendTransaction } from "../../shell/keptTransaction";
 import { pick } from "../../store/store";
 import { commonTexts } from "../../templates/common/texts";
 import type { PaymentHost } from "./payment";
@@ -65,11 +65,19 @@ export function createTransactionRecord(host: PaymentHost) {
       payment_type: "Online",
       payment_source: "Mobile",
     };
-    // Kept before anything else: the phone may end the app while the no-network view shows or
-    // while the send is on its way.
-    keepTransaction(ctx.store, record);
-    if (ctx.network.isNetworkAvailable()) void sendRecord(record, outcome);
-    else ctx.network.showNoNetworkView(() => void sendRecord(record, outcome));
+    // Either way the record is kept before anything else: the phone may end the app while the
+    // no-network view shows or while the send is on its way.
+    if (ctx.network.isNetworkAvailable()) {
+      void sendRecord(record, outcome);
+      return;
+    }
+    // The view's retry sends it, with its popups; the connection's return alone does not.
+    const release = holdTransaction(ctx.store, record);
+    ctx.scope.onDispose(release);
+    ctx.network.showNoNetworkView(() => {
+      release();
+      void sendRecord(record, outcome);
+    });
   };
 
   return { saveTransactionRecord };
