@@ -116,7 +116,10 @@ describe("my events list", () => {
   it.each([
     ["Failed", json({ status: "Failed", user_events: [payable] }), "empty", []],
     ["no answer", "unreachable" as const, "searching", ["Error"]],
-    ["no status", json({ user_events: [payable] }), "result", []],
+    // A record without a text status is no answer, whatever else it holds.
+    ["no status", json({ user_events: [payable] }), "empty", ["Error"]],
+    ["{}", json({}), "empty", ["Error"]],
+    ["Success without a list", json({ status: "Success" }), "result", []],
     ["a proxy's page", text("<html>Bad gateway</html>"), "empty", ["Error"]],
   ])("%s: the %s view", async (_name, answer, view, popups) => {
     const t = await enter({ answers: answers({ [LIST]: answer }) });

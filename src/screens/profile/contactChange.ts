@@ -1,7 +1,7 @@
 // The three contact changes of the profile: mobile number, WhatsApp number, e-mail.
 // One popup and one road for all three; they differ in texts, limits, rule and request.
 import type { Signal } from "@preact/signals-core";
-import { isFailed, userOf } from "../../services/answers";
+import { isFailed, status, userOf } from "../../services/answers";
 import { showChangeNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { type Field, field } from "../../shell/form";
@@ -79,6 +79,11 @@ export function createContactChanges(
     const entry = form.entry.trimmed();
     const outcome = await sendChange(kind, entry);
     if (!outcome.ok) return;
+    // A record without a text status is no answer: the internet error, as when none came.
+    if (typeof status(outcome.answer) !== "string") {
+      await popups.internetError();
+      return;
+    }
     const user = userOf(outcome.answer);
     // A "Success" without the new record changes nothing: it reads as a refusal.
     if (isFailed(outcome.answer) || !user) {

@@ -403,6 +403,30 @@ describe("contact changes", () => {
     await t.advance();
     expect(t.popupTitles()).toEqual([]);
   });
+
+  it.each([
+    ["{}", json({})],
+    [
+      "a record with a user but no status",
+      json({ message: "Updated", user: [{ ...personal, user_email: "new@mail.co.in" }] }),
+    ],
+  ])("an e-mail change answered %s: the internet error, nothing stored, no popup again", async (_case, answer) => {
+    const t = await onProfile(personal, { answers: { [EMAIL_CHANGE]: answer } });
+    void t.model.setUserEmailId();
+    await t.advance();
+    t.content("contactChangeForm").entry.set("new@mail.co.in");
+    t.tap("Update");
+    await t.advance();
+    expect(topPopup(t)).toMatchObject({
+      title: "Error",
+      body: "There is an Internet Connection Error. Please try again.",
+    });
+    t.tap("Okay");
+    await t.advance();
+    expect(t.popupTitles()).toEqual([]);
+    expect(JSON.parse(t.platform.backend.get("newuser") ?? "")).toEqual(personal);
+    expect(t.model.personalRows.some((row) => row.value.value === "new@mail.co.in")).toBe(false);
+  });
 });
 
 describe("password change", () => {
