@@ -191,7 +191,7 @@ export interface InAppBrowserEvents {
 
 export interface InAppBrowserWindow {
   close(): void;
-  /** Shows a window opened hidden. */
+  /** Shows a window opened hidden; once: later calls change nothing. */
   show(): void;
   /** Runs the code inside the open page (an alert, say); nothing when no page is open. */
   executeScript(code: string): void;
@@ -207,16 +207,24 @@ export interface InAppBrowserOptions {
   /** No address bar, no zoom. */
   location?: boolean;
   zoom?: boolean;
-  /** Where the platform has a toolbar: its close button's text, and a form-sheet presentation. */
+  /** Where the platform has a toolbar: its close button's text. */
   closeButtonText?: string;
+  /** iOS: a sheet the person can pull down, instead of the whole screen. */
   formSheet?: boolean;
+  /**
+   * Android's back button closes the window (its exit is reported) instead of going one page
+   * back, where a page that answered a posted form would be posted again or fail.
+   */
+  backCloses?: boolean;
 }
 
 export interface InAppBrowser {
   /**
    * Opens the address in a window above the app. Only http:, https: and the app's own pages
    * ("data:text/html;base64," addresses) open; any other reports a load error and an exit, and
-   * nothing is shown.
+   * nothing is shown. Inside the window, a link to an app (upi:, a bank's or a payment app's
+   * scheme, an Android intent: link) goes to the system and is no page load of the window's:
+   * the window stays on its page, also when no app takes the link.
    */
   open(url: string, target: string, events: InAppBrowserEvents, options?: InAppBrowserOptions): InAppBrowserWindow;
 }

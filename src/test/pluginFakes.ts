@@ -1,5 +1,5 @@
 // Fakes for the phone plugins' listener side: addListener as the plugins type it, and a way to
-// fire what a plugin would report.
+// fire what a plugin would report; the in-app browser plugin and the App Launcher.
 import { vi } from "vitest";
 
 type Listener = (...args: never[]) => void;
@@ -35,3 +35,36 @@ export function later<T>() {
 
 /** Lets every pending promise callback run. */
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The in-app browser plugin's `open` (`cordova.InAppBrowser.open`): each window it gives records
+ * its calls, and the test fires its events (a before-load's second argument is the window's
+ * `_loadAfterBeforeload`, as the plugin passes it).
+ */
+export function fakeBrowserPlugin() {
+  const windows: ReturnType<typeof openWindow>[] = [];
+  function openWindow(url: string, target: string, features: string) {
+    const listeners = pluginListeners();
+    const window = {
+      addEventListener: listeners.addListener,
+      close: vi.fn(() => listeners.emit("exit", { type: "exit" })),
+      show: vi.fn(),
+      executeScript: vi.fn(),
+      _loadAfterBeforeload: vi.fn(),
+    };
+    const emit = (type: string, event: object = {}) =>
+      listeners.emit(type, { type, ...event }, window._loadAfterBeforeload);
+    return { url, target, features, emit, window };
+  }
+  const open = vi.fn((url: string, target: string, features: string) => {
+    const opened = openWindow(url, target, features);
+    windows.push(opened);
+    return opened.window;
+  });
+  return { open, windows };
+}
+
+/** The App Launcher: `opens` says which addresses an app takes on this phone. */
+export function fakeAppLauncher(opens: (url: string) => boolean) {
+  return { openUrl: vi.fn(async ({ url }: { url: string }) => ({ completed: opens(url) })) };
+}

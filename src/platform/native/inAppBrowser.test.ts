@@ -1,33 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { pluginListeners, settle } from "../../test/pluginFakes";
-import type { CordovaBrowserWindow, CordovaOpen } from "./cordova";
+import { fakeAppLauncher, fakeBrowserPlugin as fakePlugin, settle } from "../../test/pluginFakes";
 import { createNativeInAppBrowser, features } from "./inAppBrowser";
-
-/** The plugin: each open gives a window whose events the test fires. */
-function fakePlugin() {
-  const windows: {
-    url: string;
-    target: string;
-    features: string;
-    emit: (type: string, event?: object) => void;
-    window: CordovaBrowserWindow;
-  }[] = [];
-  const open: CordovaOpen = (url, target, featureText) => {
-    const listeners = pluginListeners();
-    const window = {
-      addEventListener: listeners.addListener,
-      close: vi.fn(() => listeners.emit("exit", { type: "exit" })),
-      show: vi.fn(),
-      executeScript: vi.fn(),
-      _loadAfterBeforeload: vi.fn(),
-    } as CordovaBrowserWindow;
-    const emit = (type: string, event: object = {}) =>
-      listeners.emit(type, { type, ...event }, window._loadAfterBeforeload);
-    windows.push({ url, target, features: featureText, emit, window });
-    return window;
-  };
-  return { open: vi.fn(open), windows };
-}
 
 function recorder() {
   const seen: unknown[][] = [];
@@ -177,5 +150,167 @@ describe("native in-app browser", () => {
     await settle();
     expect(fake.open).not.toHaveBeenCalled();
     expect(seen).toEqual([["error", undefined, expect.any(String)], ["exit"]]);
+  });
+});
+
+describe("native in-app browser: showing and the phones' own options", () => {
+  it("shows a hidden window once, however often the app asks (iOS would present it again each time)", () => {
+    const plugin = fakePlugin();
+    const browser = createNativeInAppBrowser("ios", () => plugin.open);
+    const hidden = browser.open(CHECKOUT, "_blank", {}, { hidden: true });
+    hidden.show();
+    hidden.show();
+    hidden.show();
+    expect(plugin.windows[0]?.window.show).toHaveBeenCalledTimes(1);
+    // The next window is shown once on its own; one opened visible is never shown again.
+    browser.open(CHECKOUT, "_blank", {}, { hidden: true }).show();
+    browser.open(CHECKOUT, "_blank", {}).show();
+    expect(plugin.windows[1]?.window.show).toHaveBeenCalledTimes(1);
+    expect(plugin.windows[2]?.window.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // No presentation style: the plugin presents iOS's window full screen by default.
+    ["ios", { closeButtonText: "Go back to App", backCloses: true }, "closebuttoncaption=Go back to App"],
+    ["ios", { formSheet: true }, "presentationstyle=formsheet"],
+    ["ios", { formSheet: false }, "presentationstyle=fullscreen"],
+    ["android", { backCloses: true, formSheet: true }, "hardwareback=no"],
+    ["android", { backCloses: false }, "hardwareback=yes"],
+    ["android", { closeButtonText: "Go back to App" }, "closebuttoncaption=Go back to App"],
+  ] as const)("asks %s for %j as %s", (platform, options, text) => {
+    const plugin = fakePlugin();
+    createNativeInAppBrowser(platform, () => plugin.open).open(CHECKOUT, "_blank", {}, options);
+    expect(plugin.open).toHaveBeenCalledWith(CHECKOUT, "_blank", text);
+  });
+});
+
+describe("native in-app browser: links to apps", () => {
+  const UPI = "upi://pay?pa=crafts@bank&pn=Crafts&am=1200.00&cu=INR";
+  const FALLBACK = "https%3A%2F%2Fpay.example%2Fupi%3Ftxn%3D1";
+  const PHONEPE = "com.phonepe.app";
+  const intent = (extras: string) => `intent://pay?pa=crafts@bank&am=1200.00#Intent;${extras}end`;
+  /** What those intent links ask for, in its own scheme. */
+  const TARGET = "upi://pay?pa=crafts@bank&am=1200.00";
+
+  /** A checkout window on the phone, the plugin's events, what the app heard and what was launched. */
+  function checkoutOn(platform: "android" | "ios", opens: (url: string) => boolean = () => true) {
+    const plugin = fakePlugin();
+    const apps = fakeAppLauncher(opens);
+    const { seen, events } = recorder();
+    const offered: string[] = [];
+    createNativeInAppBrowser(platform, () => plugin.open, apps).open(
+      CHECKOUT,
+      "_blank",
+      { ...events, onBeforeLoad: (url) => offered.push(url) },
+      { hidden: true, beforeLoad: true },
+    );
+    const opened = plugin.windows[0];
+    if (!opened) throw new Error("no window");
+    return {
+      ...opened,
+      seen,
+      offered,
+      launched: () => apps.openUrl.mock.calls.map(([{ url }]) => url),
+    };
+  }
+
+  it.each([
+    ["android", UPI],
+    ["ios", "phonepe://pay?pa=crafts@bank&am=1200.00"],
+    ["ios", "credpay://upi/pay?pa=crafts@bank"],
+  ] as const)(
+    "on %s hands %s from the plugin's customscheme event to the system, the checkout open",
+    async (platform, url) => {
+      const checkout = checkoutOn(platform);
+      checkout.emit("customscheme", { url });
+      // Android reports the link once for each AllowedSchemes entry it starts with.
+      checkout.emit("customscheme", { url });
+      await settle();
+      expect(checkout.launched()).toEqual([url]);
+      expect(checkout.window.close).not.toHaveBeenCalled();
+      checkout.emit("loadstop", { url: "https://gateway.example/_payment" });
+      expect(checkout.seen).toEqual([["stop", "https://gateway.example/_payment"]]);
+    },
+  );
+
+  it("on iOS hands a link to an app to the system before it loads, neither offered nor loaded", async () => {
+    const checkout = checkoutOn("ios");
+    checkout.emit("loadstop", { url: CHECKOUT });
+    checkout.emit("beforeload", { url: "tez://upi/pay?pa=crafts@bank&am=1200.00" });
+    checkout.emit("beforeload", { url: "https://gateway.example/bank" });
+    await settle();
+    expect(checkout.launched()).toEqual(["tez://upi/pay?pa=crafts@bank&am=1200.00"]);
+    expect(checkout.offered).toEqual(["https://gateway.example/bank"]);
+    expect(checkout.window._loadAfterBeforeload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["an app takes it", `scheme=upi;package=${PHONEPE};S.browser_fallback_url=${FALLBACK};`, [], [TARGET]],
+    [
+      "no app: its fallback page",
+      `scheme=upi;package=${PHONEPE};S.browser_fallback_url=${FALLBACK};`,
+      [TARGET],
+      [TARGET, "https://pay.example/upi?txn=1"],
+    ],
+    [
+      "no app, no fallback: its app's store page",
+      `scheme=upi;package=${PHONEPE};`,
+      [TARGET],
+      [TARGET, `market://details?id=${PHONEPE}`],
+    ],
+    [
+      "a fallback that is no web page counts as none",
+      `scheme=upi;package=${PHONEPE};S.browser_fallback_url=javascript%3Aalert(1);`,
+      [TARGET],
+      [TARGET, `market://details?id=${PHONEPE}`],
+    ],
+    [
+      "no scheme: straight to its fallback",
+      `S.browser_fallback_url=${FALLBACK};`,
+      [],
+      ["https://pay.example/upi?txn=1"],
+    ],
+    ["a file of the phone's is never opened", "scheme=file;", [], []],
+  ])(
+    "on Android an intent link the web view failed on: %s, and the checkout comes back",
+    async (_, extras, refused, launched) => {
+      const checkout = checkoutOn("android", (url) => !refused.includes(url));
+      const link = intent(extras);
+      // The plugin's own try fails, the web view shows its error page in place of the checkout.
+      checkout.emit("loadstart", { url: `http://${link}` });
+      checkout.emit("loaderror", { url: link, code: -10, message: "net::ERR_UNKNOWN_URL_SCHEME" });
+      checkout.emit("loadstop", { url: link });
+      await settle();
+      expect(checkout.launched()).toEqual(launched);
+      expect(checkout.window.executeScript).toHaveBeenCalledWith({ code: "history.back()" }, expect.any(Function));
+      expect(checkout.window.close).not.toHaveBeenCalled();
+      expect(checkout.seen).toEqual([]);
+    },
+  );
+
+  it("goes back only from the web view's error page, and still reports a page's own load error", async () => {
+    const checkout = checkoutOn("android");
+    checkout.emit("loaderror", { url: UPI, code: -10, message: "net::ERR_UNKNOWN_URL_SCHEME" });
+    checkout.emit("loadstop", { url: "https://gateway.example/_payment" });
+    checkout.emit("loaderror", { url: "https://bank.example/", code: -2, message: "net::ERR_NAME_NOT_RESOLVED" });
+    await settle();
+    expect(checkout.launched()).toEqual([UPI]);
+    expect(checkout.window.executeScript).not.toHaveBeenCalled();
+    expect(checkout.seen).toEqual([
+      ["stop", "https://gateway.example/_payment"],
+      ["error", "https://bank.example/", "net::ERR_NAME_NOT_RESOLVED"],
+    ]);
+  });
+
+  it.each([
+    ["missing", undefined],
+    ["failing", { openUrl: vi.fn(async () => Promise.reject(new Error("not implemented"))) }],
+  ])("hands the link to the plugin's system target where the App Launcher is %s", async (_, apps) => {
+    const plugin = fakePlugin();
+    createNativeInAppBrowser("android", () => plugin.open, apps).open(CHECKOUT, "_blank", {});
+    plugin.windows[0]?.emit("customscheme", { url: UPI });
+    await settle();
+    expect(plugin.open).toHaveBeenLastCalledWith(UPI, "_system", "");
+    expect(plugin.windows[0]?.window.close).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,7 @@ import {
 } from "./device";
 import { createNativeFileTransfer, type FilesLike, type TransferLike } from "./fileTransfer";
 import { createNativeHttp, type HttpLike } from "./http";
-import { createNativeInAppBrowser } from "./inAppBrowser";
+import { type AppLauncherLike, createNativeInAppBrowser } from "./inAppBrowser";
 import { createNativeNetwork, type NetworkLike } from "./network";
 import { createNativePush, type PushLike } from "./push";
 import { createNativeStorage, type PreferencesLike } from "./storage";
@@ -34,6 +34,8 @@ export interface NativePlugins {
   textZoom: Parameters<typeof createNativeTextZoom>[0];
   /** `cordova.InAppBrowser.open`, once the plugin's script has run. */
   browser: () => CordovaOpen | undefined;
+  /** Opens links to apps from inside the in-app browser; without it they go to the browser plugin's "_system". */
+  apps?: AppLauncherLike;
 }
 
 /** The pieces a phone shares with the browser build: timers, and the pickers no plugin offers. */
@@ -80,7 +82,7 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
     push: createNativePush(plugins.push),
     camera: createNativeCamera(plugins.camera),
     fileTransfer: createNativeFileTransfer(plugins.http, plugins.transfer, plugins.files),
-    inAppBrowser: createNativeInAppBrowser(platform, plugins.browser),
+    inAppBrowser: createNativeInAppBrowser(platform, plugins.browser, plugins.apps),
     system: createNativeSystemHandlers(platform, plugins.browser),
     datePicker: shared.datePicker,
     monthPicker: shared.monthPicker,

@@ -2,6 +2,7 @@
 // of this reaches a browser build's first load.
 
 import { App } from "@capacitor/app";
+import type { AppLauncherPlugin } from "@capacitor/app-launcher";
 import type { CameraPlugin } from "@capacitor/camera";
 import { Capacitor, CapacitorHttp, registerPlugin } from "@capacitor/core";
 import { FileTransfer } from "@capacitor/file-transfer";
@@ -23,6 +24,8 @@ const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>("FirebaseMessa
 // The camera's package bundles its browser implementation with the plugin (a third of this chunk);
 // a phone only ever talks to the native side, so the plugin is registered here without it.
 const Camera = registerPlugin<CameraPlugin>("Camera");
+// Links to apps inside the in-app browser; only the native side is used, so no browser half either.
+const AppLauncher = registerPlugin<AppLauncherPlugin>("AppLauncher");
 
 /** The in-app browser plugin's `open`, which its script puts on `cordova` once the shell has loaded it. */
 function cordovaOpen(): CordovaOpen | undefined {
@@ -46,6 +49,7 @@ export async function loadNativePlatform(shared: SharedPieces): Promise<Platform
       toast: Toast,
       textZoom: TextZoom,
       browser: cordovaOpen,
+      apps: AppLauncher,
     },
     shared,
   );
