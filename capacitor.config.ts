@@ -8,6 +8,17 @@ import type { CapacitorConfig } from "@capacitor/cli";
 // `CAP_STANDIN=1 npm run cap:sync` allows that for the run (see the README). Never commit what it writes.
 const standIn = process.env.CAP_STANDIN === "1";
 
+/**
+ * Links to payment apps inside the in-app browser, by scheme: UPI itself, PhonePe, Paytm, Google
+ * Pay (Android's "tez", iOS's "gpay"), CRED and BHIM. The in-app browser plugin hands these to
+ * the app as its "customscheme" event instead of loading them (platform/native/inAppBrowser.ts
+ * passes them on to the system). Bare names: iOS compares the scheme exactly, Android checks
+ * whether the address starts with each entry and reports the link once per entry it matches, so
+ * no entry may begin another (check:phone holds both). "intent" is not here: Android's plugin
+ * takes intent: links itself before this list, and iOS has no app for them.
+ */
+export const APP_SCHEMES = ["upi", "phonepe", "paytmmp", "tez", "gpay", "credpay", "bhim"];
+
 // The phone shell around the built app (`npm run build` writes dist/). `npm run cap:sync` copies
 // it into android/ and ios/ and writes this configuration there.
 const config: CapacitorConfig = {
@@ -50,6 +61,7 @@ const config: CapacitorConfig = {
       presentationOptions: ["badge", "sound", "alert"],
     },
   },
+  cordova: { preferences: { AllowedSchemes: APP_SCHEMES.join(",") } },
   experimental: {
     // The push plugin's setup asks for this: linked under its own name, its Swift package's
     // identity (taken from the folder, "messaging") cannot clash with another package's.

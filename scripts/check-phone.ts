@@ -28,6 +28,11 @@ interface Needs {
   iosTrue?: string[];
   /** Resource files the entries above point at. */
   files?: string[];
+  /**
+   * The version whose native sources the app's adapter was written against: package.json pins
+   * exactly it, and it is the one installed.
+   */
+  version?: string;
 }
 
 const NEEDS: Record<string, Needs> = {
@@ -35,6 +40,9 @@ const NEEDS: Record<string, Needs> = {
   "@capacitor/android": {},
   "@capacitor/ios": {},
   "@capacitor/app": {},
+  // Opens links to payment apps from the in-app browser (openUrl only: it starts the app without
+  // asking the package manager, so Android needs no <queries> and iOS no LSApplicationQueriesSchemes).
+  "@capacitor/app-launcher": { version: "8.0.1" },
   "@capacitor/camera": {
     android: [{ permission: "android.permission.CAMERA" }],
     iosTexts: ["NSCameraUsageDescription", "NSPhotoLibraryUsageDescription", "NSPhotoLibraryAddUsageDescription"],
@@ -70,7 +78,8 @@ const NEEDS: Record<string, Needs> = {
   "@capacitor/status-bar": {},
   "@capacitor/text-zoom": {},
   "@capacitor/toast": {},
-  "cordova-plugin-inappbrowser": {},
+  // What happens to a scheme, a back press, a second show: read in 7.0.0's own sources.
+  "cordova-plugin-inappbrowser": { version: "7.0.0" },
 };
 
 const pkg = JSON.parse(read("package.json")) as { dependencies?: Record<string, string>; version: string };
@@ -142,6 +151,39 @@ for (const plugin of plugins) {
   }
   for (const file of needs.files ?? []) {
     if (!existsSync(join(root, file))) gaps.push(`${plugin}: ${file} is missing`);
+  }
+  if (needs.version !== undefined) {
+    const installed = join(root, "node_modules", plugin, "package.json");
+    if (pkg.dependencies?.[plugin] !== needs.version)
+      gaps.push(
+        `${plugin}: package.json must pin exactly ${needs.version}, whose native sources the app was read against`,
+      );
+    else if (
+      !existsSync(installed) ||
+      (JSON.parse(readFileSync(installed, "utf8")) as { version?: string }).version !== needs.version
+    )
+      gaps.push(`${plugin}: ${needs.version} is not the version installed: run npm ci`);
+  }
+}
+
+// Links to payment apps reach the app as the in-app browser's "customscheme" event only for the
+// schemes of its AllowedSchemes preference, which each phone's plugin reads from its config.xml.
+// iOS compares each entry with the scheme; Android checks whether the address starts with it and
+// reports the link once per entry it matches: so bare names, none the beginning of another.
+for (const file of ["android/app/src/main/res/xml/config.xml", "ios/App/App/config.xml"]) {
+  const value = read(file).match(/<preference name="AllowedSchemes" value="([^"]*)"/)?.[1];
+  if (value === undefined) {
+    gaps.push(`${file} lacks the AllowedSchemes preference (capacitor.config.ts, cordova.preferences)`);
+    continue;
+  }
+  const schemes = value.split(",");
+  if (!schemes.includes("upi")) gaps.push(`${file}: AllowedSchemes must name upi`);
+  for (const scheme of schemes) {
+    if (!/^[a-z][a-z0-9+.-]*$/.test(scheme))
+      gaps.push(`${file}: AllowedSchemes entry "${scheme}" is no bare scheme name`);
+    const longer = schemes.find((other) => other !== scheme && other.startsWith(scheme));
+    if (longer !== undefined)
+      gaps.push(`${file}: AllowedSchemes entry "${scheme}" begins "${longer}": Android would report its links twice`);
   }
 }
 
