@@ -135,7 +135,9 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
         beforeLoad: true,
         clearSession: true,
         zoom: false,
-        ...(platform === "android" ? {} : { closeButtonText: t.closeButton, formSheet: true }),
+        // Android: back closes the window as "Go back to App" does elsewhere (a page back would post
+        // the bank's form again or fail). iOS: the whole screen, never a sheet that a pull closes.
+        ...(platform === "android" ? { backCloses: true } : { closeButtonText: t.closeButton, formSheet: false }),
       },
     );
   };

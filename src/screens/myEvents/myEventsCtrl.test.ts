@@ -267,6 +267,7 @@ describe("checkout", () => {
       beforeLoad: true,
       clearSession: true,
       zoom: false,
+      backCloses: true,
     });
     expect(browser?.shown).toBe(false);
     const page = decodePage(browser?.url ?? "");
@@ -304,7 +305,7 @@ describe("checkout", () => {
     });
     await pay(t);
     expect(t.platform.fakeHttp.bodyOf(ACTIVE)).toBe('{"user_id":"17"}');
-    expect(t.platform.browsers[0]?.options).toMatchObject({ closeButtonText: "Go back to App", formSheet: true });
+    expect(t.platform.browsers[0]?.options).toMatchObject({ closeButtonText: "Go back to App", formSheet: false });
   });
 
   it.each([
