@@ -75,6 +75,23 @@ describe("sandbox checkout", () => {
     expect(html).not.toContain(G.salt);
   });
 
+  it("offers a UPI app link for the amount, the transaction and what is paid, encoded and escaped", async () => {
+    const productinfo = `Crafts & Co's "Expo" #2`;
+    const f = { ...fields, productinfo };
+    const html = await (await postForm("/_payment", checkout({ productinfo, hash: requestHash(f, G.salt) }))).text();
+    const href = /<a class="upi" href="([^"]*)"/.exec(html)?.[1] ?? "";
+    const link = new URL(href.replace(/&#(\d+);/g, (_, code: string) => String.fromCharCode(Number(code))));
+    expect(`${link.protocol}//${link.host}`).toBe("upi://pay");
+    expect([...link.searchParams]).toEqual([
+      ["pa", "vorlana.sandbox@upi"],
+      ["pn", "Payment sandbox"],
+      ["am", "1200"],
+      ["cu", "INR"],
+      ["tr", "k3j9x0a1b2"],
+      ["tn", productinfo],
+    ]);
+  });
+
   it.each([
     ["pay", "ValidStatus", "success"],
     ["fail", "InvalidStatus", "failure"],

@@ -4,7 +4,9 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { Hono } from "hono";
 import { boundedBody, type GatewaySettings } from "../context.ts";
+import { type DB, localDateTime } from "../db/db.ts";
 import { esc, PAGE_SECURITY, page } from "../html.ts";
+import { answerOf, keepAnswer } from "./gateway-answers.ts";
 import { type PaymentFields, requestHash, responseHash, sameText } from "./gateway-hash.ts";
 
 const FIELDS = [
@@ -59,10 +61,39 @@ const hidden = (fields: Record<string, string>) =>
     .map(([k, v]) => `<input type="hidden" name="${esc(k)}" value="${esc(v)}">`)
     .join("\n");
 
+/** The account UPI apps are asked to pay in the sandbox; nothing ever arrives there. */
+const SANDBOX_PAYEE = "vorlana.sandbox@upi";
+
+/**
+ * A UPI app link for the checkout, as hosted checkouts offer one on phones. It leads out of the
+ * page to the phone's UPI app and changes nothing here: the sandbox is paid only through its own
+ * buttons, so after the link the person can still pay or cancel.
+ */
+export function upiAppLink(c: Pick<Checkout, "amount" | "txnid" | "productinfo">): string {
+  const query = [
+    ["pa", SANDBOX_PAYEE],
+    ["pn", "Payment sandbox"],
+    ["am", c.amount],
+    ["cu", "INR"],
+    ["tr", c.txnid],
+    ["tn", c.productinfo],
+  ]
+    .map(([name, value]) => `${name}=${encodeURIComponent(value ?? "")}`)
+    .join("&");
+  return `upi://pay?${query}`;
+}
+
+// A link, drawn as a button that keeps a finger's size.
+const UPI_LINK_STYLE =
+  "display:inline-block;min-height:44px;box-sizing:border-box;padding:12px 18px;margin-top:6px;border-radius:6px;background:#5f259f;color:#fff;text-decoration:none";
+
 type Outcome = "pay" | "fail" | "cancel";
 
-/** The fields the gateway posts back to the merchant's return address. */
-export function returnFields(c: Checkout, outcome: Outcome, salt: string): Record<string, string> {
+/**
+ * The fields the gateway posts back to the merchant's return address; `declined` is why a Pay
+ * took no money (a failure, as a bank's refusal is).
+ */
+export function returnFields(c: Checkout, outcome: Outcome, salt: string, declined?: string): Record<string, string> {
   const status = outcome === "pay" ? "success" : "failure";
   const f: PaymentFields = c;
   return {
@@ -78,18 +109,28 @@ export function returnFields(c: Checkout, outcome: Outcome, salt: string): Recor
     email: c.email,
     phone: c.phone,
     field9:
-      outcome === "pay"
+      declined ??
+      (outcome === "pay"
         ? "Transaction completed successfully"
         : outcome === "fail"
           ? "Bank declined the transaction"
-          : "Cancelled by user",
+          : "Cancelled by user"),
     error: outcome === "pay" ? "E000" : "E001",
     error_Message: outcome === "pay" ? "No Error" : "Transaction not completed",
     hash: responseHash(f, status, salt),
   };
 }
 
-export function gatewaySandbox(g: GatewaySettings): Hono {
+/**
+ * The sandbox, keeping its answers in `db`. Before it takes money it asks `refusal` (the site's
+ * word on the checkout) and declines a Pay the site would not confirm.
+ */
+export function gatewaySandbox(
+  g: GatewaySettings,
+  db: DB,
+  refusal: (checkout: PaymentFields) => string | null = () => null,
+  now: () => Date = () => new Date(),
+): Hono {
   const app = new Hono();
   const open = new Map<string, Checkout>();
 
@@ -119,6 +160,7 @@ export function gatewaySandbox(g: GatewaySettings): Hono {
         "Checkout",
         `<h1>Sandbox checkout</h1>
 <dl>${row("Amount", `₹ ${checkout.amount}`)}${row("For", checkout.productinfo)}${row("Name", checkout.firstname)}${row("E-mail", checkout.email)}${row("Phone", checkout.phone)}${row("Transaction", checkout.txnid)}</dl>
+<p><a class="upi" href="${esc(upiAppLink(checkout))}" style="${UPI_LINK_STYLE}">Pay by UPI app</a></p>
 <form method="post" action="/_payment/${id}">
 <button class="pay" name="outcome" value="pay">Pay</button>
 <button class="fail" name="outcome" value="fail">Fail</button>
@@ -135,22 +177,32 @@ export function gatewaySandbox(g: GatewaySettings): Hono {
     if (!checkout || (outcome !== "pay" && outcome !== "fail" && outcome !== "cancel"))
       return c.html(page("Checkout over", "<h1>This checkout is over</h1>"), 404);
     open.delete(c.req.param("id"));
-    const target = outcome === "pay" ? checkout.surl : checkout.furl;
+    // A transaction id is paid once; and no money is taken for a payment the site would refuse.
+    const declined =
+      outcome !== "pay"
+        ? undefined
+        : answerOf(db, checkout.txnid)?.status === "success"
+          ? "This transaction is already paid."
+          : (refusal(checkout) ?? undefined);
+    const taken: Outcome = declined ? "fail" : outcome;
+    const target = taken === "pay" ? checkout.surl : checkout.furl;
+    const fields = returnFields(checkout, taken, g.salt, declined);
     // The site looks the outcome up here rather than trusting what is posted to its return pages.
-    putCapped(g.answers, checkout.txnid, {
-      status: outcome === "pay" ? "success" : "failure",
+    const answer = {
+      status: taken === "pay" ? ("success" as const) : ("failure" as const),
       key: checkout.key,
       txnid: checkout.txnid,
       amount: checkout.amount,
       productinfo: checkout.productinfo,
       firstname: checkout.firstname,
       email: checkout.email,
-    });
+    };
+    keepAnswer(db, answer, fields.hash as string, localDateTime(now()));
     return c.html(
       page(
         "Returning to the merchant",
         `<p>Returning to the merchant…</p>
-<form id="back" method="post" action="${esc(target)}">${hidden(returnFields(checkout, outcome, g.salt))}
+<form id="back" method="post" action="${esc(target)}">${hidden(fields)}
 <noscript><button>Continue</button></noscript></form>
 <script>document.getElementById('back').submit()</script>`,
       ),
