@@ -104,6 +104,9 @@ export function createWebInAppBrowser(doc?: Document, settings: WebInAppBrowserS
       // allow-same-origin): a page of the app's origin with scripts would reach the app's storage,
       // the session among it, and could lift this sandbox; a page of another origin may navigate
       // the frame to one of ours (a payment's return page) and would then do the same.
+      // allow-popups also lets a link to an app (upi:, a bank's scheme) leave for the system while
+      // the frame stays on its page: a sandbox with none of allow-popups, allow-top-navigation(-by-
+      // user-activation) and allow-top-navigation-to-custom-protocols blocks every such link.
       frame.setAttribute("sandbox", "allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox");
       // A page the app built is written into the frame (it stays an opaque origin all the same).
       if (page === undefined) frame.src = address;
