@@ -60,7 +60,7 @@ function decoded(text: string | undefined): string | undefined {
  * S.browser_fallback_url=…;end"), read as Android reads it: the address in its own scheme
  * ("upi://pay?pa=…"), the web page to open where no app takes it, and its app's store page.
  */
-export function intentLink(url: string): { target?: string; fallback?: string; store?: string } {
+function intentLink(url: string): { target?: string; fallback?: string; store?: string } {
   const hash = url.indexOf("#Intent;");
   if (schemeOf(url) !== "intent" || hash === -1) return {};
   const extras = new Map<string, string>();
