@@ -3,9 +3,10 @@
 // booking paid, so a send that hangs, an app killed mid-send, an answer that is no record (a
 // Wi-Fi sign-in page), a later checkout or a sign-out must never lose one. One piece keeps,
 // sends and drops them: this one.
-import type { HomeServiceT, Services, TransactionRecord } from "../services";
+import type { HomeServiceT, TransactionRecord } from "../services";
 import { readKeptRecords, recordIdentity, writeKeptRecords } from "../store/keptRecords";
 import type { Store } from "../store/store";
+import { appServices } from "./appServices";
 
 type RecordOutcome = Awaited<ReturnType<HomeServiceT["saveUserTransactionRecordDetails"]>>;
 const NO_ANSWER: RecordOutcome = { ok: false, status: null, body: null };
@@ -23,17 +24,6 @@ function dropTransaction(store: Store, text: string): void {
   const texts = readKeptRecords(store);
   const left = texts.filter((kept) => kept !== text);
   if (left.length !== texts.length) writeKeptRecords(store, left);
-}
-
-/**
- * The app's own services for its store (one of each per app), not a screen's: a send goes on,
- * and is answered, after the screen that started it was left.
- */
-const appServices = new WeakMap<Store, Services>();
-
-/** The shell hands over its services once, as the app starts. */
-export function connectKeptTransactions(store: Store, services: Services): void {
-  appServices.set(store, services);
 }
 
 interface Ways {

@@ -1,14 +1,14 @@
 import type { Config } from "../config";
 import type { Platform } from "../platform/types";
 import { createServices, type Services } from "../services";
-import { NOTIFICATION_TOKEN } from "../store/keys";
+import { NOTIFICATION_TOKEN, PENDING_TRANSACTION } from "../store/keys";
 import { readSession } from "../store/session";
 import { createStore, type Store } from "../store/store";
 import { shellTexts } from "../templates/common/texts";
 import { showConnectionErrorPopup } from "./answerPopups";
+import { appServices } from "./appServices";
 import { BACK_PRIORITY, type BackButtonDispatcher, createBackButtonDispatcher } from "./backButton";
 import { type ControllerLoader, createScreenContext, type NetworkCheck } from "./context";
-import { connectKeptTransactions, sendKeptTransactions } from "./keptTransaction";
 import { createNavigator, type Navigator } from "./navigator";
 import { createOverlays, type Overlays } from "./overlays";
 import { DEFAULT_SCREEN, type ModelMap } from "./screens";
@@ -40,7 +40,7 @@ export function createShell<M extends ModelMap>(
 ): Shell<M> {
   const store = createStore(platform.storage);
   const services = createServices(platform, config);
-  connectKeptTransactions(store, services);
+  appServices.set(store, services);
   const backButton = createBackButtonDispatcher();
   const overlays = createOverlays(backButton, platform.toasts);
 
@@ -131,7 +131,9 @@ export function createShell<M extends ModelMap>(
   // Payment records that got no answer go out again as soon as the connection is back,
   // wherever the person is in the app (the money may have been taken; the record marks it paid).
   platform.network.onReturn?.(() => {
-    if (readSession(store)) void sendKeptTransactions(store);
+    // Its code comes with my events; here it is fetched only when a record waits.
+    if (!readSession(store) || store.read(PENDING_TRANSACTION) === undefined) return;
+    import("./keptTransaction").then((m) => m.sendKeptTransactions(store)).catch(() => undefined);
   });
 
   // Presses that come before the device is ready go back in history; the shell's rule
