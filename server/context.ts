@@ -1,14 +1,8 @@
 import type { Context, MiddlewareHandler } from "hono";
 import { bodyLimit } from "hono/body-limit";
 import type { DB } from "./db/db.ts";
-import type { PaymentFields } from "./outside/gateway-hash.ts";
 import type { DocumentKind } from "./outside/upload.ts";
 import type { Lang } from "./webservice/check.ts";
-
-/** What the gateway itself decided for one transaction: the checkout it was asked for and the outcome. */
-export interface GatewayAnswer extends PaymentFields {
-  status: "success" | "failure";
-}
 
 export interface GatewaySettings {
   /** The checkout address the site hands to the app (the sandbox's /_payment). */
@@ -21,8 +15,6 @@ export interface GatewaySettings {
    * so nobody who reads the app's traffic can sign a gateway answer.
    */
   decoySalt: string;
-  /** The sandbox's own answers by transaction id; the site confirms a payment only from these. */
-  answers: Map<string, GatewayAnswer>;
 }
 
 export interface Settings {

@@ -11,7 +11,8 @@ import { isBusy, localDateTime } from "./db/db.ts";
 import { findUser } from "./db/records.ts";
 import { fileResponse, resolveInside } from "./files.ts";
 import { esc, PAGE_SECURITY, page } from "./html.ts";
-import { responseHash, sameText } from "./outside/gateway-hash.ts";
+import { answerOf } from "./outside/gateway-answers.ts";
+import { sameText } from "./outside/gateway-hash.ts";
 import { PushHub } from "./outside/push.ts";
 import { uploadHandlers } from "./outside/upload.ts";
 import { webService } from "./webservice/webservice.ts";
@@ -25,16 +26,14 @@ function returnPage(ctx: SiteContext, ok: boolean) {
   return async (c: import("hono").Context) => {
     if (c.req.method === "POST") {
       const form = (await c.req.parseBody().catch(() => ({}))) as Record<string, unknown>;
-      const g = ctx.settings.gateway;
       // The outcome is the gateway's own answer for this transaction, never the posted form's word;
       // a success counts only on the success path, signed by the gateway for exactly that answer.
       // A post the gateway did not sign for its answer changes nothing. A signed success counts once
-      // it reaches the success path, whichever path it reached first; nothing undoes it.
-      const answer = typeof form.txnid === "string" ? g.answers.get(form.txnid) : undefined;
+      // it reaches the success path, whichever path it reached first; nothing undoes it, and the
+      // gateway never replaces it (also across a restart).
+      const answer = typeof form.txnid === "string" ? answerOf(ctx.db, form.txnid) : undefined;
       const signed =
-        answer !== undefined &&
-        typeof form.hash === "string" &&
-        sameText(form.hash.toLowerCase(), responseHash(answer, answer.status, g.salt));
+        answer !== undefined && typeof form.hash === "string" && sameText(form.hash.toLowerCase(), answer.signature);
       if (answer && signed) {
         const status = ok && answer.status === "success" ? "success" : "failure";
         ctx.db

@@ -18,6 +18,7 @@ import { PushHub } from "./outside/push.ts";
 import { type DocumentKind, sweepUploads } from "./outside/upload.ts";
 import { REPO_ROOT, SERVER_DIR } from "./paths.ts";
 import { createSite } from "./site.ts";
+import { checkoutRefusal } from "./webservice/ops-payment.ts";
 
 export interface StandInOptions {
   /** The address the three servers listen on and are named by. Default loopback. */
@@ -110,7 +111,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       key: options.gatewayKey ?? "VRLNSBX1",
       salt: options.gatewaySalt ?? randomBytes(16).toString("hex"),
       decoySalt: randomBytes(16).toString("hex"),
-      answers: new Map(),
     },
   };
   const ctx: SiteContext = {
@@ -123,11 +123,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
   const push = new PushHub(options.pushStreamLimit, options.pushStreamsPerAddress);
   const host = options.host ?? HOST;
+  const sandbox = gatewaySandbox(settings.gateway, db, (checkout) => checkoutRefusal(db, checkout), now);
   const servers: Server[] = [];
   try {
-    servers.push(
-      await listen(gatewaySandbox(settings.gateway), options.gatewayPort ?? DEFAULT_PORTS.gatewayPort, host),
-    );
+    servers.push(await listen(sandbox, options.gatewayPort ?? DEFAULT_PORTS.gatewayPort, host));
     servers.push(await listen(ipEcho(), options.ipEchoPort ?? DEFAULT_PORTS.ipEchoPort, host));
     servers.push(await listen(createSite(ctx, push), options.port ?? DEFAULT_PORTS.port, host));
   } catch (err) {

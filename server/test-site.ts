@@ -39,7 +39,6 @@ export async function testSite(
       key: "TESTKEY",
       salt: "signing-salt-value",
       decoySalt: "test-salt-value",
-      answers: new Map(),
     },
     ...overrides,
   };

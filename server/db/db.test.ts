@@ -62,6 +62,30 @@ describe("query plans", () => {
       ],
       ["/User/check_userIdentificationNumber", { reg_number: "gj-hc-300501" }],
       ["/User/check_UserMobileExists", { user_mobile: "9876543210" }],
+      [
+        "/User/fetch_paymenthashdetails",
+        {
+          key: "TESTKEY",
+          txnid: "plan000001",
+          stall_price: 1200,
+          event_name: "Vastrapur Lake Handloom Expo",
+          user_name: "Ramesh Kumar Vankar",
+          user_email: "ramesh.vankar@example.com",
+          salt: "test-salt-value",
+        },
+      ],
+      ["/User/user_updateemailid", { new_email: "someone.new@example.com", user_id: "2" }],
+      [
+        "/User/user_updateUserAward",
+        {
+          event_award_data: {
+            event_award_name: "Kala Ratna",
+            event_award_date: "2019-03-01",
+            event_award_attach: "uploads/documents/seed_award_2.png",
+          },
+          user_id: "2",
+        },
+      ],
     ];
     try {
       for (const [path, body] of requests) await site.post(path, body);

@@ -70,14 +70,31 @@ CREATE TABLE IF NOT EXISTS bookings (
 );
 
 -- What each transaction id's checkout is for, as the hash was asked for it: the payment confirms
--- only the booking of this user, event and amount.
+-- only this booking, at this amount, judged by the payment window at the time it was asked.
+-- One row per booking and amount: a newer checkout takes the row over (booking_id is added to
+-- older files by openDatabase).
 CREATE TABLE IF NOT EXISTS payment_requests (
   txnid TEXT PRIMARY KEY,
   user_name TEXT NOT NULL,
   user_email TEXT NOT NULL,
   event_name TEXT NOT NULL,
   amount TEXT NOT NULL,
-  asked TEXT NOT NULL
+  asked TEXT NOT NULL,
+  booking_id INTEGER REFERENCES bookings(id)
+);
+
+-- The gateway sandbox's own answers (outside/gateway-answers.ts).
+CREATE TABLE IF NOT EXISTS gateway_answers (
+  id INTEGER PRIMARY KEY,
+  txnid TEXT NOT NULL UNIQUE,
+  status TEXT NOT NULL CHECK (status IN ('success', 'failure')),
+  key TEXT NOT NULL,
+  amount TEXT NOT NULL,
+  productinfo TEXT NOT NULL,
+  firstname TEXT NOT NULL,
+  email TEXT NOT NULL,
+  signature TEXT NOT NULL,
+  answered TEXT NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS gateway_returns (
@@ -139,6 +156,16 @@ CREATE INDEX IF NOT EXISTS bookings_event ON bookings (event_id);
 CREATE INDEX IF NOT EXISTS events_end ON events (end_at);
 CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id);
 CREATE INDEX IF NOT EXISTS transactions_txnid ON transactions (transaction_id);
+CREATE INDEX IF NOT EXISTS transactions_booking ON transactions (booking_id, transaction_status);
+CREATE INDEX IF NOT EXISTS gateway_answers_status ON gateway_answers (status, id);
+-- The payment hash finds the booking by the user's name; an e-mail address is one account's.
+CREATE INDEX IF NOT EXISTS users_name ON users (name);
+CREATE INDEX IF NOT EXISTS users_email ON users (email COLLATE NOCASE);
+-- Which record names a stored document: the sweep and the award's photo ask.
+CREATE INDEX IF NOT EXISTS users_adhar_attach ON users (adhar_attach);
+CREATE INDEX IF NOT EXISTS users_reg_attach ON users (reg_attach);
+CREATE INDEX IF NOT EXISTS users_last_audit_attach ON users (last_audit_attach);
+CREATE INDEX IF NOT EXISTS users_award_attach ON users (award_attach);
 CREATE INDEX IF NOT EXISTS register_number ON register (reg_number COLLATE NOCASE);
 CREATE INDEX IF NOT EXISTS users_reg_number ON users (reg_number COLLATE NOCASE);
 
@@ -174,6 +201,12 @@ export function openDatabase(path: string, busyTimeoutMs = BUSY_TIMEOUT_MS): DB 
   if (path !== ":memory:") db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
   db.exec(SCHEMA);
+  // A file from before payment requests named their booking gets the column; its older rows name
+  // none and confirm nothing.
+  const columns = db.prepare("SELECT name FROM pragma_table_info('payment_requests')").all() as { name: string }[];
+  if (!columns.some((c) => c.name === "booking_id"))
+    db.exec("ALTER TABLE payment_requests ADD COLUMN booking_id INTEGER REFERENCES bookings(id)");
+  db.exec("CREATE UNIQUE INDEX IF NOT EXISTS payment_requests_booking ON payment_requests (booking_id, amount)");
   return db;
 }
 

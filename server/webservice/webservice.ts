@@ -7,8 +7,9 @@ import { answerParts, type Operation } from "./operation.ts";
 import { accountOps } from "./ops-account.ts";
 import { bookingOps } from "./ops-booking.ts";
 import { contentOps } from "./ops-content.ts";
+import { paymentOps } from "./ops-payment.ts";
 
-export const operations: Operation[] = [...accountOps, ...bookingOps, ...contentOps];
+export const operations: Operation[] = [...accountOps, ...bookingOps, ...paymentOps, ...contentOps];
 
 const unreadable = new Refusal("The request could not be read.", "વિનંતી વાંચી શકાઈ નથી.");
 
