@@ -2,7 +2,8 @@
 // with the part type "multipart/form-data", so neither name nor type says what
 // the file is: the first bytes decide.
 import { randomBytes } from "node:crypto";
-import { mkdir, readdir, rm, writeFile } from "node:fs/promises";
+import { rmSync } from "node:fs";
+import { mkdir, readdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { HttpBindings } from "@hono/node-server";
 import type { Context } from "hono";
@@ -46,33 +47,30 @@ export const UPLOAD_KEEP_MS = 60 * 60_000;
 
 const UPLOAD_NAME = new RegExp(`^(?:${DOCUMENT_KINDS.join("|")})_(\\d+)_[0-9a-f]{12}\\.(?:jpg|png|gif|webp)$`);
 
+/** Whether a user record names the stored path as one of its documents. */
+export const namedByRecord = (ctx: SiteContext, path: string): boolean =>
+  ctx.db
+    .prepare(
+      "SELECT 1 FROM users WHERE adhar_attach = ? OR reg_attach = ? OR last_audit_attach = ? OR award_attach = ? LIMIT 1",
+    )
+    .get(path, path, path, path) !== undefined;
+
 /**
  * Removes the uploads that no user record refers to once they are UPLOAD_KEEP_MS old (by the
- * site's clock, written into each name). Gives how many went.
+ * site's clock, written into each name). Gives how many went. Each file is looked up and removed
+ * in one synchronous step, so a registration or an award that takes it (checked and written
+ * with no wait between) is either seen or finds the file gone.
  */
 export async function sweepUploads(ctx: SiteContext): Promise<number> {
   const folder = join(ctx.storeDir, UPLOAD_FOLDER);
   const names = await readdir(folder).catch(() => [] as string[]);
   const now = ctx.now().getTime();
-  const old = names.filter((name) => {
-    const at = UPLOAD_NAME.exec(name)?.[1];
-    return at !== undefined && now - Number(at) >= UPLOAD_KEEP_MS;
-  });
-  if (old.length === 0) return 0;
-  const used = new Set(
-    (
-      ctx.db
-        .prepare(
-          `SELECT adhar_attach AS path FROM users UNION SELECT reg_attach FROM users
-           UNION SELECT last_audit_attach FROM users UNION SELECT award_attach FROM users`,
-        )
-        .all() as { path: string | null }[]
-    ).map((r) => r.path),
-  );
   let removed = 0;
-  for (const name of old) {
-    if (used.has(`${UPLOAD_FOLDER}/${name}`)) continue;
-    await rm(join(folder, name), { force: true });
+  for (const name of names) {
+    const at = UPLOAD_NAME.exec(name)?.[1];
+    if (at === undefined || now - Number(at) < UPLOAD_KEEP_MS) continue;
+    if (namedByRecord(ctx, `${UPLOAD_FOLDER}/${name}`)) continue;
+    rmSync(join(folder, name), { force: true });
     removed += 1;
   }
   return removed;

@@ -6,7 +6,7 @@ import { localDateTime } from "../db/db.ts";
 import { CATEGORIES, findUser, type UserRow, userRecord } from "../db/records.ts";
 import { STATES } from "../db/seed-tables.ts";
 import { resolveInside } from "../files.ts";
-import { UPLOAD_FOLDER } from "../outside/upload.ts";
+import { namedByRecord, UPLOAD_FOLDER } from "../outside/upload.ts";
 import {
   absent,
   type Body,
@@ -142,6 +142,10 @@ function updateEmail({ body, lang }: OpRequest, ctx: SiteContext) {
   const email = text(body, "new_email", { min: 3, max: 30, pattern: EMAIL, trim: true });
   if (email.split("@")[1]?.includes("_")) refuse("The e-mail address is not valid.", "ઇમેઇલ સરનામું માન્ય નથી.");
   const user = activeUser(ctx, body);
+  // The payment hash tells accounts apart by name and e-mail: an address is one account's.
+  const owner = ctx.db.prepare("SELECT id FROM users WHERE email = ? COLLATE NOCASE AND id <> ?").get(email, user.id);
+  if (owner)
+    refuse("This e-mail address is already used by another account.", "આ ઇમેઇલ સરનામું પહેલેથી બીજા ખાતામાં વપરાય છે.");
   mustChange(user.email, email);
   ctx.db.prepare("UPDATE users SET email = ? WHERE id = ?").run(email, user.id);
   return {
@@ -154,9 +158,19 @@ function updateAward({ body, lang }: OpRequest, ctx: SiteContext) {
   const award = object(body, "event_award_data");
   const name = text(award, "event_award_name", { min: 3, max: 30, trim: true });
   const date = text(award, "event_award_date", { max: 10, pattern: DATE });
-  const attach = optText(award, "event_award_attach", { min: 2, max: 200 });
   const user = activeUser(ctx, body);
   if (user.award_name) refuse("An award is already recorded for you.", "તમારા માટે એવોર્ડ પહેલેથી નોંધાયેલ છે.");
+  // The photo as the registration's documents: a path the upload path handed out, still stored,
+  // and no other account's document.
+  const attach = optText(award, "event_award_attach", ATTACH) ? documentPath(award, "event_award_attach") : null;
+  if (attach !== null) {
+    mustBeStored(ctx, "event_award_attach", attach);
+    if (namedByRecord(ctx, attach))
+      refuse(
+        `The document in "event_award_attach" belongs to another account. Please upload it again.`,
+        `"event_award_attach" નો દસ્તાવેજ બીજા ખાતાનો છે. કૃપા કરીને ફરી અપલોડ કરો.`,
+      );
+  }
   ctx.db
     .prepare("UPDATE users SET award_name = ?, award_date = ?, award_attach = ? WHERE id = ?")
     .run(name, date, attach, user.id);
@@ -233,15 +247,19 @@ function checkIdentificationNumber({ body, lang }: OpRequest, ctx: SiteContext) 
 const ATTACH = { min: 2, max: 200 };
 const DOCUMENT = { max: 200, pattern: new RegExp(`^${UPLOAD_FOLDER}/[A-Za-z0-9_-]+\\.(jpg|png|gif|webp)$`) };
 
-/** A path the upload path handed out, still in the store: the app must send the upload's answer, not a name of its own. */
-function storedDocument(ctx: SiteContext, body: Body, name: string): string {
-  const path = text(body, name, DOCUMENT);
+/** A path of the form the upload path hands out: the app must send the upload's answer, not a name of its own. */
+const documentPath = (body: Body, name: string): string => text(body, name, DOCUMENT);
+
+/**
+ * The document is still in the store. Checked with no wait between it and the write that names
+ * the document, so the upload sweep cannot remove it in between.
+ */
+function mustBeStored(ctx: SiteContext, name: string, path: string): void {
   if (!resolveInside(ctx.storeDir, path))
     refuse(
       `The document in "${name}" was not found. Please upload it again.`,
       `"${name}" નો દસ્તાવેજ મળ્યો નથી. કૃપા કરીને ફરી અપલોડ કરો.`,
     );
-  return path;
 }
 
 /** Names from the craft list (either language), joined by ",". */
@@ -268,7 +286,7 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
   const state = oneOf(body, "user_state", STATES);
   const regNumber = text(body, "user_reg_number", REG_NUMBER_RULE);
   const regType = oneOf(body, "user_reg_type", ["Personal", "Institute"] as const);
-  const regAttach = storedDocument(ctx, body, "user_reg_attach");
+  const regAttach = documentPath(body, "user_reg_attach");
   const issueDate = text(body, "user_reg_number_issuedate", { max: 10, pattern: DATE });
   const personal = regType === "Personal";
   // Each form sends null for the other form's members.
@@ -277,13 +295,11 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
   const adharNumber = personal
     ? text(body, "user_adhar_number", { max: 12, pattern: /^\d{12}$/ })
     : absent(body, "user_adhar_number");
-  const adharAttach = personal ? storedDocument(ctx, body, "user_adhar_attach") : absent(body, "user_adhar_attach");
+  const adharAttach = personal ? documentPath(body, "user_adhar_attach") : absent(body, "user_adhar_attach");
   const auditDate = personal
     ? absent(body, "org_last_audit_date")
     : text(body, "org_last_audit_date", { max: 10, pattern: DATE });
-  const auditAttach = personal
-    ? absent(body, "org_last_audit_attach")
-    : storedDocument(ctx, body, "org_last_audit_attach");
+  const auditAttach = personal ? absent(body, "org_last_audit_attach") : documentPath(body, "org_last_audit_attach");
   const members = personal
     ? absent(body, "org_member_count")
     : text(body, "org_member_count", { max: 5, pattern: /^\d{1,5}$/ });
@@ -293,11 +309,19 @@ async function register({ body, lang }: OpRequest, ctx: SiteContext) {
   const awardName = award ? text(award, "event_award_name", { min: 3, max: 30, trim: true }) : null;
   const awardDate = award ? text(award, "event_award_date", { max: 10, pattern: DATE }) : null;
   const awardAttach =
-    award && optText(award, "event_award_attach", ATTACH) ? storedDocument(ctx, award, "event_award_attach") : null;
+    award && optText(award, "event_award_attach", ATTACH) ? documentPath(award, "event_award_attach") : null;
   const token = optText(body, "user_noti_token", { max: 4096 });
   // Hashed before the look-ups: from there to the insert nothing waits, so a
-  // form sent twice at once registers once and the second gets "already exists".
+  // form sent twice at once registers once and the second gets "already exists",
+  // and a document found in the store is still there when the record names it.
   const hash = await hashPassword(ctx.settings.newUserPassword);
+  const documents: [string, string | null][] = [
+    ["user_reg_attach", regAttach],
+    ["user_adhar_attach", adharAttach],
+    ["org_last_audit_attach", auditAttach],
+    ["event_award_attach", awardAttach],
+  ];
+  for (const [name, path] of documents) if (path !== null) mustBeStored(ctx, name, path);
 
   const row = lookUpRegistration(ctx, regNumber);
   if (row.reg_type !== regType)

@@ -1,6 +1,9 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ORGANISER } from "../db/records.ts";
 import { CONTACT, FREE_REGISTRATIONS, LONG_LIST_LENGTH, NOTICES } from "../db/seed-tables.ts";
+import { sweepUploads, UPLOAD_KEEP_MS } from "../outside/upload.ts";
 import { type TestSite, testSite } from "../test-site.ts";
 
 // Seeded ids: user 1 is the Personal artisan with every kind of booking, user 2
@@ -324,6 +327,13 @@ const cases: Record<string, Case[]> = {
       { new_email: "office@kmvs.org", user_id: "999", app_language: EN },
       "Failed",
       "not known",
+    ],
+    // The payment hash tells accounts apart by name and e-mail: another account's address is refused.
+    [
+      "/User/user_updateemailid",
+      { new_email: "Ramesh.Vankar@example.com", user_id: "4", app_language: EN },
+      "Failed",
+      "already used by another account",
     ],
     [
       "/User/user_updatepassword",
@@ -847,13 +857,7 @@ describe("registration from the identification check to signing in", () => {
   });
   afterAll(() => road.close());
 
-  const uploaded = async (kind: string) => {
-    const body = new FormData();
-    body.append("file_name_type", kind);
-    body.append("file", new Blob([JPEG], { type: "multipart/form-data" }), "attachment_image.png");
-    const res = await road.app.request(UPLOAD, { method: "POST", body });
-    return ((await res.json()) as Rec).image_name_fullpath as string;
-  };
+  const uploaded = (kind: string) => uploadTo(road, kind);
 
   // [number as typed, its SMS number, its type, members that differ from the plain form]
   const roads: [string, string, string, Rec][] = [
@@ -986,5 +990,106 @@ describe("registration from the identification check to signing in", () => {
     const registration = await road.post("/User/save_UserRegistrationIdAttachmentData", form);
     for (const { json } of [check, registration])
       expect(json).toMatchObject({ status: "Failed", message: expect.stringContaining("used by another account") });
+  });
+});
+
+/** Uploads a JPEG of the kind to the site; gives its stored path. */
+async function uploadTo(on: TestSite, kind: string): Promise<string> {
+  const body = new FormData();
+  body.append("file_name_type", kind);
+  body.append("file", new Blob([JPEG], { type: "multipart/form-data" }), "attachment_image.png");
+  const res = await on.app.request(UPLOAD, { method: "POST", body });
+  return ((await res.json()) as Rec).image_name_fullpath as string;
+}
+
+describe("the award's photo", () => {
+  let awardSite: TestSite;
+  beforeAll(async () => {
+    awardSite = await testSite();
+  });
+  afterAll(() => awardSite.close());
+
+  // User 2 has no award yet; the refusals leave it so, the last row saves one.
+  it.each<[string, () => Promise<string> | string, "Success" | "Failed", string]>([
+    ["a path out of the store", () => "../../../etc/passwd", "Failed", '"event_award_attach"'],
+    ["a picture outside the documents", () => "assets/img/event_rann_utsav.svg", "Failed", '"event_award_attach"'],
+    [
+      "an upload's name nobody was handed",
+      () => "uploads/documents/event_award_attach_1_000000000000.jpg",
+      "Failed",
+      "was not found",
+    ],
+    [
+      "another account's document",
+      () => "uploads/documents/seed_adhar_card_1.png",
+      "Failed",
+      "belongs to another account",
+    ],
+    ["its own upload", () => uploadTo(awardSite, "event_award_attach"), "Success", "saved"],
+  ])("%s: %s", async (_, path, status, text) => {
+    const attach = await path();
+    const { json } = await awardSite.post("/User/user_updateUserAward", {
+      event_award_data: { event_award_name: "Kala Ratna", event_award_date: "2019-03-01", event_award_attach: attach },
+      user_id: "2",
+      app_language: EN,
+    });
+    expect(json).toMatchObject({ status, message: expect.stringContaining(text) });
+    const stored = (awardSite.db.prepare("SELECT award_attach FROM users WHERE id = 2").get() as Rec).award_attach;
+    expect(stored).toBe(status === "Success" ? attach : null);
+  });
+});
+
+describe("a registration and the upload sweep", () => {
+  // The documents are uploaded, then the form waits past the hour the sweep keeps an upload
+  // no record names. Whichever comes first, a registration answered "Success" has its files.
+  it.each<[string, (site: TestSite, register: () => Promise<Rec>) => Promise<Rec>, "Success" | "Failed" | "either"]>([
+    [
+      "the sweep first",
+      async (site, register) => {
+        await sweepUploads(site.ctx);
+        return register();
+      },
+      "Failed",
+    ],
+    [
+      "the registration first",
+      async (site, register) => {
+        const answer = await register();
+        await sweepUploads(site.ctx);
+        return answer;
+      },
+      "Success",
+    ],
+    [
+      "the sweep while the registration waits for its password hash",
+      async (site, register) => {
+        const answer = register();
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await sweepUploads(site.ctx);
+        return answer;
+      },
+      "either",
+    ],
+  ])("%s", async (_, race, expected) => {
+    let clock = new Date(2026, 0, 1, 10, 0, 0);
+    const raced = await testSite({}, { now: () => clock });
+    try {
+      const paths = [await uploadTo(raced, "user_reg_attach"), await uploadTo(raced, "user_adhar_attach")];
+      clock = new Date(clock.getTime() + UPLOAD_KEEP_MS + 1000);
+      const form = personal({ user_reg_attach: paths[0], user_adhar_attach: paths[1] });
+      const answer = await race(
+        raced,
+        async () => (await raced.post("/User/save_UserRegistrationIdAttachmentData", form)).json,
+      );
+      if (expected !== "either") expect(answer.status).toBe(expected);
+      const kept = paths.map((path) => existsSync(join(raced.storeDir, path as string)));
+      if (answer.status === "Success") expect(kept).toEqual([true, true]);
+      else {
+        expect(answer.message).toContain("was not found");
+        expect(raced.db.prepare("SELECT 1 FROM users WHERE reg_number = 'GJ-HC-300501'").get()).toBeUndefined();
+      }
+    } finally {
+      raced.close();
+    }
   });
 });
