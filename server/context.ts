@@ -48,16 +48,51 @@ export interface SiteContext {
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
 /**
- * Refuses a larger body with 413 before reading it, by its Content-Length, or as soon as a body
- * sent without one goes past the limit.
+ * An answer given before the body was read closes its connection: what is left of the body would
+ * otherwise be read as the next request on a kept-alive connection, or cut it off.
  */
-export const boundedBody = (tooLarge: (c: Context) => Response | Promise<Response>): MiddlewareHandler =>
-  bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge });
+export const closing =
+  (answer: (c: Context) => Response | Promise<Response>) =>
+  async (c: Context): Promise<Response> => {
+    const res = await answer(c);
+    res.headers.set("Connection", "close");
+    return res;
+  };
+
+/**
+ * Refuses a larger body with 413 before reading it, by its Content-Length, or as soon as a body
+ * sent without one goes past the limit; the connection closes after the answer.
+ */
+export const boundedBody = (
+  tooLarge: (c: Context) => Response | Promise<Response>,
+  maxSize = BODY_LIMIT_BYTES,
+): MiddlewareHandler => bodyLimit({ maxSize, onError: closing(tooLarge) });
 
 /** The caller's address, or null when the request did not come through a socket (tests). */
 export function clientAddress(c: Context): string | null {
   const env = c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined;
   return env?.incoming?.socket?.remoteAddress ?? null;
+}
+
+/**
+ * The client an address stands for, for per-client limits: an IPv4 address as it is (also when
+ * mapped into IPv6), an IPv6 address by its /64, since one client is handed a whole /64.
+ */
+export function addressGroup(address: string): string {
+  const plain = address.replace(/%.*$/, "").toLowerCase();
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(plain);
+  if (mapped) return mapped[1] as string;
+  if (!plain.includes(":")) return plain;
+  const [head = "", tail] = plain.split("::");
+  const groups = (part: string) =>
+    part === "" ? [] : part.split(":").flatMap((g) => (g.includes(".") ? ["0", "0"] : [g]));
+  const front = groups(head);
+  const back = tail === undefined ? [] : groups(tail);
+  const all = [...front, ...Array(Math.max(0, 8 - front.length - back.length)).fill("0"), ...back];
+  return `${all
+    .slice(0, 4)
+    .map((g) => Number.parseInt(g, 16).toString(16))
+    .join(":")}::/64`;
 }
 
 export const isLoopback = (address: string) =>

@@ -1,5 +1,8 @@
-import { request } from "node:http";
+import { Agent, request } from "node:http";
+import { connect, type Socket } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { addressGroup } from "./context.ts";
+import { PushHub } from "./outside/push.ts";
 import type { StandIn } from "./standin.ts";
 import { startTestStandIn } from "./test-site.ts";
 
@@ -236,5 +239,169 @@ describe("bodies past 64 KB", () => {
   ]);
   it.each(cases)("are answered 413 by $path without being read: a body $sent", async ({ url, declared }) => {
     expect(await oversizedPost(url(), declared)).toBe(413);
+  });
+});
+
+/** A raw connection to the server of `url`; `closed` resolves with what it got, once the server ends it. */
+function rawConnection(url: string) {
+  const u = new URL(url);
+  const socket = connect(Number(u.port), u.hostname);
+  let got = "";
+  socket.on("data", (chunk) => {
+    got += chunk.toString("latin1");
+  });
+  socket.on("error", () => {});
+  const closed = new Promise<string>((resolve) => socket.on("close", () => resolve(got)));
+  return { socket, closed };
+}
+
+describe("slow callers", () => {
+  const HEADERS_MS = 200;
+  const REQUEST_MS = 400;
+  let slow: StandIn;
+  beforeAll(async () => {
+    slow = await startTestStandIn({ headersTimeoutMs: HEADERS_MS, requestTimeoutMs: REQUEST_MS });
+  });
+  afterAll(() => slow?.close());
+
+  const servers: [string, () => string][] = [
+    ["the site", () => `${slow.siteUrl}/index.php/webservices/User/check_UserActiveStatus`],
+    ["the IP echo", () => `${slow.ipEchoUrl}/`],
+    ["the gateway", () => slow.gatewayUrl],
+  ];
+  // Headers that never end, or a body of 100 bytes that comes a byte at a time (for two seconds).
+  const FORM = "application/x-www-form-urlencoded";
+  const callers: [string, number, (path: string) => string, string][] = [
+    ["slow headers", HEADERS_MS, (path) => `POST ${path} HTTP/1.1\r\nHost: x\r\n`, "X"],
+    [
+      "a slow body",
+      REQUEST_MS,
+      (path) => `POST ${path} HTTP/1.1\r\nHost: x\r\nContent-Type: ${FORM}\r\nContent-Length: 100\r\n\r\n`,
+      "a",
+    ],
+  ];
+  // The echo answers without reading a body: only its headers can be slow.
+  const cases = servers
+    .flatMap(([server, url]) =>
+      callers.map(([caller, limit, head, drip]) => ({ server, url, caller, limit, head, drip })),
+    )
+    .filter((c) => c.server !== "the IP echo" || c.caller === "slow headers");
+  it.each(cases)("$server cuts $caller at its time", async ({ url, limit, head, drip }) => {
+    const u = new URL(url());
+    const { socket, closed } = rawConnection(u.href);
+    const started = performance.now();
+    socket.write(head(u.pathname));
+    const dripping = setInterval(() => socket.writable && socket.write(drip), 20);
+    await closed;
+    clearInterval(dripping);
+    // Node's own limit is minutes; here the server ends the connection once its time is up.
+    const held = performance.now() - started;
+    expect(held).toBeGreaterThanOrEqual(limit - 20);
+    expect(held).toBeLessThan(limit + 1000);
+  });
+});
+
+describe("connections from one client", () => {
+  it("holds at most the set number open; one more is closed at once, and a place frees when one goes", async () => {
+    const capped = await startTestStandIn({ connectionsPerAddress: 3 });
+    const open = [1, 2, 3].map(() => rawConnection(capped.siteUrl));
+    try {
+      const extra = rawConnection(capped.siteUrl);
+      expect(await extra.closed).toBe("");
+      const stillOpen = await Promise.race([
+        Promise.all(open.map((c) => c.closed)).then(() => false),
+        new Promise((resolve) => setTimeout(() => resolve(true), 200)),
+      ]);
+      expect(stillOpen).toBe(true);
+      (open[0] as { socket: Socket }).socket.destroy();
+      await (open[0] as { closed: Promise<string> }).closed;
+      await expect
+        .poll(async () => (await fetch(`${capped.siteUrl}/push/`, { headers: { connection: "close" } })).status)
+        .toBe(200);
+    } finally {
+      for (const c of open) c.socket.destroy();
+      await capped.close();
+    }
+  });
+});
+
+describe("a kept-alive client after an answer given before the body was read", () => {
+  let small: StandIn;
+  beforeAll(async () => {
+    small = await startTestStandIn({ uploadLimitBytes: 4096 });
+  });
+  afterAll(() => small?.close());
+
+  /** Posts through the agent; resolves with the answer's status and Connection header. */
+  const postThrough = (agent: Agent, url: string, body: Buffer | string, type = "text/plain") =>
+    new Promise<{ status: number; connection: string | undefined }>((resolve, reject) => {
+      const req = request(
+        url,
+        { method: "POST", agent, headers: { "Content-Type": type, "Content-Length": Buffer.byteLength(body) } },
+        (res) => {
+          res.resume();
+          res.on("end", () => resolve({ status: res.statusCode ?? 0, connection: res.headers.connection }));
+        },
+      );
+      // The server may close while the rest of a refused body is still going out.
+      req.on("error", (err) => (req.writableFinished ? undefined : reject(err)));
+      req.end(body);
+    });
+
+  const big = Buffer.alloc(100 * 1024, "x");
+  const multipart = `multipart/form-data; boundary=b`;
+  it.each<[string, () => string, number, string?]>([
+    ["the web service", () => `${small.siteUrl}/index.php/webservices/User/check_UserActiveStatus`, 413],
+    ["a return page", () => `${small.siteUrl}/webservices/ValidStatus`, 413],
+    ["the push channel's send", () => `${small.siteUrl}/push/send`, 413],
+    ["the gateway's checkout", () => small.gatewayUrl, 413],
+    ["the upload path's too-large answer", () => `${small.siteUrl}/uploads/user_document_upload.php`, 200, multipart],
+  ])("%s closes the connection, and the client's next request goes through", async (_, url, status, type) => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      expect(await postThrough(agent, url(), big, type)).toEqual({ status, connection: "close" });
+      const next = await postThrough(
+        agent,
+        `${small.siteUrl}/index.php/webservices/User/check_UserActiveStatus`,
+        JSON.stringify({ user_id: "1" }),
+      );
+      expect(next.status).toBe(200);
+    } finally {
+      agent.destroy();
+    }
+  });
+});
+
+describe("push places", () => {
+  it.each([
+    ["10.0.0.1", "10.0.0.1"],
+    ["::ffff:10.0.0.1", "10.0.0.1"],
+    ["2001:db8:1:2:3:4:5:6", "2001:db8:1:2::/64"],
+    ["2001:DB8::1", "2001:db8:0:0::/64"],
+    ["fe80::1%eth0", "fe80:0:0:0::/64"],
+    ["::1", "0:0:0:0::/64"],
+  ])("count %s as the client %s", (address, group) => {
+    expect(addressGroup(address)).toBe(group);
+  });
+
+  it("count a /64 as one client, and keep the last places for clients holding none", async () => {
+    // Ten places, five per client, one kept for a client holding none.
+    const hub = new PushHub(10, 5);
+    const events = hub.routes(() => {});
+    const from = async (remoteAddress: string) =>
+      (await events.request("/events", undefined, { incoming: { socket: { remoteAddress } } })).status;
+    try {
+      const oneClient = ["2001:db8:1:2::1", "2001:db8:1:2::2", "2001:db8:1:2:ffff::9", "2001:DB8:1:2:0:0:0:3"];
+      expect(await Promise.all(oneClient.map(from))).toEqual([200, 200, 200, 200]);
+      expect([await from("2001:db8:1:2::4"), await from("2001:db8:1:2::5")]).toEqual([200, 503]);
+      const another = ["2001:db8:1:3::1", "2001:db8:1:3::2", "2001:db8:1:3::3", "2001:db8:1:3::4"];
+      expect(await Promise.all(another.map(from))).toEqual([200, 200, 200, 200]);
+      // Nine open: the last place is only for a client holding none.
+      expect(await from("2001:db8:1:3::5")).toBe(503);
+      expect(await from("10.0.0.1")).toBe(200);
+      expect(await from("::ffff:10.0.0.2")).toBe(503);
+    } finally {
+      hub.closeAll();
+    }
   });
 });

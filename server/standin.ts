@@ -3,13 +3,13 @@
 import { randomBytes } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import type { AddressInfo, Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { serve } from "@hono/node-server";
 import type { Hono } from "hono";
 import { DEFAULT_PORTS, HOST, standInAddresses } from "./addresses.ts";
-import type { Settings, SiteContext } from "./context.ts";
+import { addressGroup, type Settings, type SiteContext } from "./context.ts";
 import { type DB, keepCalendarCurrent, openDatabase } from "./db/db.ts";
 import { seedDatabase, seedPictures } from "./db/seed.ts";
 import { gatewaySandbox } from "./outside/gateway.ts";
@@ -49,6 +49,11 @@ export interface StandInOptions {
   pushStreamsPerAddress?: number;
   /** How long a write waits for a locked database before it is answered "Failed". Default 100 ms. */
   dbBusyTimeoutMs?: number;
+  /** How long a request may take to arrive whole, and its headers. Default 30 s and 10 s. */
+  requestTimeoutMs?: number;
+  headersTimeoutMs?: number;
+  /** Connections one client (an IPv4 address, an IPv6 /64) may hold open to each server. Default 256. */
+  connectionsPerAddress?: number;
   uploadFailKind?: DocumentKind | null;
   uploadDropKind?: DocumentKind | null;
   now?: () => Date;
@@ -65,9 +70,41 @@ export interface StandIn {
   close: () => Promise<void>;
 }
 
-function listen(app: Hono, port: number, hostname: string): Promise<Server> {
+interface Limits {
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  connectionsPerAddress: number;
+}
+
+/**
+ * Serves the app with the limits every server here keeps: a request arrives whole within its time
+ * (a caller sending a byte now and then holds no connection for minutes), and one client holds
+ * only so many connections; more are closed at once.
+ */
+function listen(app: Hono, port: number, hostname: string, limits: Limits): Promise<Server> {
   return new Promise((done, fail) => {
-    const server = serve({ fetch: app.fetch, port, hostname }, () => done(server as Server)) as Server;
+    const serverOptions = {
+      requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      // How often Node looks for connections past those times (its own default is 30 s).
+      connectionsCheckingInterval: Math.max(20, Math.min(1000, Math.floor(limits.headersTimeoutMs / 5))),
+    };
+    const server = serve({ fetch: app.fetch, port, hostname, serverOptions }, () => done(server as Server)) as Server;
+    const open = new Map<string, number>();
+    server.on("connection", (socket: Socket) => {
+      const client = addressGroup(socket.remoteAddress ?? "");
+      const held = open.get(client) ?? 0;
+      if (held >= limits.connectionsPerAddress) {
+        socket.destroy();
+        return;
+      }
+      open.set(client, held + 1);
+      socket.once("close", () => {
+        const left = (open.get(client) ?? 1) - 1;
+        if (left > 0) open.set(client, left);
+        else open.delete(client);
+      });
+    });
     server.once("error", fail);
   });
 }
@@ -123,12 +160,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
   const push = new PushHub(options.pushStreamLimit, options.pushStreamsPerAddress);
   const host = options.host ?? HOST;
+  const limits: Limits = {
+    requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
+    headersTimeoutMs: options.headersTimeoutMs ?? 10_000,
+    connectionsPerAddress: options.connectionsPerAddress ?? 256,
+  };
   const sandbox = gatewaySandbox(settings.gateway, db, (checkout) => checkoutRefusal(db, checkout), now);
   const servers: Server[] = [];
   try {
-    servers.push(await listen(sandbox, options.gatewayPort ?? DEFAULT_PORTS.gatewayPort, host));
-    servers.push(await listen(ipEcho(), options.ipEchoPort ?? DEFAULT_PORTS.ipEchoPort, host));
-    servers.push(await listen(createSite(ctx, push), options.port ?? DEFAULT_PORTS.port, host));
+    servers.push(await listen(sandbox, options.gatewayPort ?? DEFAULT_PORTS.gatewayPort, host, limits));
+    servers.push(await listen(ipEcho(), options.ipEchoPort ?? DEFAULT_PORTS.ipEchoPort, host, limits));
+    servers.push(await listen(createSite(ctx, push), options.port ?? DEFAULT_PORTS.port, host, limits));
   } catch (err) {
     await Promise.all(servers.map(stop));
     db.close();

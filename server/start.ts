@@ -38,6 +38,9 @@ const standIn = await startStandIn({
   uploadBytesPerMinute: wholeFromEnvironment("UPLOAD_BYTES_PER_MINUTE"),
   pushStreamLimit: wholeFromEnvironment("PUSH_STREAM_LIMIT"),
   pushStreamsPerAddress: wholeFromEnvironment("PUSH_STREAMS_PER_ADDRESS"),
+  requestTimeoutMs: wholeFromEnvironment("REQUEST_TIMEOUT_MS"),
+  headersTimeoutMs: wholeFromEnvironment("HEADERS_TIMEOUT_MS"),
+  connectionsPerAddress: wholeFromEnvironment("CONNECTIONS_PER_ADDRESS"),
   build: process.env.SKIP_BUILD !== "1",
 }).catch((err: NodeJS.ErrnoException) => {
   if (err.code === "EADDRINUSE")

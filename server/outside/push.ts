@@ -2,7 +2,7 @@
 import { randomBytes } from "node:crypto";
 import { type Context, Hono } from "hono";
 import { type SSEStreamingApi, streamSSE } from "hono/streaming";
-import { boundedBody, clientAddress, isLoopback } from "../context.ts";
+import { addressGroup, boundedBody, clientAddress, isLoopback } from "../context.ts";
 import { esc, page } from "../html.ts";
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -32,14 +32,21 @@ export class PushHub {
   private open = 0;
   private readonly openBy = new Map<string, number>();
 
+  /** The last places, kept for clients that hold no stream yet. */
+  readonly reserved: number;
+
   /**
-   * At most `streamLimit` streams at once, and `perAddress` from one client address, so one
-   * client cannot take every place; more are answered 503.
+   * At most `streamLimit` streams at once, and `perAddress` from one client (an IPv4 address, an
+   * IPv6 /64), so one client cannot take every place; a tenth of the places (rounded down) only
+   * go to clients holding none, so a few clients each at their share still leave room for others.
+   * More are answered 503.
    */
   constructor(
     readonly streamLimit = 100,
     readonly perAddress = 10,
-  ) {}
+  ) {
+    this.reserved = Math.floor(streamLimit / 10);
+  }
 
   send(message: string): number {
     for (const l of this.listeners) l(message);
@@ -77,9 +84,10 @@ export class PushHub {
     const app = new Hono({ strict: false });
     app.get("/events", (c) => {
       c.header("Access-Control-Allow-Origin", "*");
-      const address = clientAddress(c) ?? "";
+      const address = addressGroup(clientAddress(c) ?? "");
       const fromAddress = this.openBy.get(address) ?? 0;
-      if (this.open >= this.streamLimit || fromAddress >= this.perAddress)
+      const places = fromAddress === 0 ? this.streamLimit : this.streamLimit - this.reserved;
+      if (this.open >= places || fromAddress >= this.perAddress)
         return c.json({ status: "Failed", message: "Too many open push streams. Try again later." }, 503);
       this.open += 1;
       this.openBy.set(address, fromAddress + 1);

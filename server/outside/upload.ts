@@ -7,9 +7,8 @@ import { mkdir, readdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import type { HttpBindings } from "@hono/node-server";
 import type { Context } from "hono";
-import { bodyLimit } from "hono/body-limit";
 import type { SiteContext } from "../context.ts";
-import { clientAddress, say } from "../context.ts";
+import { boundedBody, clientAddress, closing, say } from "../context.ts";
 import type { Lang } from "../webservice/check.ts";
 
 export const DOCUMENT_KINDS = [
@@ -99,13 +98,16 @@ function uploadQuota(ctx: SiteContext) {
     }
     const length = Number(c.req.header("content-length"));
     const bytes = Number.isSafeInteger(length) && length >= 0 ? length : ctx.settings.uploadLimitBytes;
+    // Refused before the body is read: the connection closes after the answer.
     if (q.count + 1 > ctx.settings.uploadsPerMinute || q.bytes + bytes > ctx.settings.uploadBytesPerMinute)
-      return failed(
-        c,
-        "gu",
-        "Too many uploads from your connection. Please wait a minute and try again.",
-        "તમારા જોડાણથી ઘણા બધા અપલોડ થયા છે. કૃપા કરીને એક મિનિટ રાહ જોઈને ફરી પ્રયત્ન કરો.",
-      );
+      return closing((c) =>
+        failed(
+          c,
+          "gu",
+          "Too many uploads from your connection. Please wait a minute and try again.",
+          "તમારા જોડાણથી ઘણા બધા અપલોડ થયા છે. કૃપા કરીને એક મિનિટ રાહ જોઈને ફરી પ્રયત્ન કરો.",
+        ),
+      )(c);
     q.count += 1;
     q.bytes += bytes;
     await next();
@@ -132,7 +134,7 @@ export function uploadHandlers(ctx: SiteContext) {
     uploadQuota(ctx),
     sweepNowAndThen(ctx),
     // Multipart framing adds a little; the file itself is measured below.
-    bodyLimit({ maxSize: limit + 16 * 1024, onError: tooLarge }),
+    boundedBody(tooLarge, limit + 16 * 1024),
     async (c: Context) => {
       let form: Record<string, string | File | (string | File)[]>;
       try {
