@@ -37,11 +37,25 @@ const notConfigured = {
   ),
 };
 
+/** iOS's report of a tapped notice: the body, and cloud messaging's data (no `message` of the sender's). */
+function iosTap(id: string, body = "Stall allotted"): [string, unknown] {
+  return [
+    "notificationActionPerformed",
+    { actionId: "tap", notification: { id: "A2-UUID", body, data: { "gcm.message_id": id } } },
+  ];
+}
+
 describe("native push", () => {
   it("listens before it asks for the token, with a vibrating channel for the notices", async () => {
     const t = setUp();
     await settle();
-    expect(t.calls).toEqual(["listen tokenReceived", "listen notificationReceived", "channel", "token"]);
+    expect(t.calls).toEqual([
+      "listen tokenReceived",
+      "listen notificationReceived",
+      "listen notificationActionPerformed",
+      "channel",
+      "token",
+    ]);
     expect(t.plugin.createChannel).toHaveBeenCalledWith(expect.objectContaining({ id: "notices", vibration: true }));
     expect(t.handlers.onToken.mock.calls).toEqual([["fcm-token-1"]]);
   });
@@ -66,6 +80,57 @@ describe("native push", () => {
     ]);
   });
 
+  // What each plugin reports (FirebaseMessagingHelper.swift / .java), and the popups that follow.
+  const iosOpen = (id: string) => [
+    // The AppDelegate's didReceiveRemoteNotification: the data only.
+    ["notificationReceived", { notification: { data: { "gcm.message_id": id, message: "Stall allotted" } } }],
+    // willPresent: the request's own identifier, the body and the same data.
+    [
+      "notificationReceived",
+      {
+        notification: {
+          id: "6F1C-UUID",
+          body: "Stall allotted",
+          data: { "gcm.message_id": id, message: "Stall allotted" },
+        },
+      },
+    ],
+  ];
+  const androidTap = (id: string, message = "Pay by Friday") => [
+    "notificationActionPerformed",
+    { actionId: "tap", notification: { id, data: { message, from: "1234", "google.sent_time": 1 } } },
+  ];
+  it.each([
+    ["iOS: a notice while open, reported twice, shows once", iosOpen("m1"), ["Stall allotted"]],
+    ["iOS: its banner tapped afterwards adds nothing", [...iosOpen("m1"), iosTap("m1")], ["Stall allotted"]],
+    ["Android: a notice tapped in the tray shows its message", [androidTap("0:17")], ["Pay by Friday"]],
+    ["Android: the same id twice, once", [androidTap("0:17"), androidTap("0:17")], ["Pay by Friday"]],
+    [
+      "two notices, two popups",
+      [androidTap("0:17"), androidTap("0:18", "Draw today")],
+      ["Pay by Friday", "Draw today"],
+    ],
+    ["iOS: a tap on a notice that came while closed shows its body", [iosTap("m2", "Lucky draw")], ["Lucky draw"]],
+    [
+      "iOS: a custom dismiss shows nothing",
+      [["notificationActionPerformed", { actionId: "dismiss", notification: { body: "x", data: {} } }]],
+      [],
+    ],
+    [
+      "notices without an id are each shown",
+      [
+        ["notificationReceived", { notification: { body: "a", data: {} } }],
+        ["notificationReceived", { notification: { body: "a", data: {} } }],
+      ],
+      ["a", "a"],
+    ],
+  ] as [string, [string, unknown][], string[]][])("%s", async (_, events, shown) => {
+    const t = setUp();
+    await settle();
+    for (const [name, event] of events) t.listeners.emit(name, event);
+    expect(t.handlers.onNotice.mock.calls.map(([notice]) => notice.message)).toEqual(shown);
+  });
+
   it.each(Object.entries(notConfigured))(
     "on %s without the configuration file stores no token and stops listening, and throws nowhere",
     async (_platform, error) => {
@@ -73,7 +138,9 @@ describe("native push", () => {
       const t = setUp({ getToken: vi.fn(() => Promise.reject(error)) });
       await settle();
       expect(t.handlers.onToken).not.toHaveBeenCalled();
-      expect([t.listeners.count("tokenReceived"), t.listeners.count("notificationReceived")]).toEqual([0, 0]);
+      expect(
+        ["tokenReceived", "notificationReceived", "notificationActionPerformed"].map((name) => t.listeners.count(name)),
+      ).toEqual([0, 0, 0]);
     },
   );
 
