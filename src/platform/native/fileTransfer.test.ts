@@ -160,6 +160,29 @@ describe("native download", () => {
     expect(t.files.deleteFile).not.toHaveBeenCalled();
   });
 
+  // Android 10 with storage refused: the Filesystem plugin asks again at every call and then
+  // rejects with its permission code (FilesystemPlugin.kt, permissionCallback).
+  const refusal = () =>
+    Promise.reject(Object.assign(new Error("user denied permission request."), { code: "OS-PLUG-FILE-0007" }));
+  it.each([
+    ["at every call", ["mkdir", "stat", "writeFile"], ["mkdir"]],
+    ["only when writing", ["writeFile"], ["mkdir", "stat", "writeFile"]],
+  ] as const)("stops at the first refused storage permission (%s): one try, no transfer", async (_, refused, asked) => {
+    const files = fakeFiles();
+    const calls: string[] = [];
+    for (const name of ["mkdir", "stat", "writeFile"] as const) {
+      const answer = files[name] as (...args: never[]) => Promise<unknown>;
+      files[name] = vi.fn((...args: never[]) => {
+        calls.push(name);
+        return (refused as readonly string[]).includes(name) ? refusal() : answer(...args);
+      }) as never;
+    }
+    const t = setUp(async ({ path }) => ({ path }), files);
+    await expect(t.transfer.download(url, "card_12.jpg")).rejects.toMatchObject({ code: "OS-PLUG-FILE-0007" });
+    expect(calls).toEqual(asked);
+    expect(t.plugin.downloadFile).not.toHaveBeenCalled();
+  });
+
   it.each([
     ["card_12.jpg", 1, "card_12 (1).jpg"],
     ["report.final.pdf", 3, "report.final (3).pdf"],

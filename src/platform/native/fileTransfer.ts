@@ -13,6 +13,13 @@ const DOCUMENTS = "DOCUMENTS" as Directory;
 const UTF8 = "utf8" as Encoding;
 /** How many names a download tries before it gives up: the given one, then "(1)" to "(99)". */
 const NAME_TRIES = 100;
+/**
+ * The Filesystem plugin's code for a refused storage permission (Android 10 and older). It asks
+ * again at every call, so no other name would fare better: the download stops there.
+ */
+const PERMISSION_REFUSED = "OS-PLUG-FILE-0007";
+
+const isRefused = (error: unknown) => (error as { code?: unknown } | null)?.code === PERMISSION_REFUSED;
 
 /** One part of a multipart body as the native HTTP layer takes it, in the order given. */
 interface FormPart {
@@ -47,13 +54,17 @@ async function claimName(files: FilesLike, fileName: string): Promise<{ name: st
     const at = { path: `${DOWNLOAD_FOLDER}/${name}`, directory: DOCUMENTS, encoding: UTF8, data: "" };
     const exists = await files.stat({ path: at.path, directory: DOCUMENTS }).then(
       () => true,
-      () => false,
+      (error: unknown) => {
+        if (isRefused(error)) throw error;
+        return false;
+      },
     );
     try {
       if (exists) await files.appendFile(at);
       else await files.writeFile(at);
       return { name, created: !exists };
-    } catch {
+    } catch (error) {
+      if (isRefused(error)) throw error;
       // Taken: the next number.
     }
   }
@@ -92,7 +103,10 @@ export function createNativeFileTransfer(http: HttpLike, transfer: TransferLike,
     async download(url: string, fileName: string, onProgress?: (progress: DownloadProgress) => void) {
       if (!safeFileName(fileName)) throw new Error("Not a file name.");
       // The folder may be there already; when it cannot be made no name can be claimed below.
-      await files.mkdir({ path: DOWNLOAD_FOLDER, directory: DOCUMENTS, recursive: true }).catch(() => undefined);
+      // A refused permission ends the download here, before any name is tried.
+      await files.mkdir({ path: DOWNLOAD_FOLDER, directory: DOCUMENTS, recursive: true }).catch((error: unknown) => {
+        if (isRefused(error)) throw error;
+      });
       const { name, created } = await claimName(files, fileName);
       const path = `${DOWNLOAD_FOLDER}/${name}`;
       const { uri } = await files.getUri({ path, directory: DOCUMENTS });
