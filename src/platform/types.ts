@@ -133,9 +133,23 @@ export interface CaptureOptions {
   targetHeight: number;
 }
 
+/**
+ * Why no picture came: the person cancelled; the phone refuses the app its photos (only the
+ * phone's Settings can allow them again); or anything else (a picture too large to read, say).
+ */
+export type PictureFailure = "cancelled" | "denied" | "failed";
+
 export interface Camera {
-  /** Resolves with the JPEG's base64 text (no "data:" prefix); rejects when the user cancels or the picker fails. */
+  /**
+   * Resolves with the JPEG's base64 text (no "data:" prefix); rejects when no picture came, with
+   * an error whose `reason` is a PictureFailure (see ./pictureFailure).
+   */
   getPicture(options: CaptureOptions): Promise<string>;
+  /**
+   * A picture the phone gave back after it had ended the app behind the picker (Android), taken
+   * once; undefined when there is none.
+   */
+  restoredPicture?(): string | undefined;
 }
 
 export interface UploadRequest {

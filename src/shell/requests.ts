@@ -1,6 +1,7 @@
 // The request road, the timed overlay and the pickers, each paired once here so no
 // screen pairs an overlay, a blocker or a platform promise by hand.
-import type { CaptureOptions, Platform } from "../platform/types";
+import { failureOf } from "../platform/pictureFailure";
+import type { CaptureOptions, PictureFailure, Platform } from "../platform/types";
 import type { Operation } from "../services";
 import type { Outcome } from "../services/transport";
 import { pick } from "../store/store";
@@ -120,11 +121,11 @@ export interface MonthChoice {
 export interface ScreenPickers {
   month(options: { year: number; minYear: number; maxYear: number }): Promise<MonthChoice | undefined>;
   date(options: { initial: Date; min?: Date; max?: Date }): Promise<Date | undefined>;
-  /** The JPEG as base64 text. */
-  photo(options: CaptureOptions): Promise<string | undefined>;
+  /** The JPEG as base64 text, or why none came (a device without a picker counts as a failure). */
+  photo(options: CaptureOptions): Promise<string | PictureFailure>;
 }
 
-/** A picker's answer for the screen: undefined for a cancel, a failure or a device without one. */
+/** A picker's answer for the screen: undefined for a cancel, a failure or a device without one; a photo's says which. */
 export function createPickers(platform: Platform, scope: Scope): ScreenPickers {
   const ask = <T>(open: () => Promise<T | undefined> | undefined): Promise<T | undefined> => {
     let opened: Promise<T | undefined> | undefined;
@@ -138,6 +139,14 @@ export function createPickers(platform: Platform, scope: Scope): ScreenPickers {
   return {
     month: (options) => ask(() => platform.monthPicker?.pickMonth(options)),
     date: (options) => ask(() => platform.datePicker?.pickDate(options)),
-    photo: (options) => ask(() => platform.camera?.getPicture(options)),
+    photo: (options) => {
+      let opened: Promise<string> | undefined;
+      try {
+        opened = platform.camera?.getPicture(options);
+      } catch (error) {
+        opened = Promise.reject(error);
+      }
+      return scope.guard((opened ?? Promise.reject(new Error("No photo picker."))).catch(failureOf));
+    },
   };
 }

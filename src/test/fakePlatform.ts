@@ -1,5 +1,6 @@
 // One fake device for every controller and shell test: scripted answers, recorded calls.
 import { vi } from "vitest";
+import { pictureError } from "../platform/pictureFailure";
 import type {
   CaptureOptions,
   ConnectionType,
@@ -281,8 +282,11 @@ export interface FakePlatform extends Platform {
   /** The month picker's next answers, in turn (undefined = cancelled); each opening is recorded. */
   monthAnswers: ({ year: number; month: number } | undefined)[];
   monthPickerOpened: { year: number; minYear: number; maxYear: number }[];
-  /** The photo picker's next answers, in turn: the JPEG's base64 or "cancel"; none left is a cancel too. */
-  photoAnswers: (string | "cancel")[];
+  /**
+   * The photo picker's next answers, in turn: the JPEG's base64, or "cancel", "denied" (the phone
+   * refuses the app its photos) or "failed"; none left is a cancel too.
+   */
+  photoAnswers: (string | "cancel" | "denied" | "failed")[];
   /** Every photo picker call's options, in order. */
   photoRequests: CaptureOptions[];
   /** The upload script; its requests are `uploads`. */
@@ -428,10 +432,10 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     camera: {
       getPicture(options) {
         platform.photoRequests.push(options);
-        const answer = platform.photoAnswers.shift();
-        return answer === undefined || answer === "cancel"
-          ? Promise.reject(new Error("cancelled"))
-          : Promise.resolve(answer);
+        const answer = platform.photoAnswers.shift() ?? "cancel";
+        if (answer === "cancel") return Promise.reject(pictureError("cancelled", "cancelled"));
+        if (answer === "denied" || answer === "failed") return Promise.reject(pictureError(answer, answer));
+        return Promise.resolve(answer);
       },
     },
     fileTransfer: {

@@ -80,7 +80,7 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
     device: { platform: () => platform },
     timers: shared.timers,
     push: createNativePush(plugins.push),
-    camera: createNativeCamera(plugins.camera),
+    camera: createNativeCamera(plugins.camera, plugins.app),
     fileTransfer: createNativeFileTransfer(plugins.http, plugins.transfer, plugins.files),
     inAppBrowser: createNativeInAppBrowser(platform, plugins.browser, plugins.apps),
     system: createNativeSystemHandlers(platform, plugins.browser),

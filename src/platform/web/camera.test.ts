@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { failureOf } from "../pictureFailure";
 import type { CaptureOptions } from "../types";
 import { listenBack } from "./back";
 import { encodePhoto, getPicture } from "./camera";
@@ -114,19 +115,21 @@ describe("web photo picker", () => {
   });
 
   it.each([
-    ["the chooser is cancelled", () => fileInput()?.dispatchEvent(new Event("cancel"))],
-    ["no file comes back", () => choose(undefined)],
+    ["the chooser is cancelled", () => fileInput()?.dispatchEvent(new Event("cancel")), "cancelled"],
+    ["no file comes back", () => choose(undefined), "cancelled"],
     [
       "the file cannot be decoded",
       () => {
         decode.mockRejectedValue(new DOMException("bad", "InvalidStateError"));
         choose(new File(["not a picture"], "notes.txt"));
       },
+      "failed",
     ],
-  ])("rejects when %s, leaving nothing behind", async (_case, act) => {
+  ])("rejects when %s, leaving nothing behind, and says why", async (_case, act, reason) => {
     const picked = getPicture(options);
     act();
     await expect(picked).rejects.toThrow();
+    expect(failureOf(await picked.catch((e: unknown) => e))).toBe(reason);
     expect(fileInput()).toBeNull();
   });
 

@@ -1,5 +1,6 @@
 // Photos in a browser build: the browser's file chooser (a phone offers its camera there
 // too), the picture turned upright, scaled down and encoded as JPEG in memory.
+import { pictureError } from "../pictureFailure";
 import type { CaptureOptions } from "../types";
 import { layerButton, openLayer, pageLanguage } from "./layer";
 import "./camera.css";
@@ -36,7 +37,7 @@ export async function encodePhoto(file: Blob, options: CaptureOptions): Promise<
 
 /**
  * Opens the file chooser and answers the chosen picture. The input's cancel event is the
- * user's cancel. A browser opens the chooser only during a tap; when the call comes without
+ * user's cancel; a file the browser cannot draw is a failure. A browser opens the chooser only during a tap; when the call comes without
  * one (the app asks again right after a cancel), a small layer asks for the tap first.
  */
 export function getPicture(options: CaptureOptions): Promise<string> {
@@ -56,7 +57,7 @@ export function getPicture(options: CaptureOptions): Promise<string> {
       input.remove();
       answer();
     };
-    const cancelled = () => settle(() => reject(new Error("No photo was chosen.")));
+    const cancelled = () => settle(() => reject(pictureError("cancelled", "No photo was chosen.")));
 
     input.addEventListener("cancel", cancelled);
     input.addEventListener("change", () => {
@@ -68,7 +69,8 @@ export function getPicture(options: CaptureOptions): Promise<string> {
       closeLayer?.();
       encodePhoto(file, options).then(
         (base64) => settle(() => resolve(base64)),
-        (error: unknown) => settle(() => reject(error)),
+        // A file that is no picture the browser can read.
+        (error: unknown) => settle(() => reject(pictureError("failed", String(error)))),
       );
     });
     document.body.append(input);

@@ -49,18 +49,35 @@ async function chooseSource(ctx: ScreenContext): Promise<boolean> {
 }
 
 /**
- * One picture of a kind. A cancel or a failure asks the library once more; a second one
- * gives nothing.
+ * Why nothing was attached, in a popup: a phone that refuses the app its photos (iOS after
+ * "Don't Allow" never asks again) can only be told where to allow them; any other failure
+ * (a photo too large for the phone to read) says so. A cancel says nothing.
  */
-async function capturePicture(
-  ctx: ScreenContext,
-  kind: DocumentKind,
-  source: CaptureOptions["source"] = "library",
-): Promise<PendingUpload | undefined> {
-  const picture =
-    (await ctx.pick.photo({ ...CAPTURE_OPTIONS, source })) ??
-    (await ctx.pick.photo({ ...CAPTURE_OPTIONS, source: "library" }));
-  return picture === undefined ? undefined : { imageUploadFile: DATA_PREFIX + picture, imageUploadFileof: kind };
+function showPictureFailure(ctx: ScreenContext, failure: "denied" | "failed"): void {
+  const t = pick(commonTexts, ctx.language);
+  void ctx.overlays.popup({
+    title: failure === "denied" ? t.photosDeniedTitle : t.photoFailedTitle,
+    body: failure === "denied" ? t.photosDenied : t.photoFailed,
+    bodyCentered: true,
+    buttons: [{ text: t.okay, primary: true }],
+  });
+}
+
+/**
+ * One picture of a kind from the library. A cancel asks once more, and a second one gives
+ * nothing; a refusal or a failure gives nothing at once, with its popup.
+ */
+async function capturePicture(ctx: ScreenContext, kind: DocumentKind): Promise<PendingUpload | undefined> {
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const picture = await ctx.pick.photo({ ...CAPTURE_OPTIONS, source: "library" });
+    if (picture === "cancelled") continue;
+    if (picture === "denied" || picture === "failed") {
+      showPictureFailure(ctx, picture);
+      return undefined;
+    }
+    return { imageUploadFile: DATA_PREFIX + picture, imageUploadFileof: kind };
+  }
+  return undefined;
 }
 
 /**

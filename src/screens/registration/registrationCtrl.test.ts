@@ -405,6 +405,29 @@ describe("registration pickers", () => {
     await again;
     expect(field.value.value).toBe("");
   });
+
+  it.each([
+    ["denied", "English", "Photos not allowed", "allow Photos for Vorlana in the phone's Settings"],
+    ["denied", "Gujrati", "ફોટાની મંજૂરી નથી", "સેટિંગ્સમાં Vorlana ને ફોટાની મંજૂરી"],
+    ["failed", "English", "No photo attached", "could not be read"],
+    ["failed", "Gujrati", "કોઈ ફોટો જોડાયો નથી", "વાંચી શકાયો નથી"],
+  ] as const)(
+    "a picker that is %s (%s) says why in a popup and is not asked again",
+    async (answer, language, title, body) => {
+      const t = await onRegistration("Personal", { language });
+      t.platform.photoAnswers.push(answer, "Rklyc3Q=");
+      const opened = t.model.attach_AdharCard();
+      await t.advance();
+      t.app.overlays.actionSheet.value?.choose(0);
+      await opened;
+      expect(t.platform.photoRequests).toHaveLength(1);
+      const shown = t.app.overlays.popups.value.map((p) => p.options);
+      expect(shown).toHaveLength(1);
+      expect(shown[0]?.title).toBe(title);
+      expect(shown[0]?.body).toContain(body);
+      expect(t.model.identity_details.texts.user_adhar_attach.value.value).toBe("");
+    },
+  );
 });
 
 describe("registration submission", () => {
