@@ -169,7 +169,7 @@ describe("start-up", () => {
   it("asks permissions, registers push, sets keyboard and status bar, and keeps the token", async () => {
     const t = await startTestApp({ userNotificationTokenData: "old" });
     await t.advance();
-    expect(t.platform.permissionsAsked).toEqual(["camera", "storage", "notifications"]);
+    expect(t.platform.permissionsAsked).toEqual(["storage", "notifications"]);
     expect(t.platform.statusBar?.setBackgroundColor).toHaveBeenCalledWith("#D41243");
     expect(t.platform.keyboard?.hideAccessoryBar).toHaveBeenCalled();
     t.platform.push.handlers?.onToken("new-token");

@@ -108,9 +108,10 @@ export function createShell<M extends ModelMap>(
   const startupSteps = () => {
     // Asked one after another, each once the one before is answered (a phone shows one
     // permission dialog at a time); the start goes on meanwhile, and a refusal changes nothing
-    // here. Location is not asked: nothing reads it.
+    // here. Neither location nor the camera is asked: nothing reads the one, no screen offers
+    // the other (photos come from the library).
     void (async () => {
-      for (const permission of ["camera", "storage", "notifications"] as const) {
+      for (const permission of ["storage", "notifications"] as const) {
         await platform.permissions.request(permission).catch(() => false);
       }
     })();

@@ -57,11 +57,12 @@ export function createNativeToasts(
 }
 
 /**
- * Asked one at a time at start-up (Android shows one permission dialog and cancels the others).
- * Android asks for the camera and, on the versions that still have it, the storage permission
- * (the plugin answers "granted" at once from Android 11 on); iOS asks for the camera when a photo
- * is first taken. The notices permission is the push plugin's own: Android 13 and later and iOS
- * ask, older Androids grant it. Location is never asked: nothing in the app reads it.
+ * Asked one at a time (Android shows one permission dialog and cancels the others). The start
+ * asks for storage on the Androids that still have it (the plugin answers "granted" at once from
+ * Android 11 on) and for notices, the push plugin's own: Android 13 and later and iOS ask, older
+ * Androids grant it. The camera is asked for only by a caller that wants it (none at start:
+ * photos come from the library, whose picker needs no permission); iOS asks when it is first
+ * used. Location is never asked: nothing in the app reads it.
  */
 export function createNativePermissions(
   platform: PhonePlatform,

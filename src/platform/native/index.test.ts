@@ -83,7 +83,8 @@ describe("the phone platform under the shell", () => {
     expect(phone.plugins.keyboard.setAccessoryBarVisible).toHaveBeenCalledWith({ isVisible: false });
     expect(phone.plugins.keyboard.setScroll).toHaveBeenCalledWith({ isDisabled: true });
     await vi.advanceTimersByTimeAsync(0);
-    expect(phone.plugins.camera.requestPermissions).toHaveBeenCalled();
+    // No screen offers the camera: it is never asked for.
+    expect(phone.plugins.camera.requestPermissions).not.toHaveBeenCalled();
     expect(phone.plugins.files.requestPermissions).toHaveBeenCalled();
     expect(phone.plugins.push.requestPermissions).toHaveBeenCalled();
     expect(phone.device.get("userNotificationTokenData")).toBe("token-1");
@@ -106,20 +107,19 @@ describe("the phone platform under the shell", () => {
             answers.push(() => resolve(answer));
           }),
       );
-    phone.plugins.camera.requestPermissions = held("camera", { camera: "denied", photos: "denied" }) as never;
     phone.plugins.files.requestPermissions = held("storage", { publicStorage: "granted" }) as never;
     phone.plugins.push.requestPermissions = held("notifications", { receive: "granted" }) as never;
     const shell = createShell(phone.platform, testConfig, loadController);
     await shell.start();
-    // The start has gone on (push asked for its token) while the camera's dialog is still open.
+    // The start has gone on (push asked for its token) while the storage dialog is still open.
     await vi.advanceTimersByTimeAsync(0);
     expect(phone.plugins.push.getToken).toHaveBeenCalled();
-    for (const expected of [["camera"], ["camera", "storage"], ["camera", "storage", "notifications"]]) {
+    for (const expected of [["storage"], ["storage", "notifications"]]) {
       expect(asked).toEqual(expected);
       answers.shift()?.();
       await vi.advanceTimersByTimeAsync(0);
     }
-    expect(asked).toEqual(["camera", "storage", "notifications"]);
+    expect(asked).toEqual(["storage", "notifications"]);
   });
 
   it("starts without a token where the build has no push configuration", async () => {
