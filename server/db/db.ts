@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
 import { EVENT_DATES, EVENTS_TABLE } from "./events.ts";
+import { USERS_TABLE } from "./users.ts";
 
 export type DB = Database.Database;
 
@@ -14,41 +15,7 @@ CREATE TABLE IF NOT EXISTS register (
   reg_type TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS users (
-  id INTEGER PRIMARY KEY,
-  mobile TEXT NOT NULL UNIQUE,
-  password_hash TEXT NOT NULL,
-  name TEXT NOT NULL,
-  email TEXT,
-  whatsapp TEXT,
-  artisan_category TEXT NOT NULL,
-  gender TEXT,
-  cast TEXT,
-  address TEXT NOT NULL,
-  district TEXT NOT NULL,
-  pincode TEXT NOT NULL,
-  state TEXT NOT NULL,
-  adhar_number TEXT,
-  adhar_attach TEXT,
-  reg_number TEXT NOT NULL UNIQUE,
-  reg_type TEXT NOT NULL,
-  reg_issue_date TEXT NOT NULL,
-  reg_attach TEXT NOT NULL,
-  member_count TEXT,
-  last_audit_date TEXT,
-  last_audit_attach TEXT,
-  craft_practiced TEXT,
-  endangered_craft TEXT,
-  award_name TEXT,
-  award_date TEXT,
-  award_attach TEXT,
-  accept_status TEXT NOT NULL DEFAULT '0',
-  remark TEXT,
-  active INTEGER NOT NULL DEFAULT 1,
-  noti_token TEXT,
-  last_ip TEXT,
-  created TEXT NOT NULL
-);
+${USERS_TABLE}
 
 ${EVENTS_TABLE}
 

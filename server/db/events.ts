@@ -1,6 +1,8 @@
 // The events table's columns, written once: the schema, the row type, the seed's insert, the
 // calendar's moving dates and the lists' query all read this.
 
+import { type FieldsOf, tableSql } from "./columns.ts";
+
 export type EventKind = "within" | "outside" | "dept";
 
 /** Column kinds; "?" may be null, "time" is a "yyyy-MM-dd HH:mm:ss" text that moves with the calendar. */
@@ -56,7 +58,7 @@ export const EVENT_COLUMNS = {
 
 export type EventColumn = keyof typeof EVENT_COLUMNS;
 
-export type EventFields = { -readonly [C in EventColumn]: ColumnKinds[(typeof EVENT_COLUMNS)[C]] };
+export type EventFields = FieldsOf<typeof EVENT_COLUMNS, ColumnKinds>;
 
 export type EventRow = { id: number } & EventFields;
 
@@ -72,16 +74,11 @@ const SQL_TYPE: Record<keyof ColumnKinds, string> = {
   "time?": "TEXT",
 };
 
-export const EVENTS_TABLE = `CREATE TABLE IF NOT EXISTS events (
-  id INTEGER PRIMARY KEY,
-  ${columns.map((c) => `${c} ${SQL_TYPE[EVENT_COLUMNS[c]]}`).join(",\n  ")}
-);`;
+/** The table's schema, and the insert of one event by column name (its id is the last row id). */
+export const { create: EVENTS_TABLE, insert: INSERT_EVENT } = tableSql("events", EVENT_COLUMNS, SQL_TYPE);
 
 /** The columns the seeded calendar moves forward with the days. */
 export const EVENT_DATES = columns.filter((c) => EVENT_COLUMNS[c].startsWith("time"));
-
-/** Inserts one event by column name; gives its id. */
-export const INSERT_EVENT = `INSERT INTO events (${columns.join(", ")}) VALUES (${columns.map((c) => `@${c}`).join(", ")})`;
 
 /** The later rounds' dates: an event record in a list carries the first round's only. */
 type LaterRound = `draw${2 | 3 | 4 | 5}` | `pay${2 | 3 | 4 | 5}_${"start" | "end"}`;

@@ -3,39 +3,7 @@
 import type { Lang } from "../webservice/check.ts";
 import type { DB } from "./db.ts";
 import type { EventKind, EventRow, ListedEvent } from "./events.ts";
-
-export interface UserRow {
-  id: number;
-  mobile: string;
-  password_hash: string;
-  name: string;
-  email: string | null;
-  whatsapp: string | null;
-  artisan_category: string;
-  gender: string | null;
-  cast: string | null;
-  address: string;
-  district: string;
-  pincode: string;
-  state: string;
-  adhar_number: string | null;
-  adhar_attach: string | null;
-  reg_number: string;
-  reg_type: string;
-  reg_issue_date: string;
-  reg_attach: string;
-  member_count: string | null;
-  last_audit_date: string | null;
-  last_audit_attach: string | null;
-  craft_practiced: string | null;
-  endangered_craft: string | null;
-  award_name: string | null;
-  award_date: string | null;
-  award_attach: string | null;
-  accept_status: string;
-  remark: string | null;
-  active: number;
-}
+import type { UserRow } from "./users.ts";
 
 export interface BookingRow {
   id: number;

@@ -4,6 +4,7 @@
 // seed.ts writes them into the database and the picture store.
 import type { EventFields, EventKind } from "./events.ts";
 import { CATEGORIES } from "./records.ts";
+import type { UserFields } from "./users.ts";
 
 export const SEED_PASSWORD = "artisan123";
 
@@ -402,31 +403,29 @@ export const EVENTS: EventSeed[] = [
   },
 ];
 
-export interface UserSeed {
-  mobile: string;
-  name: string;
-  email: string | null;
-  whatsapp: string | null;
-  category: (typeof CATEGORIES)[number];
-  gender: string | null;
-  cast: string | null;
-  address: string;
-  district: string;
-  pincode: string;
-  state: string;
-  adhar: string | null;
-  regNumber: string;
-  regType: "Personal" | "Institute";
-  issue: string;
-  members: string | null;
-  audit: string | null;
-  crafts: string | null;
-  endangered: string | null;
-  award: [string, string] | null;
-  accept: string;
-  remark: string | null;
+/** An account as seeded, by its columns; seed.ts adds the password, the documents and the date. */
+export type UserSeed = Omit<
+  UserFields,
+  | "password_hash"
+  | "artisan_category"
+  | "adhar_attach"
+  | "reg_type"
+  | "reg_attach"
+  | "last_audit_attach"
+  | "award_name"
+  | "award_date"
+  | "award_attach"
+  | "active"
+  | "noti_token"
+  | "last_ip"
+  | "created"
+> & {
+  artisan_category: (typeof CATEGORIES)[number];
+  reg_type: "Personal" | "Institute";
   active: 0 | 1;
-}
+  /** The award's name and date; its photo is a seeded document. */
+  award: [string, string] | null;
+};
 
 export const USERS: UserSeed[] = [
   {
@@ -434,23 +433,23 @@ export const USERS: UserSeed[] = [
     name: "Ramesh Kumar Vankar",
     email: "ramesh.vankar@example.com",
     whatsapp: "9876543211",
-    category: CATEGORIES[1],
+    artisan_category: CATEGORIES[1],
     gender: "Male",
     cast: "General",
     address: "12, Vankar Vas, Near Ram Mandir,\nBhujodi",
     district: "Kutch",
     pincode: "370020",
     state: "Gujarat",
-    adhar: "123456789012",
-    regNumber: "GJ-HC-100234",
-    regType: "Personal",
-    issue: "2016-04-12",
-    members: null,
-    audit: null,
-    crafts: "Kutch embroidery,Mirror work",
-    endangered: "Rogan painting",
+    adhar_number: "123456789012",
+    reg_number: "GJ-HC-100234",
+    reg_type: "Personal",
+    reg_issue_date: "2016-04-12",
+    member_count: null,
+    last_audit_date: null,
+    craft_practiced: "Kutch embroidery,Mirror work",
+    endangered_craft: "Rogan painting",
     award: ["State Award for Weaving", "2018-01-26"],
-    accept: "1",
+    accept_status: "1",
     remark: null,
     active: 1,
   },
@@ -459,23 +458,23 @@ export const USERS: UserSeed[] = [
     name: "Kutch Mahila Vikas Sangathan",
     email: "office@kmvs.org",
     whatsapp: null,
-    category: CATEGORIES[2],
+    artisan_category: CATEGORIES[2],
     gender: null,
     cast: null,
     address: "Plot 4, GIDC Estate, Madhapar Road",
     district: "Kutch",
     pincode: "370001",
     state: "Gujarat",
-    adhar: null,
-    regNumber: "GJ-HC-200118",
-    regType: "Institute",
-    issue: "2012-08-01",
-    members: "240",
-    audit: "2024-03-31",
-    crafts: "Bandhani (tie and dye),Ajrakh block printing,Bead work",
-    endangered: null,
+    adhar_number: null,
+    reg_number: "GJ-HC-200118",
+    reg_type: "Institute",
+    reg_issue_date: "2012-08-01",
+    member_count: "240",
+    last_audit_date: "2024-03-31",
+    craft_practiced: "Bandhani (tie and dye),Ajrakh block printing,Bead work",
+    endangered_craft: null,
     award: null,
-    accept: "1",
+    accept_status: "1",
     remark: null,
     active: 1,
   },
@@ -484,23 +483,23 @@ export const USERS: UserSeed[] = [
     name: "Meena Ben Parmar",
     email: null,
     whatsapp: "9876500002",
-    category: CATEGORIES[0],
+    artisan_category: CATEGORIES[0],
     gender: "Female",
     cast: "S.C.",
     address: "Harijan Vas, Main Bazaar, Dhamadka",
     district: "Kutch",
     pincode: "370410",
     state: "Gujarat",
-    adhar: "234567890123",
-    regNumber: "GJ-HC-100517",
-    regType: "Personal",
-    issue: "2019-11-05",
-    members: null,
-    audit: null,
-    crafts: "અજરખ બ્લોક પ્રિન્ટિંગ",
-    endangered: null,
+    adhar_number: "234567890123",
+    reg_number: "GJ-HC-100517",
+    reg_type: "Personal",
+    reg_issue_date: "2019-11-05",
+    member_count: null,
+    last_audit_date: null,
+    craft_practiced: "અજરખ બ્લોક પ્રિન્ટિંગ",
+    endangered_craft: null,
     award: null,
-    accept: "0",
+    accept_status: "0",
     remark: null,
     active: 1,
   },
@@ -509,23 +508,23 @@ export const USERS: UserSeed[] = [
     name: "Kishore Prajapati",
     email: "kishore.p@example.com",
     whatsapp: null,
-    category: CATEGORIES[1],
+    artisan_category: CATEGORIES[1],
     gender: "Male",
     cast: "General",
     address: "Kumbhar Vado, Khavda Road",
     district: "Kutch",
     pincode: "370510",
     state: "Gujarat",
-    adhar: "345678901234",
-    regNumber: "GJ-HC-100801",
-    regType: "Personal",
-    issue: "2020-02-17",
-    members: null,
-    audit: null,
-    crafts: "Terracotta pottery",
-    endangered: null,
+    adhar_number: "345678901234",
+    reg_number: "GJ-HC-100801",
+    reg_type: "Personal",
+    reg_issue_date: "2020-02-17",
+    member_count: null,
+    last_audit_date: null,
+    craft_practiced: "Terracotta pottery",
+    endangered_craft: null,
     award: null,
-    accept: "2",
+    accept_status: "2",
     remark: "The registration card photo cannot be read. Please upload a clear photo of the card.",
     active: 1,
   },
@@ -534,23 +533,23 @@ export const USERS: UserSeed[] = [
     name: "Dinesh Mistry",
     email: null,
     whatsapp: null,
-    category: CATEGORIES[1],
+    artisan_category: CATEGORIES[1],
     gender: "Male",
     cast: "S.T.",
     address: "Mistry Street, Station Road",
     district: "Anand",
     pincode: "388001",
     state: "Gujarat",
-    adhar: "456789012345",
-    regNumber: "GJ-HC-100999",
-    regType: "Personal",
-    issue: "2015-06-30",
-    members: null,
-    audit: null,
-    crafts: "Wood carving",
-    endangered: null,
+    adhar_number: "456789012345",
+    reg_number: "GJ-HC-100999",
+    reg_type: "Personal",
+    reg_issue_date: "2015-06-30",
+    member_count: null,
+    last_audit_date: null,
+    craft_practiced: "Wood carving",
+    endangered_craft: null,
     award: null,
-    accept: "1",
+    accept_status: "1",
     remark: null,
     active: 0,
   },

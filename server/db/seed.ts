@@ -23,6 +23,7 @@ import {
   USERS,
   type UserSeed,
 } from "./seed-tables.ts";
+import { INSERT_USER, type UserFields } from "./users.ts";
 
 function writeOnce(storeDir: string, path: string, content: string | Buffer) {
   const file = join(storeDir, path);
@@ -115,49 +116,25 @@ export async function seedDatabase(db: DB, today: Date): Promise<void> {
       return Number(insertEvent.run(row).lastInsertRowid);
     });
 
-    const insertUser = db.prepare(`INSERT INTO users (mobile, password_hash, name, email, whatsapp,
-      artisan_category, gender, cast, address, district, pincode, state, adhar_number, adhar_attach,
-      reg_number, reg_type, reg_issue_date, reg_attach, member_count, last_audit_date, last_audit_attach,
-      craft_practiced, endangered_craft, award_name, award_date, award_attach, accept_status, remark,
-      active, created) VALUES (${Array(30).fill("?").join(", ")})`);
+    const insertUser = db.prepare(INSERT_USER);
     const register = db.prepare("INSERT INTO register (reg_number, sms_number, reg_type) VALUES (?, ?, ?)");
-    const userIds = USERS.map((u, i) => {
+    const userIds = USERS.map(({ award, ...u }, i) => {
       const n = i + 1;
-      register.run(u.regNumber, u.mobile, u.regType);
-      return Number(
-        insertUser.run(
-          u.mobile,
-          hashes[i],
-          u.name,
-          u.email,
-          u.whatsapp,
-          u.category,
-          u.gender,
-          u.cast,
-          u.address,
-          u.district,
-          u.pincode,
-          u.state,
-          u.adhar,
-          u.adhar ? docPath("adhar_card", n) : null,
-          u.regNumber,
-          u.regType,
-          u.issue,
-          docPath("registration_card", n),
-          u.members,
-          u.audit,
-          u.audit ? docPath("audit", n) : null,
-          u.crafts,
-          u.endangered,
-          u.award?.[0] ?? null,
-          u.award?.[1] ?? null,
-          u.award ? docPath("award", n) : null,
-          u.accept,
-          u.remark,
-          u.active,
-          at(-400, "10:00:00"),
-        ).lastInsertRowid,
-      );
+      register.run(u.reg_number, u.mobile, u.reg_type);
+      const row: UserFields = {
+        ...u,
+        password_hash: hashes[i] as string,
+        adhar_attach: u.adhar_number ? docPath("adhar_card", n) : null,
+        reg_attach: docPath("registration_card", n),
+        last_audit_attach: u.last_audit_date ? docPath("audit", n) : null,
+        award_name: award?.[0] ?? null,
+        award_date: award?.[1] ?? null,
+        award_attach: award ? docPath("award", n) : null,
+        noti_token: null,
+        last_ip: null,
+        created: at(-400, "10:00:00"),
+      };
+      return Number(insertUser.run(row).lastInsertRowid);
     });
     for (const r of FREE_REGISTRATIONS) register.run(...r);
 
@@ -170,12 +147,12 @@ export async function seedDatabase(db: DB, today: Date): Promise<void> {
       const [fee_tag_holder, fee_other_artisans, fee_other_ngo, fee_other_dept] = FEES[e.kind];
       const price = stallPriceFor(
         { kind: e.kind, fee_tag_holder, fee_other_artisans, fee_other_ngo, fee_other_dept },
-        u.category,
+        u.artisan_category,
       );
       insertBooking.run(
         userIds[b.user],
         eventIds[b.event],
-        u.crafts?.split(",")[0] ?? "Handicrafts",
+        u.craft_practiced?.split(",")[0] ?? "Handicrafts",
         JSON.stringify([{ r_name: u.name.slice(0, 20), r_mobile: u.mobile }]),
         at(e.reg[0] + 2, "10:15:00"),
         b.allotment,

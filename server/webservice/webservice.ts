@@ -8,8 +8,9 @@ import { accountOps } from "./ops-account.ts";
 import { bookingOps } from "./ops-booking.ts";
 import { contentOps } from "./ops-content.ts";
 import { paymentOps } from "./ops-payment.ts";
+import { registrationOps } from "./ops-registration.ts";
 
-export const operations: Operation[] = [...accountOps, ...bookingOps, ...paymentOps, ...contentOps];
+export const operations: Operation[] = [...accountOps, ...registrationOps, ...bookingOps, ...paymentOps, ...contentOps];
 
 const unreadable = new Refusal("The request could not be read.", "વિનંતી વાંચી શકાઈ નથી.");
 
