@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type TestSite, testSite, WS } from "../test-site.ts";
+import { cachedAnswersCompressed } from "./webservice.ts";
 
 let site: TestSite;
 beforeEach(async () => {
@@ -24,13 +25,10 @@ async function upcoming(encoding?: string) {
   return { coding, type: res.headers.get("content-type"), answer: JSON.parse(text) as { event: { id: string }[] } };
 }
 
-/** Lets the background encoding of a first answer finish. */
-const settle = () => new Promise((r) => setTimeout(r, 50));
-
 describe("list answers", () => {
   it("come the same from the cache, compressed for a client that takes gzip and plain for one that does not", async () => {
     const first = await upcoming("gzip, deflate, br");
-    await settle();
+    await cachedAnswersCompressed(site.db);
     const again = await upcoming("gzip, deflate, br");
     const plain = await upcoming();
     const refused = await upcoming("gzip;q=0, identity");

@@ -36,6 +36,8 @@ interface EncodedAnswer {
   bytes?: Buffer;
   /** Kept from the first compressed sending. */
   gzip?: Uint8Array;
+  /** Settles once the first compressed sending has kept its bytes. */
+  compressing?: Promise<void>;
 }
 
 const ENCODED_CACHE_SIZE = 256;
@@ -50,20 +52,33 @@ function encodedCache(db: DB) {
   let answers = new Map<string, EncodedAnswer>();
   // The pieces the operations keep for their answers go with the answers.
   let kept = new Map<number | string, Buffer>();
-  return (key: string) => {
-    const m = mark.get() as { own: number; other: number };
-    const now = `${m.own}:${m.other}`;
-    if (now !== at || answers.size >= ENCODED_CACHE_SIZE) {
-      at = now;
-      answers = new Map();
-      kept = new Map();
-    }
-    return {
-      hit: answers.get(key),
-      keep: (entry: EncodedAnswer) => void answers.set(key, entry),
-      kept,
-    };
+  return {
+    lookUp(key: string) {
+      const m = mark.get() as { own: number; other: number };
+      const now = `${m.own}:${m.other}`;
+      if (now !== at || answers.size >= ENCODED_CACHE_SIZE) {
+        at = now;
+        answers = new Map();
+        kept = new Map();
+      }
+      return {
+        hit: answers.get(key),
+        keep: (entry: EncodedAnswer) => void answers.set(key, entry),
+        kept,
+      };
+    },
+    /** Settles once every answer kept now has its compressed bytes, where one is being compressed. */
+    async compressed(): Promise<void> {
+      await Promise.all([...answers.values()].map((entry) => entry.compressing));
+    },
   };
+}
+
+const caches = new WeakMap<DB, ReturnType<typeof encodedCache>>();
+
+/** Settles once the site's cached answers being compressed for the first time have kept their bytes. */
+export function cachedAnswersCompressed(db: DB): Promise<void> {
+  return caches.get(db)?.compressed() ?? Promise.resolve();
 }
 
 /** Whether the request's Accept-Encoding takes gzip (any entry for it without q=0). */
@@ -88,6 +103,10 @@ const FIRST_PIECE_BYTES = 4 * 1024;
 function compressedOnce(entry: EncodedAnswer): ReadableStream<Uint8Array> {
   const gzip = createGzip({ flush: constants.Z_SYNC_FLUSH });
   const sent: Buffer[] = [];
+  let settle = () => {};
+  entry.compressing ??= new Promise<void>((resolve) => {
+    settle = resolve;
+  });
   return new ReadableStream<Uint8Array>({
     start(controller) {
       gzip.on("data", (chunk: Buffer) => {
@@ -96,9 +115,13 @@ function compressedOnce(entry: EncodedAnswer): ReadableStream<Uint8Array> {
       });
       gzip.on("end", () => {
         entry.gzip ??= Buffer.concat(sent);
+        settle();
         controller.close();
       });
-      gzip.on("error", (err) => controller.error(err));
+      gzip.on("error", (err) => {
+        settle();
+        controller.error(err);
+      });
       // The answer's parts in pieces of about PIECE_BYTES; a small first one, written before the
       // rest is joined, so its compressed bytes (the answer's first) leave at once.
       const pieces = piecesOf(entry.parts);
@@ -139,6 +162,7 @@ function sendEncoded(c: Context, entry: EncodedAnswer): Response {
 
 export function webService(ctx: SiteContext): Hono {
   const cache = encodedCache(ctx.db);
+  caches.set(ctx.db, cache);
   const ws = new Hono();
   ws.use(
     "*",
@@ -149,7 +173,7 @@ export function webService(ctx: SiteContext): Hono {
       let lang: Lang = "gu";
       try {
         const raw = op.method === "POST" ? await c.req.text() : "";
-        const cached = op.cached ? cache(`${op.path}\n${raw}`) : undefined;
+        const cached = op.cached ? cache.lookUp(`${op.path}\n${raw}`) : undefined;
         if (cached?.hit) return sendEncoded(c, cached.hit);
         const body = op.method === "POST" ? readBody(raw) : {};
         lang = langOf(body);
