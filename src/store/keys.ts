@@ -7,6 +7,12 @@ export const UPCOMING_EVENTS = "upcomingeventsdata";
 export const MONTHLY_EVENTS = "monthlyeventsdata";
 export const USER_REGISTRATION_DATA = "user_registration_data";
 export const TEMP_USER_REGISTRATION_DATA = "temp_user_registration_data";
+/**
+ * Registration pages 2 and 3 as filled in so far, and the photos picked for them (the app's own
+ * keys): an Android phone may end the app while the photo picker is in front.
+ */
+export const USER_REGISTRATION_DETAILS = "user_registration_details";
+export const USER_REGISTRATION_PHOTOS = "user_registration_photos";
 export const BANNER_IMAGES = "bannerimages";
 export const REG_CRAFT_PRACTICED = "appRegCraftPracticedFielddetails";
 export const REG_TERMS = "appRegTandCdetails";

@@ -37,8 +37,13 @@ export const CAPTURE_OPTIONS: Omit<CaptureOptions, "source"> = {
 const DATA_PREFIX = "data:image/jpeg;base64,";
 
 /** What a field shows once a photo is picked: "attachment_" and a whole number from 0 to 100. */
-function displayName(random: () => number = Math.random): string {
+export function displayName(random: () => number = Math.random): string {
   return `attachment_${Math.round(random() * 100)}.jpg`;
+}
+
+/** A picked photo's JPEG base64 text as it waits for the upload. */
+export function pendingPhoto(kind: DocumentKind, base64: string): PendingUpload {
+  return { imageUploadFile: DATA_PREFIX + base64, imageUploadFileof: kind };
 }
 
 /** The source sheet: true when the user chose the library. */
@@ -75,7 +80,7 @@ async function capturePicture(ctx: ScreenContext, kind: DocumentKind): Promise<P
       showPictureFailure(ctx, picture);
       return undefined;
     }
-    return { imageUploadFile: DATA_PREFIX + picture, imageUploadFileof: kind };
+    return pendingPhoto(kind, picture);
   }
   return undefined;
 }

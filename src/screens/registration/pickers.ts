@@ -36,6 +36,8 @@ export function createPickers(
   /** The photos waiting for the upload. */
   attachmentsArray: PendingUpload[],
   english: boolean,
+  /** Runs a photo pick, the form kept on the phone meanwhile (kept.ts). */
+  picking: (kind: DocumentKind, pick: () => Promise<void>) => Promise<void>,
 ) {
   const { reg_details, identity_details, event_award_details } = form;
   const entryTime = ctx.platform.timers.now();
@@ -56,14 +58,15 @@ export function createPickers(
     if (typeof chosen === "string") reg_details[member].set(chosen);
   };
 
-  // Crafts: the choice list is built afresh until something has been submitted.
+  // Crafts: the choice list is built afresh until something has been submitted (or when the
+  // submitted crafts came from the kept form, with no list built yet in this run).
   let artisianPractisedCraftlist: CraftRow[] = [];
   const callArtisianPractisedCraftListPopup = async () => {
     const submitted = identity_details.User_practised_craft.peek();
-    if (submitted === "" || submitted.length === 0) {
+    if (submitted === "" || submitted.length === 0 || artisianPractisedCraftlist.length === 0) {
       artisianPractisedCraftlist = (craftList() ?? []).map((entry) => {
         const name = craftName(entry, english);
-        return { text: name, value: name, ticked: signal(false) };
+        return { text: name, value: name, ticked: signal(submitted !== "" && submitted.includes(name)) };
       });
     } else {
       for (const row of artisianPractisedCraftlist) if (submitted.includes(row.value)) row.ticked.value = true;
@@ -97,7 +100,8 @@ export function createPickers(
   // Photos.
   const attachField = (kind: DocumentKind) =>
     kind === "event_award_attach" ? event_award_details.event_award_attach : identity_details.texts[kind];
-  const attach = (kind: DocumentKind) => () => attachPicture(ctx, kind, attachField(kind), attachmentsArray);
+  const attach = (kind: DocumentKind) => () =>
+    picking(kind, () => attachPicture(ctx, kind, attachField(kind), attachmentsArray));
 
   return {
     callArtisanCategoryPopup: () => pickFrom(E.categoryTitle, E.categories, "user_a_category"),

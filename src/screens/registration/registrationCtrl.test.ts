@@ -634,3 +634,87 @@ describe("registration submission", () => {
     expect(t.app.overlays.loading.value).toBeNull();
   });
 });
+
+describe("registration pages 2 and 3 kept on the phone", () => {
+  /** Page 2 filled in (crafts, Aadhaar and its photo, a date, the registration card), then the app ended. */
+  async function endedOnPageTwo() {
+    const t = await onRegistration("Personal", { language: "English" });
+    await fillPageOne(t);
+    t.model.next();
+    void t.model.callArtisianPractisedCraftListPopup();
+    for (const row of t.content("craftList").rows) row.ticked.value = row.text === "Weaving";
+    t.tap("Submit");
+    await fillPageTwo(t);
+    t.model.showDivAward();
+    t.model.event_award_details.event_award_name.set("Shilp Guru");
+    return t.platform.backend.snapshot();
+  }
+
+  it("come back whole after the phone ended the app, and the kept photos are the ones sent", async () => {
+    const stored = await endedOnPageTwo();
+    const t = await onRegistration("Personal", { language: "English", store: stored });
+    const m = t.model;
+    expect(m.identity_details.texts.user_adhar_number.value.value).toBe("123412341234");
+    expect(m.identity_details.texts.user_reg_number_issuedate.value.value).toBe("2020-01-15");
+    expect(m.identity_details.texts.user_adhar_attach.value.value).toBe("attachment_42.jpg");
+    expect(m.craftsShown.value).toBe("Weaving");
+    expect([m.pressYes.value, m.event_award_details.event_award_name.value.value]).toEqual(["Yes", "Shilp Guru"]);
+    // The crafts popup shows the list with the kept ones ticked.
+    void m.callArtisianPractisedCraftListPopup();
+    expect(t.content("craftList").rows.map((row) => [row.text, row.ticked.value])).toEqual([
+      ["Pottery", false],
+      ["Weaving", true],
+      ["Kite making", false],
+    ]);
+    t.tap("Cancel");
+    m.next();
+    m.next();
+    m.hideDivAward();
+    m.finish();
+    await t.advance();
+    await confirm(t);
+    await t.advance(1000);
+    expect(t.platform.uploads.map((u) => u.fields.file_name_type)).toEqual(["user_adhar_attach", "user_reg_attach"]);
+    expect(t.platform.fakeHttp.bodyOf(REGISTER)).toContain('"user_adhar_attach":"uploads/user_adhar_attach_1.jpg"');
+    // Accepted: nothing of pages 2 and 3 stays on the phone.
+    const kept = ["user_registration_details", "user_registration_photos"];
+    expect(kept.map((key) => t.platform.backend.get(key))).toEqual([null, null]);
+  });
+
+  it("the photo Android hands back after ending the app behind the picker goes to the document being picked", async () => {
+    const stored = await endedOnPageTwo();
+    const details = JSON.parse(stored.user_registration_details ?? "{}");
+    const t = await onRegistration("Personal", {
+      store: { ...stored, user_registration_details: JSON.stringify({ ...details, picking: "user_reg_attach" }) },
+      prepare: (p) => {
+        if (p.camera) p.camera.restoredPicture = () => "UkVTVE9SRUQ=";
+      },
+    });
+    expect(t.model.identity_details.texts.user_reg_attach.value.value).toBe("attachment_42.jpg");
+    const photos = JSON.parse(t.platform.backend.get("user_registration_photos") ?? "[]");
+    expect(photos.map((p: { imageUploadFileof: string; imageUploadFile: string }) => p.imageUploadFile)).toEqual([
+      "data:image/jpeg;base64,QUJD",
+      "data:image/jpeg;base64,UkVTVE9SRUQ=",
+    ]);
+  });
+
+  it.each([
+    ["another registration number", (d: Record<string, unknown>) => ({ ...d, user_reg_number: "GJ-HC-999999" })],
+    ["a damaged copy", () => "{not json"],
+  ])("a kept form of %s is not used", async (_, change) => {
+    const stored = await endedOnPageTwo();
+    const changed = change(JSON.parse(stored.user_registration_details ?? "{}"));
+    const t = await onRegistration("Personal", {
+      store: { ...stored, user_registration_details: typeof changed === "string" ? changed : JSON.stringify(changed) },
+    });
+    expect(t.model.identity_details.texts.user_adhar_number.value.value).toBe("");
+    expect(t.platform.backend.get("user_registration_photos")).toBe("[]");
+  });
+
+  it("a field names a photo only when its photo was kept", async () => {
+    const stored = await endedOnPageTwo();
+    const t = await onRegistration("Personal", { store: { ...stored, user_registration_photos: "[]" } });
+    expect(t.model.identity_details.texts.user_adhar_number.value.value).toBe("123412341234");
+    expect(t.model.identity_details.texts.user_adhar_attach.value.value).toBe("");
+  });
+});

@@ -6,6 +6,7 @@ import { REG_CRAFT_PRACTICED, REG_TERMS, USER_REGISTRATION_DATA } from "../../st
 import { isEnglish, pick } from "../../store/store";
 import { registrationTexts } from "../../templates/registration/texts";
 import type { PendingUpload } from "../common/documents";
+import { keepPages } from "./kept";
 import { createPages } from "./pages";
 import { createPickers } from "./pickers";
 import { awardRecord, identityRecord, type RegistrationForm, registrationRecord, storedTexts } from "./records";
@@ -34,7 +35,8 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
   };
   const { reg_details, identity_details, event_award_details, pressYes } = form;
   const attachmentsArray: PendingUpload[] = [];
-  const pickers = createPickers(ctx, form, () => craftList, attachmentsArray, english);
+  const kept = keepPages(ctx, form, attachmentsArray);
+  const pickers = createPickers(ctx, form, () => craftList, attachmentsArray, english, kept.picking);
 
   // The craft list and the terms come side by side, without an overlay; the form is usable at once.
   let craftList: readonly unknown[] | undefined;

@@ -10,6 +10,7 @@ import { writeSession } from "../../store/session";
 import { registrationEnglish as E, type RegistrationTexts } from "../../templates/registration/texts";
 import { type PendingUpload, type UploadBatch, uploadThen } from "../common/documents";
 import { content } from "../contents";
+import { dropKeptPages } from "./kept";
 import { finalRecord, type IdentityRecord } from "./records";
 
 export interface ConfirmationModel {
@@ -118,6 +119,8 @@ export function createSubmission(ctx: ScreenContext<"registration">, host: Submi
         const user = userOf(answer);
         if (!isSuccess(answer) || !user) return;
         saved = writeSession(ctx.store, user);
+        // The site holds the registration now: the phone keeps no copy of its ID number and photos.
+        dropKeptPages(ctx);
         ctx.scope.poll(
           () => dismissed,
           () => {
