@@ -251,8 +251,14 @@ export interface SystemHandlers {
   dial?(number: string): void;
   /** A new mail to this one address; nothing for a value that is not one address (mailAddress). */
   mail?(address: string): void;
-  /** Maps searching for the destination, a place as plain text (see plainText.ts for an HTML address). */
+  /** Maps searching for the destination, a place as plain text (`Platform.html` reads an HTML address). */
   navigateTo?(destination: string): void;
+}
+
+/** The platform's HTML parser, so that a controller reads the site's markup without a DOM of its own. */
+export interface HtmlReader {
+  /** The fragment's text as the card shows it (see plainText.ts); its code may come on first use. */
+  toText(html: string): Promise<string>;
 }
 
 export interface DatePicker {
@@ -289,6 +295,7 @@ export interface Platform {
   fileTransfer?: FileTransfer;
   inAppBrowser?: InAppBrowser;
   system?: SystemHandlers;
+  html: HtmlReader;
   datePicker?: DatePicker;
   monthPicker?: MonthPicker;
 }
