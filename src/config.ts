@@ -13,7 +13,11 @@ export interface Config {
   serverOrigin: string;
   SERVER_URL: string;
   ipEchoAddress: string;
-  storePage: string;
+  /** The app's page in each store (the update prompt): Google Play, the App Store, and for a browser the site. */
+  storePages: { android: string; ios: string; web: string };
+  /** Where a person asks the organisation to delete their account; empty: none, the support e-mail instead. */
+  accountDeletionPage: string;
+  supportEmail: string;
   registrationPagePath: string;
   gatewayTestAddress: string;
   gatewayLiveAddress: string;
@@ -33,8 +37,21 @@ export const config: Config = {
   SERVER_URL: `${serverOrigin}/index.php/webservices`,
   /** Origin of the public IP-echo service. */
   ipEchoAddress: setting("VITE_IP_ECHO_ADDRESS", "https://api.ipify.org").replace(/\/+$/, ""),
-  /** The app's page in the app store (update prompt). */
-  storePage: setting("VITE_STORE_PAGE", "https://play.google.com/store/apps/details?id=org.vorlana.artisans"),
+  /**
+   * Each platform's page for the update prompt: an iPhone never goes to Google Play. The App
+   * Store's address carries the id App Store Connect gives the app (set it for iOS builds).
+   */
+  storePages: {
+    android: setting("VITE_STORE_PAGE_ANDROID", "https://play.google.com/store/apps/details?id=org.vorlana.artisans"),
+    ios: setting("VITE_STORE_PAGE_IOS", "https://apps.apple.com/app/id0000000000"),
+    web: setting("VITE_STORE_PAGE", `${serverOrigin}/`),
+  },
+  /**
+   * The organisation's page for account deletion requests (the stores ask for one, and the Play
+   * listing names it too); without it the profile's entry writes to the support e-mail.
+   */
+  accountDeletionPage: setting("VITE_ACCOUNT_DELETION_PAGE", ""),
+  supportEmail: setting("VITE_SUPPORT_EMAIL", "support@vorlana.org"),
   /** Path of the registration web page below the server origin. */
   registrationPagePath: setting("VITE_REG_PAGE_PATH", "/registration/reg_mobile"),
   /** The payment gateway's checkout addresses. */

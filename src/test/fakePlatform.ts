@@ -417,6 +417,8 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
       mail: (address) => void platform.mailed.push(address),
       navigateTo: (destination) => void platform.navigatedTo.push(destination),
     },
+    // Breaks as line ends, other tags gone: enough for the addresses the tests hand over.
+    html: { toText: async (html) => html.replace(/<br\s*\/?>/gi, "\n").replace(/<[^>]*>/g, "") },
     monthPicker: {
       pickMonth(options) {
         platform.monthPickerOpened.push(options);

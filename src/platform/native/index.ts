@@ -1,4 +1,5 @@
 import type { DatePicker, MonthPicker, Platform, Timers } from "../types";
+import { plainText } from "../plainText";
 import { type AppLike, createNativeApp } from "./app";
 import { type CameraLike, createNativeCamera } from "./camera";
 import type { CordovaOpen } from "./cordova";
@@ -84,6 +85,7 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
     fileTransfer: createNativeFileTransfer(plugins.http, plugins.transfer, plugins.files),
     inAppBrowser: createNativeInAppBrowser(platform, plugins.browser, plugins.apps),
     system: createNativeSystemHandlers(platform, plugins.browser),
+    html: { toText: async (html) => plainText(html) },
     datePicker: shared.datePicker,
     monthPicker: shared.monthPicker,
   };

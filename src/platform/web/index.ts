@@ -163,6 +163,8 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
     },
     inAppBrowser: lazyInAppBrowser(settings.inAppBrowser),
     system: lazySystemHandlers,
+    // The only markup read is the contact address for the maps: the reader comes with them.
+    html: { toText: (html) => systemApps().then((m) => m.plainText(html)) },
     monthPicker: { pickMonth: (options) => monthPicker().then((m) => m.pickMonth(options)) },
     datePicker: { pickDate: (options) => datePicker().then((m) => m.pickDate(options)) },
   };

@@ -3,6 +3,8 @@ import { mailAddress, placeLine, telAddress } from "../addresses";
 import type { SystemHandlers } from "../types";
 import { openInSystemBrowser } from "./systemBrowser";
 
+export { plainText } from "../plainText";
+
 /** A tapped link's road: the browser hands tel: and mailto: addresses to the system's own app. */
 function followLink(address: string): void {
   const link = document.createElement("a");

@@ -389,7 +389,7 @@ describe("home popups at entry", () => {
     expect(t.app.overlays.popups.value[0]?.options).toMatchObject({ body: "There is an app update", lang: "en" });
     t.tap("Update App");
     await t.advance();
-    expect(t.platform.openedUrls).toEqual([testConfig.storePage]);
+    expect(t.platform.openedUrls).toEqual([testConfig.storePages.android]);
     expect(t.popupTitles()).toEqual([]);
   });
 

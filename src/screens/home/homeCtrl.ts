@@ -259,7 +259,13 @@ function checkAppVersion(ctx: ScreenContext, openInBrowser: (url: unknown) => vo
       title: t.updateTitle,
       body: t.updateBody,
       lang: "en",
-      buttons: [{ text: t.updateButton, primary: true, onTap: () => openInBrowser(ctx.config.storePage) }],
+      buttons: [
+        {
+          text: t.updateButton,
+          primary: true,
+          onTap: () => openInBrowser(ctx.config.storePages[ctx.platform.device.platform()]),
+        },
+      ],
     });
   });
 }

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup } from "@testing-library/preact";
+import { cleanup, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { DeviceInfo } from "../../platform/types";
 import { json } from "../../test/fakePlatform";
+import { testConfig } from "../../test/harness";
 import { renderScreen } from "../../test/renderScreen";
 
 afterEach(() => {
@@ -47,4 +49,25 @@ describe("home layout", () => {
     expect(t.container.querySelector(".event-card")).toBeNull();
     expect(t.container.querySelector(".home-month")?.textContent ?? "").toBe(caption);
   });
+
+  it.each([
+    ["android", "English", testConfig.storePages.android],
+    ["ios", "English", testConfig.storePages.ios],
+    ["ios", "Gujrati", testConfig.storePages.ios],
+    ["web", "Gujrati", testConfig.storePages.web],
+  ] as const)(
+    "on %s (%s) the update popup's button opens that platform's store page",
+    async (platform, language, page) => {
+      const t = await renderScreen("home", {
+        language,
+        answers: { "/User/testController_get": json({ status: "Success", data: [{ app_version: "9.9.9" }] }) },
+        prepare: (p) => {
+          p.device = { platform: () => platform } satisfies DeviceInfo;
+        },
+      });
+      screen.getByRole("button", { name: "Update App" }).click();
+      await t.advance();
+      expect(t.platform.openedUrls).toEqual([page]);
+    },
+  );
 });
