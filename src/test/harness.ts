@@ -40,6 +40,8 @@ export interface StartOptions<M extends ModelMap> {
   prepare?: (platform: FakePlatform) => void;
   /** Leaves `app.start()` to the test (a device that is not ready yet, say). */
   deferStart?: boolean;
+  /** Settings of a build other than the test one. */
+  config?: Partial<typeof testConfig>;
 }
 
 export async function startTestApp(
@@ -61,7 +63,7 @@ export async function startTestApp(
   }
   for (const path of options.hold ?? []) platform.fakeHttp.hold(path);
   options.prepare?.(platform);
-  const app = createShell<ModelMap>(platform, testConfig, options.loader ?? loadController);
+  const app = createShell<ModelMap>(platform, { ...testConfig, ...options.config }, options.loader ?? loadController);
   if (!options.deferStart) await app.start();
   const advance = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -102,6 +104,7 @@ export interface EnterOptions<N extends ScreenName> {
   /** Runs the screen's content-ready step as the frame does after the first render (default). */
   ready?: boolean;
   prepare?: (platform: FakePlatform) => void;
+  config?: StartOptions<ScreenModels>["config"];
 }
 
 export interface EnteredScreen<N extends ScreenName> extends TestApp<ScreenModels> {
@@ -120,6 +123,7 @@ export async function enterScreen<N extends ScreenName>(
     answers: options.answers,
     hold: options.hold,
     prepare: options.prepare,
+    config: options.config,
   });
   if (options.language) t.app.store.setLanguage(options.language);
   // Generic over the name, the parameters are checked where the test names them.

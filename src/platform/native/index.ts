@@ -1,5 +1,5 @@
-import type { DatePicker, MonthPicker, Platform, Timers } from "../types";
 import { plainText } from "../plainText";
+import type { DatePicker, MonthPicker, Platform, Timers } from "../types";
 import { type AppLike, createNativeApp } from "./app";
 import { type CameraLike, createNativeCamera } from "./camera";
 import type { CordovaOpen } from "./cordova";

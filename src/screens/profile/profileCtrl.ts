@@ -7,6 +7,7 @@ import { profileTexts, type RowName, rowPlaceholders } from "../../templates/pro
 import { createAccountActions } from "./account";
 import { createAwardForm } from "./award";
 import { type ContactRows, createContactChanges } from "./contactChange";
+import { createAccountDeletion } from "./deletion";
 import { createDownloads } from "./download";
 import { profilePopups } from "./popups";
 
@@ -125,6 +126,7 @@ export function profileCtrl(ctx: ScreenContext<"profile">) {
     downloadFile: downloads.downloadFile,
     ...changes,
     ...account,
+    ...createAccountDeletion(ctx),
   };
 }
 

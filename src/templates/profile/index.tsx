@@ -188,6 +188,11 @@ function Profile({ model }: { model: ProfileModel }) {
       <Card id="profile-award" heading={t.awardHeading}>
         <AwardCard model={model} />
       </Card>
+      <Card id="profile-account" heading={t.deletion.heading}>
+        <button type="button" class="button block profile-delete" onClick={() => void model.deleteMyAccount()}>
+          {t.deletion.entry}
+        </button>
+      </Card>
     </div>
   );
 }

@@ -140,6 +140,19 @@ const en = {
     photo: "Upload award photo as attachment",
     submit: commonTexts.en.submit,
   },
+  /** The account's deletion: what happens, then the organisation's request page or its support mail. */
+  deletion: {
+    heading: "Account",
+    entry: "Delete my account",
+    title: "Delete my account",
+    bodyPage:
+      "Vorlana's page for deleting an account opens now. Once Vorlana has checked the request, your account, your registration details and your documents are deleted, and you can no longer sign in. Records of payments that Vorlana must keep by law are kept.",
+    bodyMail: (address: string) =>
+      `A mail to Vorlana's support (${address}) opens now: send it from your registered e-mail, or write your registered mobile number in it. Once Vorlana has checked the request, your account, your registration details and your documents are deleted, and you can no longer sign in. Records of payments that Vorlana must keep by law are kept.`,
+    cancel: commonTexts.en.cancel,
+    openPage: "Open the page",
+    writeMail: "Write the mail",
+  },
 };
 
 export type ProfileTexts = typeof en;
@@ -229,6 +242,18 @@ const gu: ProfileTexts = {
     date: "ઇવેન્ટ એવોર્ડની તારીખ પસંદ કરો",
     photo: "જોડાણ તરીકે એવોર્ડ ફોટો અપલોડ કરો",
     submit: commonTexts.gu.submit,
+  },
+  deletion: {
+    heading: "ખાતું",
+    entry: "મારું ખાતું કાઢી નાખો",
+    title: "મારું ખાતું કાઢી નાખો",
+    bodyPage:
+      "હવે Vorlana નું ખાતું કાઢી નાખવાનું પાનું ખૂલશે. Vorlana વિનંતી તપાસે પછી તમારું ખાતું, તમારી નોંધણીની વિગતો અને તમારા દસ્તાવેજો કાઢી નાખવામાં આવશે, અને તમે ફરી પ્રવેશ કરી શકશો નહીં. કાયદા મુજબ Vorlana એ રાખવાના હોય તેવા ચુકવણીના રેકોર્ડ રાખવામાં આવશે.",
+    bodyMail: (address: string) =>
+      `હવે Vorlana ના સપોર્ટ (${address}) ને મેઇલ ખૂલશે: તેને તમારા નોંધાયેલા ઇમેઇલથી મોકલો, અથવા તેમાં તમારો નોંધાયેલો મોબાઇલ નંબર લખો. Vorlana વિનંતી તપાસે પછી તમારું ખાતું, તમારી નોંધણીની વિગતો અને તમારા દસ્તાવેજો કાઢી નાખવામાં આવશે, અને તમે ફરી પ્રવેશ કરી શકશો નહીં. કાયદા મુજબ Vorlana એ રાખવાના હોય તેવા ચુકવણીના રેકોર્ડ રાખવામાં આવશે.`,
+    cancel: commonTexts.gu.cancel,
+    openPage: "પાનું ખોલો",
+    writeMail: "મેઇલ લખો",
   },
 };
 

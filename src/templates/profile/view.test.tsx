@@ -70,4 +70,34 @@ describe("profile layout", () => {
     expect(platform.backend.get("newuser")).toBe(stored);
     expect(platform.fakeHttp.requests.length).toBe(sent);
   });
+
+  it.each([
+    [
+      "English",
+      "https://www.vorlana.org/account/delete",
+      ["Delete my account", "Vorlana's page for deleting an account opens now", "Open the page"],
+    ],
+    ["Gujrati", "https://www.vorlana.org/account/delete", ["મારું ખાતું કાઢી નાખો", "ખાતું કાઢી નાખવાનું પાનું", "પાનું ખોલો"]],
+    ["English", "", ["Delete my account", "A mail to Vorlana's support (help@vorlana.test)", "Write the mail"]],
+    ["Gujrati", "", ["મારું ખાતું કાઢી નાખો", "સપોર્ટ (help@vorlana.test)", "મેઇલ લખો"]],
+  ] as const)(
+    "in %s with the page %j, Delete my account explains, then hands over the request",
+    async (language, page, [entry, body, go]) => {
+      const t = await renderScreen("profile", {
+        store: { newuser: JSON.stringify(user) },
+        language,
+        config: { accountDeletionPage: page, supportEmail: "help@vorlana.test" },
+      });
+      const { platform } = t;
+      fireEvent.click(screen.getByRole("button", { name: entry }));
+      await t.advance();
+      const dialog = screen.getByRole("alertdialog", { name: entry });
+      expect(dialog.textContent).toContain(body);
+      expect(platform.browsers).toEqual([]);
+      fireEvent.click(screen.getByRole("button", { name: go }));
+      await t.advance();
+      if (page === "") expect([platform.mailed, platform.browsers]).toEqual([["help@vorlana.test"], []]);
+      else expect(platform.browsers.map((b) => [b.url, b.target])).toEqual([[page, "_blank"]]);
+    },
+  );
 });
