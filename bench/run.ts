@@ -27,6 +27,7 @@ import {
   wireFigures,
   writeBlankPage,
 } from "./page.ts";
+import { plainTextTimes } from "./plainText.ts";
 import { registrationSend } from "./registration.ts";
 import { buildAndMeasure, INITIAL_BUDGET_BYTES } from "./size.ts";
 import { insertDistinctEvents, type Spread } from "./tools.ts";
@@ -196,6 +197,7 @@ const send = await registrationSend({
 const LOAD_SECONDS = Number(process.env.LOAD_SECONDS ?? 10);
 console.log(`load runs: ${LOAD_CONCURRENCY.join(" and ")} connections, ${LOAD_SECONDS} s each…`);
 const load = await loadFigures(LOAD_SECONDS);
+const textTimes = await plainTextTimes();
 const results = {
   ...sizes,
   ...timings,
@@ -207,6 +209,10 @@ const results = {
   "  peak JS heap until the request (KB)": Math.round(send.peakHeapKB),
   "  one photo as uploaded (KB)": Math.round(send.uploadKB),
   ...(await myEventsFigures({ ports: PORTS, distDir: DIST, cpuSlowdown: CPU_SLOWDOWN })),
+  "plain text of markup made to be read twice, slowest of 7 inputs (ms CPU, jsdom)": Math.max(
+    ...Object.values(textTimes),
+  ),
+  "  each input (ms CPU)": JSON.stringify(textTimes),
   ...load,
 };
 

@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { json, type Script } from "../../test/fakePlatform";
 import { enterScreen } from "../../test/harness";

@@ -1,6 +1,5 @@
 import { signal } from "@preact/signals-core";
 import { websiteAddress } from "../../platform/addresses";
-import { plainText } from "../../platform/plainText";
 import { textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { CONTACT_US } from "../../store/keys";
@@ -55,7 +54,7 @@ export function supportAndContactusCtrl(ctx: ScreenContext<"supportAndContactus"
     async callMap() {
       if (!(await ask(E.map))) return;
       // The navigation app reads text, not markup: the card shows the address formatted.
-      const destination = plainText(details.peek().address).trim();
+      const destination = (await ctx.scope.guard(ctx.platform.html.toText(details.peek().address))).trim();
       if (destination !== "") system()?.navigateTo?.(destination);
     },
     async sendEmail() {
