@@ -275,6 +275,69 @@ export interface MonthPicker {
   }): Promise<{ year: number; month: number } | undefined>;
 }
 
+/**
+ * A reminder of the phone's own: shown at `at` or up to about an hour later (inexact, as Android
+ * 12 and later deliver without the exact-alarm permission). Its texts show on the lock screen.
+ */
+export interface ReminderNotice {
+  /** The same for the same reminder, so scheduling it again replaces it. */
+  id: number;
+  /** Milliseconds; always a time to come. */
+  at: number;
+  title: string;
+  body: string;
+}
+
+/** "refused": the person said no (settings turn it on again); "unasked": not answered yet. */
+export type ReminderPermission = "granted" | "refused" | "unasked";
+
+export interface Reminders {
+  /** Whether reminders may show: the notices permission the start-up asks, never asked here. */
+  permission(): Promise<ReminderPermission>;
+  /**
+   * These reminders replace every one scheduled before; an empty list cancels them all.
+   * `channel` names the Android channel they come in, in the person's language.
+   */
+  replace(notices: readonly ReminderNotice[], channel: string): Promise<void>;
+  /**
+   * The browser's taps: its reminders show only in the page that scheduled them, so my events
+   * hands over where a tap goes. A phone's taps come through `Platform.onReminderTap` from the
+   * start, as one may start the app.
+   */
+  onTap?(listener: () => void): void;
+}
+
+export interface CalendarEntry {
+  title: string;
+  location: string;
+  /** Milliseconds. */
+  start: number;
+  end: number;
+}
+
+export interface Calendar {
+  /**
+   * Opens the phone's own calendar editor filled in, where the person saves it or not (no
+   * calendar permission); a browser downloads it as an .ics file. Rejects when nothing opened.
+   */
+  add(entry: CalendarEntry): Promise<void>;
+}
+
+/** "copied": no share sheet, the text went to the clipboard instead. */
+export type ShareOutcome = "shared" | "copied" | "cancelled" | "failed";
+
+export interface ShareSheet {
+  /** The system share sheet with this text alone (WhatsApp drops a text sent with a picture). */
+  text(text: string): Promise<ShareOutcome>;
+}
+
+/** What the app adds for its users on the device, its code fetched on first use. */
+export interface DeviceExtras {
+  reminders: Reminders;
+  calendar: Calendar;
+  share: ShareSheet;
+}
+
 export interface Platform {
   /** Resolves when the device is ready for the start-up steps. */
   ready(): Promise<void>;
@@ -298,4 +361,10 @@ export interface Platform {
   html: HtmlReader;
   datePicker?: DatePicker;
   monthPicker?: MonthPicker;
+  /** Reminders, the calendar and the share sheet; fetched on first use. */
+  extras?(): Promise<DeviceExtras>;
+  /** A phone: hears every tap on a reminder, the one that started the app included. */
+  onReminderTap?(listener: () => void): void;
+  /** Cancels every reminder at once (a sign-out, the exit's clear): the call leaves before the app exits. */
+  clearReminders?(): void;
 }

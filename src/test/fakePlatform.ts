@@ -2,6 +2,7 @@
 import { vi } from "vitest";
 import { pictureError } from "../platform/pictureFailure";
 import type {
+  CalendarEntry,
   CaptureOptions,
   ConnectionType,
   DatePicker,
@@ -13,6 +14,9 @@ import type {
   KeyValueBackend,
   Platform,
   PushHandlers,
+  ReminderNotice,
+  ReminderPermission,
+  ShareOutcome,
   ToastOptions,
   UploadRequest,
   UploadResult,
@@ -299,6 +303,17 @@ export interface FakePlatform extends Platform {
   /** The date picker's next answers, in turn (undefined = cancelled); each opening is recorded. */
   dateAnswers: (Date | undefined)[];
   datePickerOpened: Parameters<DatePicker["pickDate"]>[0][];
+  /** The reminders scheduled now (each `replace` sets them), under the permission given. */
+  reminders: {
+    permission: ReminderPermission;
+    scheduled: readonly ReminderNotice[];
+    channel?: string;
+    cleared: number;
+  };
+  /** Every entry handed to the calendar, and every text to the share sheet, which answers `shareOutcome`. */
+  calendarEntries: CalendarEntry[];
+  sharedTexts: string[];
+  shareOutcome: ShareOutcome;
 }
 
 /** A fake device; timers are the global ones, so tests drive them with vi.useFakeTimers(). */
@@ -443,6 +458,30 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     fileTransfer: {
       upload: (request) => fakeUploads.upload(request),
       download: (url, fileName, onProgress) => fakeDownloads.download(url, fileName, onProgress),
+    },
+    reminders: { permission: "granted", scheduled: [], cleared: 0 },
+    calendarEntries: [],
+    sharedTexts: [],
+    shareOutcome: "shared",
+    extras: async () => ({
+      reminders: {
+        permission: async () => platform.reminders.permission,
+        async replace(notices, channel) {
+          platform.reminders.scheduled = notices;
+          platform.reminders.channel = channel;
+        },
+      },
+      calendar: { add: async (entry) => void platform.calendarEntries.push(entry) },
+      share: {
+        async text(text) {
+          platform.sharedTexts.push(text);
+          return platform.shareOutcome;
+        },
+      },
+    }),
+    clearReminders() {
+      platform.reminders.scheduled = [];
+      platform.reminders.cleared++;
     },
   };
   return platform;

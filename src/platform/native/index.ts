@@ -1,5 +1,5 @@
 import { plainText } from "../plainText";
-import type { DatePicker, MonthPicker, Platform, Timers } from "../types";
+import type { DatePicker, DeviceExtras, MonthPicker, Platform, Timers } from "../types";
 import { type AppLike, createNativeApp } from "./app";
 import { type CameraLike, createNativeCamera } from "./camera";
 import type { CordovaOpen } from "./cordova";
@@ -11,11 +11,13 @@ import {
   createNativeToasts,
   type PhonePlatform,
 } from "./device";
+import { type CalendarLike, createNativeCalendar, createNativeShare, type ShareLike } from "./extras";
 import { createNativeFileTransfer, type FilesLike, type TransferLike } from "./fileTransfer";
 import { createNativeHttp, type HttpLike } from "./http";
 import { type AppLauncherLike, createNativeInAppBrowser } from "./inAppBrowser";
 import { createNativeNetwork, type NetworkLike } from "./network";
 import { createNativePush, type PushLike } from "./push";
+import { clearNativeReminders, createNativeReminders, listenReminderTaps, type NotificationsLike } from "./reminders";
 import { createNativeStorage, type PreferencesLike } from "./storage";
 import { createNativeSystemHandlers } from "./system";
 
@@ -37,6 +39,8 @@ export interface NativePlugins {
   browser: () => CordovaOpen | undefined;
   /** Opens links to apps from inside the in-app browser; without it they go to the browser plugin's "_system". */
   apps?: AppLauncherLike;
+  /** Reminders, the calendar editor and the share sheet. */
+  extras?: { notifications: NotificationsLike; calendar: CalendarLike; share: ShareLike };
 }
 
 /** The pieces a phone shares with the browser build: timers, and the pickers no plugin offers. */
@@ -55,6 +59,12 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
   const storage = createNativeStorage(plugins.preferences);
   const network = createNativeNetwork(plugins.network);
   const { app, backButton, watchPause } = createNativeApp(plugins.app, storage.flush, shared.takeBack);
+  const extras = plugins.extras;
+  const deviceExtras: DeviceExtras | undefined = extras && {
+    reminders: createNativeReminders(extras.notifications, platform),
+    calendar: createNativeCalendar(extras.calendar),
+    share: createNativeShare(extras.share),
+  };
   let ready: Promise<void> | undefined;
   return {
     // Ready once the stored keys are in memory, or after a while without them, so a store that never
@@ -88,5 +98,11 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
     html: { toText: async (html) => plainText(html) },
     datePicker: shared.datePicker,
     monthPicker: shared.monthPicker,
+    ...(extras &&
+      deviceExtras && {
+        extras: () => Promise.resolve(deviceExtras),
+        onReminderTap: (listener: () => void) => listenReminderTaps(extras.notifications, listener),
+        clearReminders: () => clearNativeReminders(extras.notifications),
+      }),
   };
 }

@@ -8,12 +8,15 @@ import { Capacitor, CapacitorHttp, registerPlugin } from "@capacitor/core";
 import { FileTransfer } from "@capacitor/file-transfer";
 import { Filesystem } from "@capacitor/filesystem";
 import { Keyboard } from "@capacitor/keyboard";
+import type { LocalNotificationsPlugin } from "@capacitor/local-notifications";
 import { Network } from "@capacitor/network";
 import { Preferences } from "@capacitor/preferences";
+import type { SharePlugin } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { TextZoom } from "@capacitor/text-zoom";
 import { Toast } from "@capacitor/toast";
 import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
+import type { CapacitorCalendarPlugin } from "@ebarooni/capacitor-calendar";
 import type { Platform } from "../types";
 import type { CordovaOpen } from "./cordova";
 import { createNativePlatform, type SharedPieces } from "./index";
@@ -26,6 +29,11 @@ const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>("FirebaseMessa
 const Camera = registerPlugin<CameraPlugin>("Camera");
 // Links to apps inside the in-app browser; only the native side is used, so no browser half either.
 const AppLauncher = registerPlugin<AppLauncherPlugin>("AppLauncher");
+// Reminders, the calendar editor and the share sheet: native sides only, by their names (the
+// calendar's package would bring its .ics writer, the browser build's own).
+const LocalNotifications = registerPlugin<LocalNotificationsPlugin>("LocalNotifications");
+const CapacitorCalendar = registerPlugin<CapacitorCalendarPlugin>("CapacitorCalendar");
+const Share = registerPlugin<SharePlugin>("Share");
 
 /** The in-app browser plugin's `open`, which its script puts on `cordova` once the shell has loaded it. */
 function cordovaOpen(): CordovaOpen | undefined {
@@ -50,6 +58,7 @@ export async function loadNativePlatform(shared: SharedPieces): Promise<Platform
       textZoom: TextZoom,
       browser: cordovaOpen,
       apps: AppLauncher,
+      extras: { notifications: LocalNotifications, calendar: CapacitorCalendar, share: Share },
     },
     shared,
   );

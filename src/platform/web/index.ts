@@ -47,6 +47,8 @@ const inAppBrowser = () => import("./inAppBrowser");
 const systemApps = () => import("./systemApps");
 // The push channel opens after the start-up steps, well after the first frame.
 const push = () => import("./push");
+// Reminders, the calendar and the share sheet: when my events or event details first need them.
+const extras = () => import("./extras");
 
 /**
  * The dialler, mail, maps and the system browser, their code fetched on the first use (the
@@ -167,5 +169,7 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
     html: { toText: (html) => systemApps().then((m) => m.plainText(html)) },
     monthPicker: { pickMonth: (options) => monthPicker().then((m) => m.pickMonth(options)) },
     datePicker: { pickDate: (options) => datePicker().then((m) => m.pickDate(options)) },
+    extras: () => extras().then((m) => m.webExtras),
+    clearReminders: () => void extras().then((m) => m.clearWebReminders(), noop),
   };
 }
