@@ -5,12 +5,12 @@ import type { PopupContent } from "../shell/overlays";
 import type { NoNetworkViewModel } from "../shell/shell";
 import type { IdentificationForm, StallRequestForm } from "./eventDetails/stallBooking";
 import type { ForgotPasswordForm } from "./login/forgotPassword";
-import type { ConfirmationModel as PaymentConfirmationModel } from "./myEvents/payment";
+import type { PaymentConfirmationModel } from "./myEvents/payment";
 import type { PasswordForm } from "./profile/account";
 import type { ContactChangeForm } from "./profile/contactChange";
 import type { DownloadSuccessModel } from "./profile/download";
 import type { CraftListModel, PickListModel } from "./registration/pickers";
-import type { ConfirmationModel, TermsViewModel } from "./registration/submission";
+import type { RegistrationConfirmationModel, TermsViewModel } from "./registration/submission";
 
 export interface ContentModels {
   noNetworkModelView: NoNetworkViewModel;
@@ -19,7 +19,7 @@ export interface ContentModels {
   identificationForm: IdentificationForm;
   pickList: PickListModel;
   craftList: CraftListModel;
-  registrationConfirmation: ConfirmationModel;
+  registrationConfirmation: RegistrationConfirmationModel;
   registrationTerms: TermsViewModel;
   contactChangeForm: ContactChangeForm;
   passwordForm: PasswordForm;

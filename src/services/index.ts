@@ -18,15 +18,15 @@ type OperationOf<R> = R extends Row<infer Request, infer Reply> ? Operation<Requ
 
 export type ServiceOf<S extends keyof Contract> = { [Op in keyof Contract[S]]: OperationOf<Contract[S][Op]> };
 
-export type AuthServiceT = ServiceOf<"AuthService"> & {
+export type AuthOperations = ServiceOf<"AuthService"> & {
   /** The IP lookup: GET of the IP-echo service's root with "?format=json". */
   fetchIPAddressDetails: Operation<void, Answer<"ip">>;
 };
-export type HomeServiceT = ServiceOf<"HomeService">;
+export type HomeOperations = ServiceOf<"HomeService">;
 
 export interface Services {
-  AuthService: AuthServiceT;
-  HomeService: HomeServiceT;
+  AuthService: AuthOperations;
+  HomeService: HomeOperations;
   /** The site's addresses outside the web service. */
   site: Site;
   /** Document photos up, stored documents down. */

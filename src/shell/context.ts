@@ -9,7 +9,7 @@ import type { Store } from "../store/store";
 import { BACK_PRIORITY, type BackButtonDispatcher } from "./backButton";
 import type { Navigator } from "./navigator";
 import type { Overlays } from "./overlays";
-import { createPause, createPickers, createSender, type ScreenPickers, type SendOptions } from "./requests";
+import { createDevicePickers, createPause, createSender, type ScreenPickers, type SendOptions } from "./requests";
 import type { Scope } from "./scope";
 import type { ModelMap, ScreenModel, ScreenName, ScreenParams } from "./screens";
 
@@ -137,7 +137,7 @@ export function createScreenContext<N extends ScreenName>(
     scope,
     send: createSender({ overlays, back, scope, language }),
     pause: createPause(source.overlays, scope),
-    pick: createPickers(source.platform, scope),
+    pick: createDevicePickers(source.platform, scope),
     lookUpAddress: () => startAddressLookup(services.AuthService),
   };
 }

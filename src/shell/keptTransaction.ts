@@ -3,12 +3,12 @@
 // booking paid, so a send that hangs, an app killed mid-send, an answer that is no record (a
 // Wi-Fi sign-in page), a later checkout or a sign-out must never lose one. One piece keeps,
 // sends and drops them: this one.
-import type { HomeServiceT, TransactionRecord } from "../services";
+import type { HomeOperations, TransactionRecord } from "../services";
 import { readKeptRecords, recordIdentity, writeKeptRecords } from "../store/keptRecords";
 import type { Store } from "../store/store";
 import { appServices } from "./appServices";
 
-type RecordOutcome = Awaited<ReturnType<HomeServiceT["saveUserTransactionRecordDetails"]>>;
+type RecordOutcome = Awaited<ReturnType<HomeOperations["saveUserTransactionRecordDetails"]>>;
 const NO_ANSWER: RecordOutcome = { ok: false, status: null, body: null };
 
 /** Keeps the record's text (in memory for this run when the phone refuses it) and gives it. */

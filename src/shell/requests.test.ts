@@ -5,7 +5,7 @@ import { createFakePlatform, json, text } from "../test/fakePlatform";
 import { testConfig } from "../test/harness";
 import { createBackButtonDispatcher } from "./backButton";
 import { createOverlays, type Overlays } from "./overlays";
-import { createPickers, createSender, type SendOptions } from "./requests";
+import { createDevicePickers, createSender, type SendOptions } from "./requests";
 import { createScope } from "./scope";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -239,7 +239,7 @@ describe("screen pickers", () => {
     const platform = createFakePlatform();
     platform.monthPicker = picker();
     const scope = createScope(platform.timers);
-    await expect(createPickers(platform, scope).month(options)).resolves.toBeUndefined();
+    await expect(createDevicePickers(platform, scope).month(options)).resolves.toBeUndefined();
   });
 
   it("a choice made after the screen was left reaches nobody", async () => {
@@ -248,7 +248,7 @@ describe("screen pickers", () => {
     platform.monthPicker = { pickMonth: () => new Promise((resolve) => (answer = resolve)) };
     const scope = createScope(platform.timers);
     let heard = false;
-    void createPickers(platform, scope)
+    void createDevicePickers(platform, scope)
       .month(options)
       .then(() => {
         heard = true;

@@ -126,7 +126,7 @@ export interface ScreenPickers {
 }
 
 /** A picker's answer for the screen: undefined for a cancel, a failure or a device without one; a photo's says which. */
-export function createPickers(platform: Platform, scope: Scope): ScreenPickers {
+export function createDevicePickers(platform: Platform, scope: Scope): ScreenPickers {
   const ask = <T>(open: () => Promise<T | undefined> | undefined): Promise<T | undefined> => {
     let opened: Promise<T | undefined> | undefined;
     try {

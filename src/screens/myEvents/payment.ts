@@ -42,7 +42,7 @@ export interface PaymentHost {
   showList(items: readonly unknown[]): void;
 }
 
-export interface ConfirmationModel {
+export interface PaymentConfirmationModel {
   lines: string[];
 }
 

@@ -22,7 +22,7 @@ export const FAILURE = {
   }),
 };
 
-export type Outcome = "success" | "error";
+export type CheckoutResult = "success" | "error";
 
 export function createTransactionRecord(host: PaymentHost) {
   const { ctx, session } = host;
@@ -42,7 +42,7 @@ export function createTransactionRecord(host: PaymentHost) {
    * at the next entry and when the connection is back.
    */
   const send = (record: TransactionRecord) => sendTransaction(ctx.store, record);
-  const sendRecord = async (record: TransactionRecord, outcome: Outcome) => {
+  const sendRecord = async (record: TransactionRecord, outcome: CheckoutResult) => {
     const sent = await ctx.send(send, record, {
       failurePopup: outcome === "success" ? pendingPopup : undefined,
     });
@@ -52,7 +52,7 @@ export function createTransactionRecord(host: PaymentHost) {
     if (items) host.showList(items);
   };
 
-  const saveTransactionRecord = (data: string | typeof FAILURE, outcome: Outcome, bookingId: unknown) => {
+  const saveTransactionRecord = (data: string | typeof FAILURE, outcome: CheckoutResult, bookingId: unknown) => {
     const success = outcome === "success";
     const failure = typeof data === "string" ? FAILURE : data;
     const record: TransactionRecord = {

@@ -13,7 +13,7 @@ import { content } from "../contents";
 import { dropKeptPages } from "./kept";
 import { finalRecord, type IdentityRecord } from "./records";
 
-export interface ConfirmationModel {
+export interface RegistrationConfirmationModel {
   ticked: Signal<boolean>;
   /** The line asking for the tick. */
   ErrorAlert1: Signal<boolean>;
@@ -66,7 +66,7 @@ export function createSubmission(ctx: ScreenContext<"registration">, host: Submi
     let close: (value: unknown) => void = () => {};
     // The terms link closes the confirmation; the terms view opens once it has gone.
     let termsAsked = false;
-    const model: ConfirmationModel = {
+    const model: RegistrationConfirmationModel = {
       ticked: signal(false),
       ErrorAlert1: signal(false),
       tickmarkClick() {

@@ -7,7 +7,7 @@ import notallot from "../../img/notallot.svg";
 import waiting from "../../img/waiting.svg";
 import type { BookingCard, StatePicture } from "../../screens/myEvents/bookings";
 import type { MyEventsModel } from "../../screens/myEvents/myEventsCtrl";
-import type { ConfirmationModel } from "../../screens/myEvents/payment";
+import type { PaymentConfirmationModel } from "../../screens/myEvents/payment";
 import { GrowingList } from "../common/GrowingList";
 import { memoCard } from "../common/memoCard";
 import type { Contents, ScreenView } from "../frame/screenView";
@@ -96,7 +96,7 @@ function MyEvents({ model }: { model: MyEventsModel }) {
   );
 }
 
-function PaymentConfirmation({ model }: { model: ConfirmationModel }) {
+function PaymentConfirmation({ model }: { model: PaymentConfirmationModel }) {
   return (
     <div class="payment-confirmation">
       {model.lines.map((line) => (

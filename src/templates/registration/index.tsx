@@ -2,7 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import type { CraftListModel, PickListModel } from "../../screens/registration/pickers";
 import type { RegistrationModel } from "../../screens/registration/registrationCtrl";
-import type { ConfirmationModel, TermsViewModel } from "../../screens/registration/submission";
+import type { RegistrationConfirmationModel, TermsViewModel } from "../../screens/registration/submission";
 import type { Field } from "../../shell/form";
 import { opensOnKeys, TextArea, TextField, useFirstMarked } from "../common/Form";
 import { SafeHtml } from "../common/SafeHtml";
@@ -411,7 +411,7 @@ function CraftList({ model }: { model: CraftListModel }) {
   );
 }
 
-function Confirmation({ model }: { model: ConfirmationModel }) {
+function Confirmation({ model }: { model: RegistrationConfirmationModel }) {
   return (
     <div class="reg-confirm">
       {/* The whole sentence is the tick box's target; the link has a row of its own. */}
