@@ -17,7 +17,7 @@ import { ipEcho } from "./outside/ipecho.ts";
 import { PushHub } from "./outside/push.ts";
 import { type DocumentKind, sweepUploads } from "./outside/upload.ts";
 import { REPO_ROOT, SERVER_DIR } from "./paths.ts";
-import { createSite } from "./site.ts";
+import { createSiteApp } from "./site-app.ts";
 import { checkoutRefusal } from "./webservice/ops-payment.ts";
 
 export interface StandInOptions {
@@ -170,7 +170,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   try {
     servers.push(await listen(sandbox, options.gatewayPort ?? DEFAULT_PORTS.gatewayPort, host, limits));
     servers.push(await listen(ipEcho(), options.ipEchoPort ?? DEFAULT_PORTS.ipEchoPort, host, limits));
-    servers.push(await listen(createSite(ctx, push), options.port ?? DEFAULT_PORTS.port, host, limits));
+    servers.push(await listen(createSiteApp(ctx, push), options.port ?? DEFAULT_PORTS.port, host, limits));
   } catch (err) {
     await Promise.all(servers.map(stop));
     db.close();

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Settings, SiteContext } from "./context.ts";
 import { keepCalendarCurrent, openDatabase } from "./db/db.ts";
 import { seedDatabase, seedPictures } from "./db/seed.ts";
-import { createSite } from "./site.ts";
+import { createSiteApp } from "./site-app.ts";
 import { type StandInOptions, startStandIn } from "./standin.ts";
 
 export const WS = "http://site.test/index.php/webservices";
@@ -44,7 +44,7 @@ export async function testSite(
   };
   const lines: string[] = [];
   const ctx: SiteContext = { db, settings, storeDir, distDir: join(root, "dist"), now, log: (l) => lines.push(l) };
-  const app = createSite(ctx);
+  const app = createSiteApp(ctx);
 
   const post = async (path: string, body: unknown) => {
     const res = await app.request(`${WS}${path}`, {

@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { png } from "../db/pictures.ts";
-import { resolveInside } from "../files.ts";
+import { resolveInside } from "../served-files.ts";
 import type { StandIn } from "../standin.ts";
 import { startTestStandIn, type TestSite, testSite } from "../test-site.ts";
 import { DOCUMENT_KINDS, sweepUploads, UPLOAD_FOLDER, UPLOAD_KEEP_MS } from "./upload.ts";

@@ -9,12 +9,12 @@ import { cors } from "hono/cors";
 import { boundedBody, type SiteContext } from "./context.ts";
 import { isBusy, localDateTime } from "./db/db.ts";
 import { findUser } from "./db/records.ts";
-import { fileResponse, resolveInside } from "./files.ts";
 import { esc, PAGE_SECURITY, page } from "./html.ts";
 import { answerOf } from "./outside/gateway-answers.ts";
 import { sameText } from "./outside/gateway-hash.ts";
 import { PushHub } from "./outside/push.ts";
 import { uploadHandlers } from "./outside/upload.ts";
+import { fileResponse, resolveInside } from "./served-files.ts";
 import { webService } from "./webservice/webservice.ts";
 
 const PLACEHOLDER = page(
@@ -54,7 +54,7 @@ function returnPage(ctx: SiteContext, ok: boolean) {
   };
 }
 
-export function createSite(ctx: SiteContext, push = new PushHub()): Hono {
+export function createSiteApp(ctx: SiteContext, push = new PushHub()): Hono {
   const app = new Hono({ strict: false });
   // JSON, scripts, styles, pages and SVG go out compressed when the client takes it (the push
   // stream never is); cached list answers come already encoded.
