@@ -38,7 +38,8 @@ export function createShell<M extends ModelMap>(
   config: Config,
   loadController: ControllerLoader<M>,
 ): Shell<M> {
-  const store = createStore(platform.storage);
+  // Reminders go with the data they came from, on a sign-out and on the exit's clear.
+  const store = createStore(platform.storage, () => platform.clearReminders?.());
   const services = createServices(platform, config);
   appServices.set(store, services);
   const backButton = createBackButtonDispatcher();
@@ -136,6 +137,10 @@ export function createShell<M extends ModelMap>(
     if (!readSession(store) || store.read(PENDING_TRANSACTION) === undefined) return;
     import("./keptTransaction").then((m) => m.sendKeptTransactions(store)).catch(() => undefined);
   });
+
+  // A tap on a reminder opens my events (once the splash is done, when it started the app).
+  const openMyEvents = () => import("./reminderTap").then((m) => m.openMyEvents(nav));
+  platform.onReminderTap?.(() => void openMyEvents().catch(() => undefined));
 
   // Presses that come before the device is ready go back in history; the shell's rule
   // above this takes over once registered.

@@ -6,6 +6,7 @@ import {
   NEW_USER,
   NOTIFICATION_TOKEN,
   OPEN_CHECKOUT,
+  PAYMENT_DETAILS,
   PENDING_TRANSACTION,
   TEMP_USER_REGISTRATION_DATA,
   USER_REGISTRATION_DATA,
@@ -66,6 +67,7 @@ const KEPT_WHEN_FULL: ReadonlySet<string> = new Set([
   USER_REGISTRATION_PHOTOS,
   PENDING_TRANSACTION,
   OPEN_CHECKOUT,
+  PAYMENT_DETAILS,
 ]);
 
 /** A payment's traces: no clear removes them (the money may have been taken). */
@@ -76,7 +78,8 @@ function isQuotaError(error: unknown): boolean {
   return name === "QuotaExceededError" || name === "NS_ERROR_DOM_QUOTA_REACHED";
 }
 
-export function createStore(backend: KeyValueBackend): Store {
+/** `onClear` hears both clears (the shell cancels the phone's reminders there). */
+export function createStore(backend: KeyValueBackend, onClear?: () => void): Store {
   // Values the device refused, kept for this run only; they win over what the device holds.
   const unsaved = new Map<string, string>();
 
@@ -166,6 +169,7 @@ export function createStore(backend: KeyValueBackend): Store {
         removeFromDevice(key);
       }
       written();
+      onClear?.();
     },
     clearAll() {
       const paid = readKeptRecords({ read }).filter(isPaidRecord);
@@ -177,6 +181,7 @@ export function createStore(backend: KeyValueBackend): Store {
       if (open !== undefined) put(OPEN_CHECKOUT, open);
       put(APP_LANGUAGE, "Gujrati");
       written();
+      onClear?.();
     },
   };
 }

@@ -314,6 +314,9 @@ export interface FakePlatform extends Platform {
   calendarEntries: CalendarEntry[];
   sharedTexts: string[];
   shareOutcome: ShareOutcome;
+  /** Taps on reminders: those made before the app listens are handed over when it does, as the plugin does. */
+  tapReminder(): void;
+  tapsWaiting: number;
 }
 
 /** A fake device; timers are the global ones, so tests drive them with vi.useFakeTimers(). */
@@ -482,6 +485,12 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     clearReminders() {
       platform.reminders.scheduled = [];
       platform.reminders.cleared++;
+    },
+    tapsWaiting: 0,
+    tapReminder: () => void platform.tapsWaiting++,
+    onReminderTap(listener) {
+      platform.tapReminder = listener;
+      for (; platform.tapsWaiting > 0; platform.tapsWaiting--) listener();
     },
   };
   return platform;
