@@ -4,6 +4,7 @@
 // token and back button, and the exit goes out only once the store's writes are in.
 import { join } from "node:path";
 import { expect, popup, test } from "./fixtures";
+import { tour } from "./tour";
 
 interface Phone {
   prefs: Record<string, string>;
@@ -33,9 +34,10 @@ test("inside the shell the app runs on the phone's plugins, from the splash to t
     });
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
   const calls = (await phone()).calls.map(([plugin, method]) => `${plugin}.${method}`);
+  // No screen offers the camera: the start never asks for it.
+  expect(calls).not.toContain("Camera.requestPermissions");
   expect(calls).toEqual(
     expect.arrayContaining([
-      "Camera.requestPermissions",
       "Filesystem.requestPermissions",
       "Keyboard.setAccessoryBarVisible",
       "Keyboard.setScroll",
@@ -112,4 +114,54 @@ test("under a see-through status bar the page paints it red and nothing of a scr
 test("a browser never loads the phone's pieces", async ({ home }) => {
   const scripts = await home.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name));
   expect(scripts.some((name) => /\/assets\/load-[\w-]+\.js$/.test(name))).toBe(false);
+});
+
+test("above a navigation bar every screen ends clear of it, its last button above the bar", async ({ page, site }) => {
+  test.setTimeout(90_000);
+  const BAR = 48;
+  await page.addInitScript({ path: join(import.meta.dirname, "fixtures", "phoneBridge.js") });
+  // What the phone shell's system bars set on an edge-to-edge Android with three-button navigation.
+  await page.addInitScript(
+    (bar) =>
+      document.addEventListener("DOMContentLoaded", () =>
+        document.documentElement.style.setProperty("--safe-area-inset-bottom", `${bar}px`),
+      ),
+    BAR,
+  );
+  // The walk closes popups with Escape, the browser's back key: here it is the phone's.
+  await page.addInitScript(() =>
+    addEventListener("keydown", (event) => {
+      if (event.key === "Escape") window.__phone.emit("App", "backButton", { canGoBack: false });
+    }),
+  );
+  await page.goto(`${site.siteUrl}/`);
+  await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 8000 });
+  const seen: string[] = [];
+  await tour(page, site, "en", async (what) => {
+    // Popups sit in the middle of the screen; the screens are what reach its end.
+    if ((await page.locator(".popup").count()) > 0) return;
+    // Every scroller of the screen at its end; then the lowest control still to be seen.
+    const lowest = await page.evaluate(async () => {
+      const shown = [...document.querySelectorAll<HTMLElement>(".screen")].at(-1);
+      if (!shown) return undefined;
+      const scrollers = [shown, ...shown.querySelectorAll<HTMLElement>("*")].filter(
+        (e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight,
+      );
+      for (const s of scrollers) s.scrollTop = s.scrollHeight;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const bottoms = [...shown.querySelectorAll<HTMLElement>("button, input, textarea, a[href]")].flatMap((e) => {
+        const r = e.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return [];
+        // Where a scroller above it cuts it off, it ends there.
+        let bottom = r.bottom;
+        for (const s of scrollers) if (s.contains(e)) bottom = Math.min(bottom, s.getBoundingClientRect().bottom);
+        return bottom > r.top ? [bottom] : [];
+      });
+      return { bottom: Math.max(...bottoms), height: innerHeight };
+    });
+    if (!lowest || !Number.isFinite(lowest.bottom)) return;
+    seen.push(what);
+    expect(lowest.bottom, what).toBeLessThanOrEqual(lowest.height - BAR + 0.5);
+  });
+  expect(seen).toEqual(expect.arrayContaining(["home", "event details", "the profile", "my events"]));
 });

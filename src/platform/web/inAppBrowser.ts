@@ -52,8 +52,10 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
   }
 }
 
+// Clear of the system's bars at both ends, as every full-screen layer (frame.css's insets).
 const LAYER_STYLE =
-  "position:fixed;inset:0;z-index:60;display:flex;flex-direction:column;background:#fff;max-width:720px;margin:0 auto";
+  "position:fixed;inset:0;z-index:60;display:flex;flex-direction:column;background:#fff;max-width:720px;margin:0 auto;" +
+  "padding-bottom:var(--safe-bottom,env(safe-area-inset-bottom,0px))";
 const BAR_STYLE =
   "flex:none;display:flex;justify-content:flex-end;background:#c13100;padding-top:env(safe-area-inset-top,0px)";
 const CLOSE_STYLE =

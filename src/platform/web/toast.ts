@@ -8,7 +8,7 @@ function drawToast(text: string, options: ToastOptions): Promise<void> {
   const toast = document.createElement("div");
   toast.className = "toast";
   toast.setAttribute("role", "status");
-  toast.style.bottom = `calc(${options.offsetY}px + env(safe-area-inset-bottom, 0px))`;
+  toast.style.bottom = `calc(${options.offsetY}px + var(--safe-bottom, env(safe-area-inset-bottom, 0px)))`;
   toast.textContent = text;
   document.body.append(toast);
   return wait(options.durationMs).then(() => toast.remove());
