@@ -25,6 +25,9 @@ const config: CapacitorConfig = {
   appId: "org.vorlana.artisans",
   appName: "Vorlana",
   webDir: "dist",
+  // The web view's own colour until the page paints: the splash's grey, never the system's white
+  // (or black in dark mode) between the system splash and the app's first frame.
+  backgroundColor: "#E8EBF0",
   // The app's own addresses on the phone: https://localhost (Android), capacitor://localhost (iOS).
   // Requests to the site go through the native HTTP layer (platform/native/http.ts), so the site
   // needs no CORS rule for these origins.
