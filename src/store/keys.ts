@@ -30,3 +30,9 @@ export const PENDING_TRANSACTION = "pendingtransactionrecord";
  * own key): left behind when the phone ended the app while the person was paying.
  */
 export const OPEN_CHECKOUT = "opencheckoutattempt";
+/** What the phone remembers of each checkout for the person, never sent (the app's own key). */
+export const PAYMENT_DETAILS = "paymentdetails";
+/** My events' switch "Remind me of draws and payments" was turned off (the app's own key). */
+export const REMINDERS_OFF = "remindersoff";
+/** My events said once that the phone does not let reminders show (the app's own key). */
+export const REMINDERS_REFUSED_TOLD = "remindersrefusedtold";
