@@ -4,7 +4,9 @@ import { MONTHLY_EVENTS, UPCOMING_EVENTS } from "../../store/keys";
 import { readSession } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
 import { type EventDetailsTexts, eventDetailsTexts } from "../../templates/eventDetails/texts";
+import { summaryTexts } from "../../templates/summary/texts";
 import { formatDate, formatDateAtTime, formatTime, parseLocalDateTime } from "../../util/dates";
+import { addToCalendar, type Summary, shareSummary } from "../common/summary";
 import { createStallBooking } from "./stallBooking";
 
 type EventRecord = Record<string, unknown>;
@@ -127,6 +129,24 @@ export function bookingDisabled(event: EventRecord, now: number): boolean {
   return event.user_event_status === "reg";
 }
 
+/** The place as one line: the address and the city, whichever the site gave. */
+type Shown = Pick<EventView, "name" | "startDate" | "endDate" | "address" | "city">;
+
+const placeOf = (view: Shown) => [view.address, view.city].filter((part) => part.trim() !== "").join(", ");
+
+/** The event as the person sends it on. */
+export function eventSummary(view: Shown): Summary {
+  return { name: view.name, dates: [view.startDate, view.endDate], place: placeOf(view) };
+}
+
+/** The event's days for the phone's calendar; none when its dates cannot be read. */
+function calendarEntry(event: EventRecord, view: EventView) {
+  const start = parseLocalDateTime(event.event_start_date)?.getTime();
+  const end = parseLocalDateTime(event.event_end_date)?.getTime();
+  if (start === undefined || end === undefined || end < start) return undefined;
+  return { title: view.name, location: placeOf(view), start, end };
+}
+
 /** One event in full, read from the list the home screen stored; it sends no request. */
 export function eventDetailsCtrl(ctx: ScreenContext<"eventDetails">) {
   const session = readSession(ctx.store);
@@ -154,10 +174,17 @@ export function eventDetailsCtrl(ctx: ScreenContext<"eventDetails">) {
 
   if (!disabled && pageFrom === "reg_page") checkBookStollforEvent();
 
+  const view = event && eventView(event, english, texts, ctx.services.site.eventPictures);
+  const entry = event && view && calendarEntry(event, view);
+
   return {
     texts,
     lang: english ? ("en" as const) : ("gu" as const),
-    event: event && eventView(event, english, texts, ctx.services.site.eventPictures),
+    event: view,
+    shareTexts: pick(summaryTexts, ctx.language),
+    share: () => (view ? shareSummary(ctx, eventSummary(view)) : Promise.resolve()),
+    /** Offered only when the event's dates can be read. */
+    addToCalendar: entry && (() => addToCalendar(ctx, entry)),
     bookingDisabled: disabled,
     headerBack,
     /** The way out when the event cannot be shown. */

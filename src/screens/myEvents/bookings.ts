@@ -30,7 +30,7 @@ export interface BookingCard {
   readonly rows: CardRow[];
 }
 
-const ROUND_MEMBERS = [
+export const ROUND_MEMBERS = [
   { draw: "luckydrow_datetime", start: "event_payment_start_datetime", end: "event_payment_end_datetime" },
   { draw: "second_luckydrow_datetime", start: "start_second_luckydraw_payment", end: "end_second_luckydraw_payment" },
   { draw: "three_luckydrow_datetime", start: "start_three_luckydraw_payment", end: "end_three_luckydraw_payment" },
@@ -61,17 +61,17 @@ export function shownDateTime(value: unknown): string {
   return date ? formatDateAtTime(date) : textOf(value);
 }
 
-const isAllotted = (b: Booking) => b.stall_alot_remark === "allotted";
+export const isAllotted = (b: Booking) => b.stall_alot_remark === "allotted";
 const unpaidAndAllotted = (b: Booking) => b.event_payment_status === "Unpaid" && isAllotted(b);
 
 /** The booking's lucky draw round, 1 to 5 (a number or a text), or undefined. */
-function roundOf(b: Booking): number | undefined {
+export function roundOf(b: Booking): number | undefined {
   const value = b.luckydraw;
   const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : "";
   return /^[1-5]$/.test(text) ? Number(text) : undefined;
 }
 
-const deadlineOf = (b: Booking, round: number) => b[DEADLINES[round - 1] as string];
+export const deadlineOf = (b: Booking, round: number) => b[DEADLINES[round - 1] as string];
 
 /** The pay button is shown: an unpaid allotted stall whose round's deadline is later than now. */
 export function hideButton(b: Booking, now: string): boolean {
@@ -100,7 +100,7 @@ export function payButton(b: Booking, now: string): PayButton {
   return checkDate(b, now) ? "enabled" : "disabled";
 }
 
-function statePicture(b: Booking): StatePicture | undefined {
+export function statePicture(b: Booking): StatePicture | undefined {
   if (b.stall_alot_remark === "waiting") return "waiting";
   if (b.stall_alot_remark === "not_allotted") return "notallot";
   if (!isAllotted(b)) return undefined;

@@ -7,11 +7,15 @@ import { USER_EVENTS } from "../../store/keys";
 import { readSession } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
 import { myEventsTexts } from "../../templates/myEvents/texts";
+import { summaryTexts } from "../../templates/summary/texts";
 import { localStamp } from "../../util/dates";
 import { listCopy } from "../common/listCopy";
+import { addToCalendar, shareSummary } from "../common/summary";
 import { type BookingCard, bookingCard, type PayButton, payButton } from "./bookings";
 import { showLeftCheckout } from "./openCheckout";
 import { createPayment, type PaymentHost } from "./payment";
+import { createReminders } from "./reminders";
+import { bookingSummary, payEntry } from "./sharing";
 import { createTransactionRecord } from "./transactionRecord";
 
 type MyEventsView = "searching" | "empty" | "result";
@@ -48,6 +52,7 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
 
   // The newest list until it is stored, as the server sent it.
   const copy = listCopy(ctx);
+  const reminders = createReminders(ctx, texts, english);
 
   // The cards come from the answer itself; its copy is written when the screen is left.
   const showList = (items: readonly unknown[]) => {
@@ -55,6 +60,7 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
     now.value = stamp();
     cards.value = items.map((item, index) => bookingCard(item, index, texts, english));
     view.value = "result";
+    reminders.follow(items);
   };
 
   const host: PaymentHost = { ctx, texts, session, address, showList };
@@ -83,6 +89,7 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
     }
     if (isFailed(outcome.answer)) {
       view.value = "empty";
+      reminders.follow([]);
       return;
     }
     showList(list(outcome.answer, "user_events") ?? []);
@@ -101,6 +108,14 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
       return payment.doPaymentData(card.booking);
     },
     saveTransactionRecord: record.saveTransactionRecord,
+    reminders,
+    shareTexts: pick(summaryTexts, ctx.language),
+    share: (card: BookingCard) => shareSummary(ctx, bookingSummary(card, now.peek(), texts)),
+    /** The pay-by time into the phone's calendar, offered while the pay button may be tapped. */
+    addPayByToCalendar(card: BookingCard) {
+      const entry = payEntry(card, texts);
+      return entry ? addToCalendar(ctx, entry) : Promise.resolve();
+    },
     async contentReady() {
       // Records that got no answer go first, so the list asked for next shows them.
       if (session) await ctx.scope.guard(sendKeptTransactions(ctx.store));

@@ -6,6 +6,7 @@ import type { Contents, ScreenView } from "../frame/screenView";
 import { IdentificationFormView, StallRequestFormView } from "./stallBooking";
 import type { EventDetailsTexts } from "./texts";
 import "../common/screens.css";
+import "../summary/summary.css";
 import "./eventDetails.css";
 
 /**
@@ -72,9 +73,11 @@ interface CardsProps {
   t: EventDetailsTexts;
   nameRef: Ref<HTMLHeadingElement>;
   nameId: string;
+  /** Under the name: the calendar and the share buttons. */
+  actions: ComponentChildren;
 }
 
-function Cards({ event, t, nameRef, nameId }: CardsProps) {
+function Cards({ event, t, nameRef, nameId, actions }: CardsProps) {
   return (
     <>
       {/* Without a picture its box stays, so the header still lies over it and not over the name. */}
@@ -86,6 +89,7 @@ function Cards({ event, t, nameRef, nameId }: CardsProps) {
       <h2 class="details-name" id={nameId} ref={nameRef}>
         {event.name}
       </h2>
+      {actions}
       <section class="details-card">
         <Row label={t.address}>{event.address}</Row>
         <Row label={t.city}>
@@ -142,6 +146,23 @@ function Cards({ event, t, nameRef, nameId }: CardsProps) {
   );
 }
 
+function Actions({ model }: { model: EventDetailsModel }) {
+  const t = model.shareTexts;
+  const add = model.addToCalendar;
+  return (
+    <div class="details-actions">
+      {add && (
+        <button type="button" class="button outline" onClick={() => void add()}>
+          {t.addToCalendar}
+        </button>
+      )}
+      <button type="button" class="button outline" onClick={() => void model.share()}>
+        {t.share}
+      </button>
+    </div>
+  );
+}
+
 function EventDetails({ model }: { model: EventDetailsModel }) {
   const header = useRef<HTMLElement>(null);
   const name = useRef<HTMLHeadingElement>(null);
@@ -182,7 +203,7 @@ function EventDetails({ model }: { model: EventDetailsModel }) {
           bar.style.setProperty("--solid", String(opacity));
         }}
       >
-        <Cards event={model.event} t={t} nameRef={name} nameId={nameId} />
+        <Cards event={model.event} t={t} nameRef={name} nameId={nameId} actions={<Actions model={model} />} />
       </section>
       <footer class="details-footer">
         <button

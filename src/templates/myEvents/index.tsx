@@ -14,6 +14,7 @@ import type { Contents, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import { KeepNumbers } from "../common/Text";
+import "../summary/summary.css";
 import "./myEvents.css";
 
 const PICTURES: Record<StatePicture, string> = { waiting, notallot, alotedunpaid, alotedpaid };
@@ -31,6 +32,50 @@ function PayNow({ model, card }: { model: MyEventsModel; card: BookingCard }) {
     >
       {model.texts.payNow}
     </button>
+  );
+}
+
+/** Share always; the pay-by time into the calendar while the pay button may be tapped. */
+function CardActions({ model, card }: { model: MyEventsModel; card: BookingCard }) {
+  const t = model.shareTexts;
+  const payable = model.payButtonOf(card).value === "enabled";
+  return (
+    <div class="booking-actions">
+      <button type="button" class="button outline" onClick={() => void model.share(card)}>
+        {t.share}
+      </button>
+      {payable && (
+        <button type="button" class="button outline" onClick={() => void model.addPayByToCalendar(card)}>
+          {t.addToCalendar}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The switch for the phone's reminders, and once, word that the phone does not let them show. */
+function ReminderSwitch({ model }: { model: MyEventsModel }) {
+  const reminders = model.reminders;
+  if (!reminders.offered) return null;
+  const t = model.texts.reminders;
+  return (
+    <div class="reminders">
+      <label class="reminder-switch">
+        <input
+          type="checkbox"
+          role="switch"
+          checked={reminders.on.value}
+          aria-checked={reminders.on.value}
+          onChange={reminders.toggle}
+        />
+        <span>{t.toggle}</span>
+      </label>
+      {reminders.refusedNotice.value && (
+        <p class="reminders-refused" role="status">
+          {t.off}
+        </p>
+      )}
+    </div>
   );
 }
 
@@ -71,6 +116,7 @@ const Card = memoCard(({ model, card }: CardProps) => {
         ))}
       </dl>
       <PayNow model={model} card={card} />
+      <CardActions model={model} card={card} />
     </li>
   );
 });
@@ -86,6 +132,7 @@ function MyEvents({ model }: { model: MyEventsModel }) {
     <section class="my-events" aria-label={t.title} tabIndex={0}>
       {view === "searching" && <CaptionedPicture src={searching} text={t.searching} />}
       {view === "empty" && <CaptionedPicture src={noMyEvents} text={t.empty} />}
+      {view === "result" && <ReminderSwitch model={model} />}
       {view === "result" && (
         // A card is most of a screen tall: five cover the screen and the margin below it.
         <GrowingList class="booking-cards" items={cards} step={BOOKINGS_STEP}>

@@ -81,6 +81,21 @@ const en = {
     quote: (id: string) => `Transaction ID: ${id}. Tell it to the organisers if you ask them about this payment.`,
     okay: commonTexts.en.okay,
   },
+  /** The phone's reminders: on the lock screen, so no amount and no ID number. */
+  reminders: {
+    channel: "Reminders of draws and payments",
+    drawTitle: "Lucky draw today",
+    draw: (event: string) => `The lucky draw for ${event} is today. Open My Events to see if you have a stall.`,
+    payTitle: "Stall payment",
+    pay: (event: string, time: string) => `Pay for your stall at ${event} by ${time}.`,
+    eventTitle: "Event tomorrow",
+    event: (event: string) => `${event} starts tomorrow.`,
+    stall: (stall: string) => ` Your stall number is ${stall}.`,
+    toggle: "Remind me of draws and payments",
+    off: "Reminders are off: the app may not show notifications. To get them, allow notifications for Vorlana in your phone's settings.",
+  },
+  /** The calendar entry of an allotted stall's pay-by time. */
+  payEntry: (event: string) => `Pay for your stall at ${event}`,
 };
 
 export type MyEventsTexts = typeof en;
@@ -161,6 +176,19 @@ const gu: MyEventsTexts = {
     quote: (id: string) => `વ્યવહાર આઈડી: ${id}. આ ચુકવણી વિશે આયોજકોને પૂછો ત્યારે આ આઈડી જણાવો.`,
     okay: commonTexts.gu.okay,
   },
+  reminders: {
+    channel: "ડ્રો અને ચુકવણીની યાદ",
+    drawTitle: "આજે લકી ડ્રો",
+    draw: (event: string) => `${event} માટેનો લકી ડ્રો આજે છે. તમને સ્ટોલ મળ્યો છે કે નહીં તે જોવા મારા કાર્યક્રમો ખોલો.`,
+    payTitle: "સ્ટોલની ચુકવણી",
+    pay: (event: string, time: string) => `${event} માં તમારા સ્ટોલ માટે ${time} સુધીમાં ચુકવણી કરો.`,
+    eventTitle: "આવતીકાલે કાર્યક્રમ",
+    event: (event: string) => `${event} આવતીકાલે શરૂ થાય છે.`,
+    stall: (stall: string) => ` તમારો સ્ટોલ નંબર ${stall} છે.`,
+    toggle: "ડ્રો અને ચુકવણીની મને યાદ અપાવો",
+    off: "યાદ અપાવવાનું બંધ છે: એપને સૂચનાઓ બતાવવાની મંજૂરી નથી. યાદ મેળવવા માટે ફોનના સેટિંગ્સમાં Vorlana માટે સૂચનાઓની મંજૂરી આપો.",
+  },
+  payEntry: (event: string) => `${event} માં તમારા સ્ટોલની ચુકવણી કરો`,
 };
 
 export const myEventsTexts = { en, gu };
