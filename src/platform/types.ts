@@ -142,9 +142,10 @@ export type PictureFailure = "cancelled" | "denied" | "failed";
 export interface Camera {
   /**
    * Resolves with the JPEG's base64 text (no "data:" prefix); rejects when no picture came, with
-   * an error whose `reason` is a PictureFailure (see ./pictureFailure).
+   * an error whose `reason` is a PictureFailure (see ./pictureFailure). `lang` is the screen's, for
+   * what the device itself shows around the picker.
    */
-  getPicture(options: CaptureOptions): Promise<string>;
+  getPicture(options: CaptureOptions, lang: "en" | "gu"): Promise<string>;
   /**
    * A picture the phone gave back after it had ended the app behind the picker (Android), taken
    * once; undefined when there is none.
@@ -262,17 +263,20 @@ export interface HtmlReader {
 }
 
 export interface DatePicker {
-  /** Resolves with undefined on cancel. */
-  pickDate(options: { initial: Date; min?: Date; max?: Date }): Promise<Date | undefined>;
+  /** Resolves with undefined on cancel; its texts are in `lang`, the screen's. */
+  pickDate(options: { initial: Date; min?: Date; max?: Date }, lang: "en" | "gu"): Promise<Date | undefined>;
 }
 
 export interface MonthPicker {
-  /** Opens at `year`; resolves with month 1..12 and the year, or undefined on cancel. */
-  pickMonth(options: {
-    year: number;
-    minYear: number;
-    maxYear: number;
-  }): Promise<{ year: number; month: number } | undefined>;
+  /** Opens at `year`; resolves with month 1..12 and the year, or undefined on cancel; its texts are in `lang`. */
+  pickMonth(
+    options: {
+      year: number;
+      minYear: number;
+      maxYear: number;
+    },
+    lang: "en" | "gu",
+  ): Promise<{ year: number; month: number } | undefined>;
 }
 
 /**

@@ -137,7 +137,7 @@ export function createScreenContext<N extends ScreenName>(
     scope,
     send: createSender({ overlays, back, scope, language }),
     pause: createPause(source.overlays, scope),
-    pick: createDevicePickers(source.platform, scope),
+    pick: createDevicePickers(source.platform, scope, language),
     lookUpAddress: () => startAddressLookup(services.AuthService),
   };
 }

@@ -239,7 +239,7 @@ describe("screen pickers", () => {
     const platform = createFakePlatform();
     platform.monthPicker = picker();
     const scope = createScope(platform.timers);
-    await expect(createDevicePickers(platform, scope).month(options)).resolves.toBeUndefined();
+    await expect(createDevicePickers(platform, scope, "Gujrati").month(options)).resolves.toBeUndefined();
   });
 
   it("a choice made after the screen was left reaches nobody", async () => {
@@ -248,7 +248,7 @@ describe("screen pickers", () => {
     platform.monthPicker = { pickMonth: () => new Promise((resolve) => (answer = resolve)) };
     const scope = createScope(platform.timers);
     let heard = false;
-    void createDevicePickers(platform, scope)
+    void createDevicePickers(platform, scope, "Gujrati")
       .month(options)
       .then(() => {
         heard = true;

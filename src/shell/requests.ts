@@ -4,7 +4,7 @@ import { failureOf } from "../platform/pictureFailure";
 import type { CaptureOptions, PictureFailure, Platform } from "../platform/types";
 import type { Operation } from "../services";
 import type { Outcome } from "../services/transport";
-import { pick } from "../store/store";
+import { isEnglish, pick } from "../store/store";
 import { commonTexts } from "../templates/common/texts";
 import { showConnectionErrorPopup, showResponsePopup } from "./answerPopups";
 import type { Overlays } from "./overlays";
@@ -118,15 +118,19 @@ export interface MonthChoice {
   month: number;
 }
 
+/** A picker speaks the screen's language, or the one given (home's switch may have changed it). */
+type InLanguage = { language?: string };
+
 export interface ScreenPickers {
-  month(options: { year: number; minYear: number; maxYear: number }): Promise<MonthChoice | undefined>;
-  date(options: { initial: Date; min?: Date; max?: Date }): Promise<Date | undefined>;
+  month(options: { year: number; minYear: number; maxYear: number } & InLanguage): Promise<MonthChoice | undefined>;
+  date(options: { initial: Date; min?: Date; max?: Date } & InLanguage): Promise<Date | undefined>;
   /** The JPEG as base64 text, or why none came (a device without a picker counts as a failure). */
-  photo(options: CaptureOptions): Promise<string | PictureFailure>;
+  photo(options: CaptureOptions & InLanguage): Promise<string | PictureFailure>;
 }
 
 /** A picker's answer for the screen: undefined for a cancel, a failure or a device without one; a photo's says which. */
-export function createDevicePickers(platform: Platform, scope: Scope): ScreenPickers {
+export function createDevicePickers(platform: Platform, scope: Scope, language: string): ScreenPickers {
+  const langOf = (given: string | undefined) => (isEnglish(given ?? language) ? "en" : "gu");
   const ask = <T>(open: () => Promise<T | undefined> | undefined): Promise<T | undefined> => {
     let opened: Promise<T | undefined> | undefined;
     try {
@@ -137,12 +141,12 @@ export function createDevicePickers(platform: Platform, scope: Scope): ScreenPic
     return scope.guard((opened ?? Promise.resolve(undefined)).catch(() => undefined));
   };
   return {
-    month: (options) => ask(() => platform.monthPicker?.pickMonth(options)),
-    date: (options) => ask(() => platform.datePicker?.pickDate(options)),
-    photo: (options) => {
+    month: ({ language: given, ...options }) => ask(() => platform.monthPicker?.pickMonth(options, langOf(given))),
+    date: ({ language: given, ...options }) => ask(() => platform.datePicker?.pickDate(options, langOf(given))),
+    photo: ({ language: given, ...options }) => {
       let opened: Promise<string> | undefined;
       try {
-        opened = platform.camera?.getPicture(options);
+        opened = platform.camera?.getPicture(options, langOf(given));
       } catch (error) {
         opened = Promise.reject(error);
       }

@@ -15,7 +15,7 @@ describe("fake device: photos, uploads and dates", () => {
     const platform = createFakePlatform();
     platform.photoAnswers.push("/9j/ONE", "cancel", "/9j/TWO");
     const camera = platform.camera;
-    const outcomes = await Promise.allSettled([1, 2, 3, 4].map(() => camera?.getPicture(options)));
+    const outcomes = await Promise.allSettled([1, 2, 3, 4].map(() => camera?.getPicture(options, "gu")));
     expect(outcomes.map((o) => (o.status === "fulfilled" ? o.value : "rejected"))).toEqual([
       "/9j/ONE",
       "rejected",
@@ -72,9 +72,9 @@ describe("fake device: photos, uploads and dates", () => {
     const day = new Date(2026, 2, 1);
     platform.dateAnswers.push(day, undefined);
     const opening = { initial: new Date(2026, 0, 1), max: new Date(2026, 11, 31) };
-    expect(await platform.datePicker?.pickDate(opening)).toBe(day);
-    expect(await platform.datePicker?.pickDate(opening)).toBeUndefined();
-    expect(await platform.datePicker?.pickDate(opening)).toBeUndefined();
+    expect(await platform.datePicker?.pickDate(opening, "gu")).toBe(day);
+    expect(await platform.datePicker?.pickDate(opening, "gu")).toBeUndefined();
+    expect(await platform.datePicker?.pickDate(opening, "gu")).toBeUndefined();
     expect(platform.datePickerOpened).toEqual([opening, opening, opening]);
   });
 });

@@ -293,6 +293,8 @@ export interface FakePlatform extends Platform {
   photoAnswers: (string | "cancel" | "denied" | "failed")[];
   /** Every photo picker call's options, in order. */
   photoRequests: CaptureOptions[];
+  /** The language each picker (month, date, photo) was opened in, in order. */
+  pickerLanguages: ("en" | "gu")[];
   /** The upload script; its requests are `uploads`. */
   fakeUploads: FakeUploads;
   /** Every upload, in order. */
@@ -347,6 +349,7 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     monthPickerOpened: [],
     photoAnswers: [],
     photoRequests: [],
+    pickerLanguages: [],
     fakeUploads,
     uploads: fakeUploads.requests,
     fakeDownloads,
@@ -438,20 +441,23 @@ export function createFakePlatform(store: Record<string, string> = {}): FakePlat
     // Breaks as line ends, other tags gone: enough for the addresses the tests hand over.
     html: { toText: async (html) => html.replace(/<br\s*\/?>/gi, "\n").replace(/<[^>]*>/g, "") },
     monthPicker: {
-      pickMonth(options) {
+      pickMonth(options, lang) {
         platform.monthPickerOpened.push(options);
+        platform.pickerLanguages.push(lang);
         return Promise.resolve(platform.monthAnswers.shift());
       },
     },
     datePicker: {
-      pickDate(options) {
+      pickDate(options, lang) {
         platform.datePickerOpened.push(options);
+        platform.pickerLanguages.push(lang);
         return Promise.resolve(platform.dateAnswers.shift());
       },
     },
     camera: {
-      getPicture(options) {
+      getPicture(options, lang) {
         platform.photoRequests.push(options);
+        platform.pickerLanguages.push(lang);
         const answer = platform.photoAnswers.shift() ?? "cancel";
         if (answer === "cancel") return Promise.reject(pictureError("cancelled", "cancelled"));
         if (answer === "denied" || answer === "failed") return Promise.reject(pictureError(answer, answer));

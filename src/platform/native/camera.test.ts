@@ -14,8 +14,8 @@ describe("native camera", () => {
       saved: false,
     }));
     const camera = createNativeCamera({ getPhoto });
-    await expect(camera.getPicture(library)).resolves.toBe("/9j/4AAQ");
-    await camera.getPicture({ ...CAPTURE_OPTIONS, source: "camera" });
+    await expect(camera.getPicture(library, "en")).resolves.toBe("/9j/4AAQ");
+    await camera.getPicture({ ...CAPTURE_OPTIONS, source: "camera" }, "en");
     expect(getPhoto.mock.calls.map(([options]) => options)).toEqual([
       {
         quality: 100,
@@ -41,13 +41,13 @@ describe("native camera", () => {
     ["iOS without its usage text", "You are missing NSPhotoLibraryUsageDescription in your Info.plist file.", "failed"],
   ])("rejects %s as %s", async (_, message, reason) => {
     const camera = createNativeCamera({ getPhoto: () => Promise.reject(new Error(message)) });
-    const error = await camera.getPicture(library).catch((e: unknown) => e);
+    const error = await camera.getPicture(library, "en").catch((e: unknown) => e);
     expect(failureOf(error)).toBe(reason);
   });
 
   it("rejects an answer without a picture as a failure", async () => {
     const camera = createNativeCamera({ getPhoto: async () => ({ format: "jpeg", saved: false }) });
-    expect(failureOf(await camera.getPicture(library).catch((e: unknown) => e))).toBe("failed");
+    expect(failureOf(await camera.getPicture(library, "en").catch((e: unknown) => e))).toBe("failed");
   });
 
   it("keeps the picture Android gave back after it ended the app, once, and no other plugin's result", async () => {

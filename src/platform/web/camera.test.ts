@@ -25,6 +25,7 @@ const decode = vi.fn();
 const openChooser = vi.fn();
 
 beforeEach(() => {
+  // The page says English throughout: a layer speaks the language it is asked in, whatever the page says.
   document.documentElement.lang = "en";
   decoded = { width: 800, height: 600 };
   drawn = undefined;
@@ -105,7 +106,7 @@ describe("web photo picker", () => {
     ["library", null],
     ["camera", "environment"],
   ] as const)("opens the chooser of images at once during a tap (%s)", async (source, capture) => {
-    const picked = getPicture({ ...options, source });
+    const picked = getPicture({ ...options, source }, "en");
     expect(openChooser).toHaveBeenCalledTimes(1);
     expect(layer()).toBeNull();
     expect([fileInput()?.accept, fileInput()?.getAttribute("capture")]).toEqual(["image/*", capture]);
@@ -126,7 +127,7 @@ describe("web photo picker", () => {
       "failed",
     ],
   ])("rejects when %s, leaving nothing behind, and says why", async (_case, act, reason) => {
-    const picked = getPicture(options);
+    const picked = getPicture(options, "en");
     act();
     await expect(picked).rejects.toThrow();
     expect(failureOf(await picked.catch((e: unknown) => e))).toBe(reason);
@@ -139,7 +140,7 @@ describe("web photo picker", () => {
       const opener = document.createElement("button");
       document.body.append(opener);
       opener.focus();
-      const picked = getPicture(options);
+      const picked = getPicture(options, "en");
 
       expect(openChooser).not.toHaveBeenCalled();
       const title = document.getElementById(layer()?.getAttribute("aria-labelledby") ?? "");
@@ -157,7 +158,7 @@ describe("web photo picker", () => {
 
     it("rejects when the chooser it opened is cancelled, and closes", async () => {
       tapless();
-      const picked = getPicture(options);
+      const picked = getPicture(options, "en");
       document.querySelector<HTMLButtonElement>(".photo-chooser-choose")?.click();
       fileInput()?.dispatchEvent(new Event("cancel"));
       await expect(picked).rejects.toThrow();
@@ -173,7 +174,7 @@ describe("web photo picker", () => {
       tapless();
       const appBack = vi.fn();
       const stopListening = listenBack(appBack);
-      const picked = getPicture(options);
+      const picked = getPicture(options, "en");
       act();
       await expect(picked).rejects.toThrow();
       expect([layer(), fileInput(), appBack.mock.calls.length]).toEqual([null, null, 0]);
@@ -186,10 +187,9 @@ describe("web photo picker", () => {
       ["en", "library", "Choose a photo"],
       ["en", "camera", "Take a photo"],
       ["gu", "library", "ફોટો પસંદ કરો"],
-    ] as const)("names its button in the page's language (%s, %s)", (lang, source, text) => {
+    ] as const)("names its button in the language asked (%s, %s)", (lang, source, text) => {
       tapless();
-      document.documentElement.lang = lang;
-      void getPicture({ ...options, source }).catch(() => {});
+      void getPicture({ ...options, source }, lang).catch(() => {});
       expect(document.querySelector(".photo-chooser-choose")?.textContent).toBe(text);
     });
   });

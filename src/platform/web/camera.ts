@@ -2,7 +2,7 @@
 // too), the picture turned upright, scaled down and encoded as JPEG in memory.
 import { pictureError } from "../pictureFailure";
 import type { CaptureOptions } from "../types";
-import { layerButton, openLayer, pageLanguage } from "./layer";
+import { layerButton, openLayer } from "./layer";
 import "./camera.css";
 
 const texts = {
@@ -40,7 +40,7 @@ export async function encodePhoto(file: Blob, options: CaptureOptions): Promise<
  * user's cancel; a file the browser cannot draw is a failure. A browser opens the chooser only during a tap; when the call comes without
  * one (the app asks again right after a cancel), a small layer asks for the tap first.
  */
-export function getPicture(options: CaptureOptions): Promise<string> {
+export function getPicture(options: CaptureOptions, lang: "en" | "gu"): Promise<string> {
   return new Promise((resolve, reject) => {
     const input = document.createElement("input");
     input.type = "file";
@@ -76,7 +76,7 @@ export function getPicture(options: CaptureOptions): Promise<string> {
     document.body.append(input);
 
     if (navigator.userActivation?.isActive === false) {
-      closeLayer = showLayer(options.source, () => input.click(), cancelled);
+      closeLayer = showLayer(options.source, lang, () => input.click(), cancelled);
     } else {
       input.click();
     }
@@ -84,8 +84,12 @@ export function getPicture(options: CaptureOptions): Promise<string> {
 }
 
 /** The tap the chooser needs: a small dialog whose button opens it. Returns its closing. */
-function showLayer(source: CaptureOptions["source"], choose: () => void, cancel: () => void): () => void {
-  const lang = pageLanguage();
+function showLayer(
+  source: CaptureOptions["source"],
+  lang: "en" | "gu",
+  choose: () => void,
+  cancel: () => void,
+): () => void {
   const t = texts[lang];
   const layer = openLayer({ name: "photo-chooser", title: t.title, lang, onCancel: cancel });
   const chooseButton = layerButton(source === "camera" ? t.camera : t.library, "photo-chooser-choose");

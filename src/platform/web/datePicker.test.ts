@@ -17,6 +17,7 @@ function type(value: string) {
 const range = { min: new Date(2024, 0, 10), max: new Date(2024, 11, 20, 18, 30) };
 
 beforeEach(() => {
+  // The page says English throughout: a layer speaks the language it is asked in, whatever the page says.
   document.documentElement.lang = "en";
 });
 
@@ -33,7 +34,7 @@ describe("web date picker", () => {
     ["after the last day", new Date(2025, 2, 1), range, "2024-12-20"],
     ["without limits", new Date(1999, 1, 3, 23, 59), {}, "1999-02-03"],
   ])("opens at the initial day %s, kept inside the limits", (_case, initial, limits, shown) => {
-    void pickDate({ initial, ...limits });
+    void pickDate({ initial, ...limits }, "en");
     expect(input().value).toBe(shown);
     expect([input().min, input().max]).toEqual("min" in limits ? ["2024-01-10", "2024-12-20"] : ["", ""]);
     expect(ok().disabled).toBe(false);
@@ -46,13 +47,13 @@ describe("web date picker", () => {
     ["the last day", "2024-12-20", false],
     ["the day after the last", "2024-12-21", true],
   ])("OK is disabled when the input is %s: %s", (_case, value, disabled) => {
-    void pickDate({ initial: new Date(2024, 5, 15), ...range });
+    void pickDate({ initial: new Date(2024, 5, 15), ...range }, "en");
     type(value);
     expect(ok().disabled).toBe(disabled);
   });
 
   it("answers local midnight of the chosen day and closes", async () => {
-    const picked = pickDate({ initial: new Date(2024, 5, 15, 14, 5), ...range });
+    const picked = pickDate({ initial: new Date(2024, 5, 15, 14, 5), ...range }, "en");
     type("2024-03-01");
     ok().click();
     const day = await picked;
@@ -63,7 +64,7 @@ describe("web date picker", () => {
   });
 
   it("does not answer an OK while the day is outside the limits", async () => {
-    const picked = pickDate({ initial: new Date(2024, 5, 15), ...range });
+    const picked = pickDate({ initial: new Date(2024, 5, 15), ...range }, "en");
     type("2025-01-01");
     form()?.dispatchEvent(new Event("submit", { cancelable: true }));
     expect(dialog()).not.toBeNull();
@@ -81,7 +82,7 @@ describe("web date picker", () => {
     ])("by %s", async (_way, act) => {
       const appBack = vi.fn();
       const stopListening = listenBack(appBack);
-      const picked = pickDate({ initial: new Date(2024, 5, 15), ...range });
+      const picked = pickDate({ initial: new Date(2024, 5, 15), ...range }, "en");
       act();
       await expect(picked).resolves.toBeUndefined();
       expect(dialog()).toBeNull();
@@ -93,7 +94,7 @@ describe("web date picker", () => {
     });
 
     it("but a tap inside it does not cancel", () => {
-      void pickDate({ initial: new Date(2024, 5, 15) });
+      void pickDate({ initial: new Date(2024, 5, 15) }, "en");
       document.querySelector<HTMLElement>(".date-picker-title")?.click();
       expect(dialog()).not.toBeNull();
     });
@@ -103,7 +104,7 @@ describe("web date picker", () => {
     const opener = document.createElement("button");
     document.body.append(opener);
     opener.focus();
-    const picked = pickDate({ initial: new Date(2024, 5, 15) });
+    const picked = pickDate({ initial: new Date(2024, 5, 15) }, "en");
 
     const title = document.getElementById(dialog()?.getAttribute("aria-labelledby") ?? "");
     expect(title?.textContent).toBe("Select date");
@@ -115,9 +116,8 @@ describe("web date picker", () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it("speaks Gujarati when the page is in Gujarati", () => {
-    document.documentElement.lang = "gu";
-    void pickDate({ initial: new Date(2024, 5, 15) });
+  it("speaks Gujarati when asked in Gujarati", () => {
+    void pickDate({ initial: new Date(2024, 5, 15) }, "gu");
     expect([dialog()?.lang, document.querySelector(".date-picker-title")?.textContent, ok().textContent]).toEqual([
       "gu",
       "તારીખ પસંદ કરો",
@@ -128,10 +128,12 @@ describe("web date picker", () => {
   it.each([
     ["en", "en-IN"],
     ["gu", "gu-IN"],
-  ])("in %s the date input writes the day first (its language %s); the dialog is no form itself", (page, input) => {
-    document.documentElement.lang = page;
-    void pickDate({ initial: new Date(2024, 5, 15) });
-    expect(document.querySelector<HTMLInputElement>(".date-picker-input")?.lang).toBe(input);
-    expect(dialog()?.tagName).toBe("DIV");
-  });
+  ] as const)(
+    "in %s the date input writes the day first (its language %s); the dialog is no form itself",
+    (lang, input) => {
+      void pickDate({ initial: new Date(2024, 5, 15) }, lang);
+      expect(document.querySelector<HTMLInputElement>(".date-picker-input")?.lang).toBe(input);
+      expect(dialog()?.tagName).toBe("DIV");
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import type { DatePicker } from "../types";
-import { layerButton, openLayer, pageLanguage } from "./layer";
+import { layerButton, openLayer } from "./layer";
 import "./datePicker.css";
 
 const texts = {
@@ -31,9 +31,8 @@ function midnightOf(day: string): Date {
  * resolves local midnight of the chosen day; Cancel, a tap beside it, Escape or the
  * browser's Back resolve undefined.
  */
-export const pickDate: DatePicker["pickDate"] = ({ initial, min, max }) =>
+export const pickDate: DatePicker["pickDate"] = ({ initial, min, max }, lang) =>
   new Promise((resolve) => {
-    const lang = pageLanguage();
     const t = texts[lang];
     const lowest = min ? dayText(min) : "";
     const highest = max ? dayText(max) : "";

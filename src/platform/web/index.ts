@@ -158,7 +158,7 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
     },
     push: { register: (settings, handlers) => void push().then((m) => m.registerPush(settings, handlers), noop) },
     // A tap's activation outlasts loading the module, and the picker asks for a tap when it has not.
-    camera: { getPicture: (options) => camera().then((m) => m.getPicture(options)) },
+    camera: { getPicture: (options, lang) => camera().then((m) => m.getPicture(options, lang)) },
     fileTransfer: {
       upload: (request) => fileTransfer().then((m) => m.upload(request)),
       download: (url, fileName, onProgress) => fileTransfer().then((m) => m.download(url, fileName, onProgress)),
@@ -167,8 +167,8 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
     system: lazySystemHandlers,
     // The only markup read is the contact address for the maps: the reader comes with them.
     html: { toText: (html) => systemApps().then((m) => m.plainText(html)) },
-    monthPicker: { pickMonth: (options) => monthPicker().then((m) => m.pickMonth(options)) },
-    datePicker: { pickDate: (options) => datePicker().then((m) => m.pickDate(options)) },
+    monthPicker: { pickMonth: (options, lang) => monthPicker().then((m) => m.pickMonth(options, lang)) },
+    datePicker: { pickDate: (options, lang) => datePicker().then((m) => m.pickDate(options, lang)) },
     extras: () => extras().then((m) => m.webExtras),
     clearReminders: () => void extras().then((m) => m.clearWebReminders(), noop),
   };

@@ -5,9 +5,6 @@ import { keepTabInside } from "../focusTrap";
 import { interceptBack } from "./back";
 import "./layer.css";
 
-/** The page's language as the app sets it: Gujarati unless it is English. */
-export const pageLanguage = (): "en" | "gu" => (document.documentElement.lang === "en" ? "en" : "gu");
-
 export interface Layer {
   /** A name of its own on the page, for the ids of what the dialog holds. */
   id: string;

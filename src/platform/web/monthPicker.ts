@@ -1,14 +1,13 @@
 import type { MonthPicker } from "../types";
-import { layerButton, openLayer, pageLanguage } from "./layer";
+import { layerButton, openLayer } from "./layer";
 import "./monthPicker.css";
 
 /**
  * A month picker laid over the page: a year choice and twelve month buttons. A month
  * tap resolves it; Cancel, a tap beside it, Escape or the browser's Back resolve undefined.
  */
-export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }) =>
+export const pickMonth: MonthPicker["pickMonth"] = ({ year, minYear, maxYear }, lang) =>
   new Promise((resolve) => {
-    const lang = pageLanguage();
     const names = new Intl.DateTimeFormat(lang === "en" ? "en-IN" : "gu-IN", { month: "short" });
     let shown = Math.min(maxYear, Math.max(minYear, year));
     // Named for screen readers; the year and the months show what it is for.

@@ -262,6 +262,16 @@ describe("home lists", () => {
     expect(m.monthCaption.value).toBe("");
   });
 
+  it("opens the month picker in the language home shows, a switched one too", async () => {
+    const t = await enterHome({ answers: { [MONTH]: json({ status: "Success", event: [] }) } });
+    await ready(t);
+    t.platform.monthAnswers.push(undefined, undefined);
+    await modelOf(t).searchMonth();
+    modelOf(t).switchLanguage();
+    await modelOf(t).searchMonth();
+    expect(t.platform.pickerLanguages).toEqual(["gu", "en"]);
+  });
+
   it("a cancelled month picker changes nothing", async () => {
     const t = await enterHome({ answers: { [UPCOMING]: json({ status: "Success", event: [event("1", "A")] }) } });
     await ready(t);

@@ -165,7 +165,11 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     });
 
   const searchMonth = async () => {
-    const chosen = await ctx.pick.month({ year: new Date(ctx.platform.timers.now()).getFullYear(), ...MONTH_RANGE });
+    const chosen = await ctx.pick.month({
+      year: new Date(ctx.platform.timers.now()).getFullYear(),
+      ...MONTH_RANGE,
+      language: language.peek(),
+    });
     if (!chosen) return;
     month.value = chosen;
     await fetchList(MONTH, MONTHLY_EVENTS, ctx.services.HomeService.fetchGivenMonthEventsDetails, {
