@@ -43,8 +43,10 @@ const NEEDS: Record<string, Needs> = {
   // Opens links to payment apps from the in-app browser (openUrl only: it starts the app without
   // asking the package manager, so Android needs no <queries> and iOS no LSApplicationQueriesSchemes).
   "@capacitor/app-launcher": { version: "8.0.1" },
+  // Photos come from the library, whose pickers need no permission on Android; the camera is
+  // offered nowhere, so Android declares no CAMERA permission (without it the plugin opens the
+  // system camera without asking). iOS still needs the texts of the APIs the plugin links.
   "@capacitor/camera": {
-    android: [{ permission: "android.permission.CAMERA" }],
     iosTexts: ["NSCameraUsageDescription", "NSPhotoLibraryUsageDescription", "NSPhotoLibraryAddUsageDescription"],
   },
   "@capacitor/device": {},
@@ -199,6 +201,140 @@ if (!/<key>aps-environment<\/key>/.test(read("ios/App/App/App.entitlements")))
 if (!/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/.test(project))
   gaps.push("ios/App/App.xcodeproj: PrivacyInfo.xcprivacy must be among the app target's resources");
 
+// Native-file regressions neither the sync nor the plugins' needs would catch: one rule each, on
+// the file's committed text. Each was broken once to see it fail.
+const synced = JSON.parse(read("android/app/src/main/assets/capacitor.config.json")) as {
+  backgroundColor?: string;
+  plugins?: { StatusBar?: { backgroundColor?: string } };
+};
+/** The colour a style item names, read from the app's colour resources; undefined when it names none. */
+function styleColour(styles: string, style: string, item: string): string | undefined {
+  const body = styles.match(new RegExp(`<style name="${style.replace(/\./g, "\\.")}"[^>]*>([\\s\\S]*?)</style>`))?.[1];
+  const value = body?.match(new RegExp(`<item name="${item}">([^<]*)</item>`))?.[1]?.trim();
+  const name = value?.match(/^@color\/(\w+)$/)?.[1];
+  if (value === undefined || name === undefined) return value;
+  const values = "android/app/src/main/res/values";
+  for (const file of readdirSync(join(root, values)).filter((f) => f.endsWith(".xml"))) {
+    const colour = read(`${values}/${file}`).match(new RegExp(`<color name="${name}">([^<]*)</color>`))?.[1];
+    if (colour !== undefined) return colour.trim();
+  }
+  return undefined;
+}
+const sameColour = (a: string | undefined, b: string | undefined) =>
+  a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
+const RULES: { file: string; rule: string; holds(text: string): boolean }[] = [
+  {
+    file: "android/variables.gradle",
+    rule: "targetSdkVersion must be at least 35 (Google Play's floor) and compileSdkVersion at least it",
+    holds(text) {
+      const value = (name: string) => Number(text.match(new RegExp(`\\b${name}\\s*=\\s*(\\d+)`))?.[1]);
+      return value("targetSdkVersion") >= 35 && value("compileSdkVersion") >= value("targetSdkVersion");
+    },
+  },
+  {
+    file: "android/app/build.gradle",
+    rule: "the google-services plugin must be applied only inside the check that google-services.json is there",
+    holds: (text) =>
+      (text.match(/com\.google\.gms\.google-services/g) ?? []).length === 1 &&
+      /def (\w+) = file\('google-services\.json'\)\s*\nif \(\1\.isFile\(\)[^{\n]*\{\s*apply plugin: 'com\.google\.gms\.google-services'\s*\n\}/.test(
+        text,
+      ),
+  },
+  {
+    file: "android/build.gradle",
+    rule: "the google-services classpath must be there (the plugin the app's build applies)",
+    holds: (text) => /^\s*classpath ['"]com\.google\.gms:google-services:[\d.]+['"]/m.test(text),
+  },
+  {
+    file: "ios/App/App.xcodeproj/project.pbxproj",
+    rule: "the Push configuration build phase must be among the App target's build phases",
+    holds(text) {
+      const phase = text.match(/(\w{24}) \/\* Push configuration \*\/ = \{\s*isa = PBXShellScriptBuildPhase;/)?.[1];
+      const phases = text.match(
+        /\/\* App \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/,
+      )?.[1];
+      return phase !== undefined && phases !== undefined && phases.includes(phase);
+    },
+  },
+  {
+    file: "ios/App/App/AppDelegate.swift",
+    rule: "the APNs device token must be forwarded to Capacitor (the push plugin hands it to cloud messaging)",
+    holds: (text) =>
+      /didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\)\s*\{\s*NotificationCenter\.default\.post\(name: \.capacitorDidRegisterForRemoteNotifications, object: deviceToken\)/.test(
+        text,
+      ),
+  },
+  {
+    file: "index.html",
+    rule: "the viewport must have viewport-fit=cover (else the web view reports no safe-area insets)",
+    holds: (text) => /<meta name="viewport" content="[^"]*\bviewport-fit=cover\b[^"]*"/.test(text),
+  },
+  {
+    file: "android/app/src/main/res/values/styles.xml",
+    rule: "the app theme's window background (behind the status bar) must be the bar's red, the Status Bar plugin's colour",
+    holds: (text) =>
+      sameColour(
+        styleColour(text, "AppTheme.NoActionBar", "android:windowBackground"),
+        synced.plugins?.StatusBar?.backgroundColor,
+      ),
+  },
+  {
+    file: "android/app/src/main/res/values/styles.xml",
+    rule: "the launch theme's windowSplashScreenBackground must be the web view's backgroundColor (the splash's grey)",
+    holds: (text) =>
+      sameColour(
+        styleColour(text, "AppTheme.NoActionBarLaunch", "windowSplashScreenBackground"),
+        synced.backgroundColor,
+      ),
+  },
+  {
+    file: "android/app/src/main/AndroidManifest.xml",
+    rule: "the advertising ID's permission must be removed (tools:node=\"remove\"), as the Play Console's answer says",
+    holds: (text) =>
+      /<uses-permission android:name="com\.google\.android\.gms\.permission\.AD_ID" tools:node="remove" \/>/.test(text),
+  },
+  {
+    file: "android/app/build.gradle",
+    rule: "release builds must be signed with the key android/keystore.properties names",
+    holds: (text) =>
+      /rootProject\.file\('keystore\.properties'\)/.test(text) &&
+      /signingConfig keystoreFile\.isFile\(\) \? signingConfigs\.release : null/.test(text),
+  },
+];
+for (const { file, rule, holds } of RULES) {
+  if (!existsSync(join(root, file)) || !holds(read(file))) gaps.push(`${file}: ${rule}`);
+}
+if (!ignored("android/keystore.properties"))
+  gaps.push("android/keystore.properties must be ignored by git: it names the release key");
+
+// What the libraries add to the manifest at build time. A build leaves the merged manifest, which
+// is then what counts; here, without one, the libraries' additions are named. The Play Console's
+// advertising-ID answer ("no") holds only while the merged manifest has no AD_ID.
+const LIBRARY_PERMISSIONS = {
+  "com.google.firebase:firebase-messaging": [
+    "com.google.android.gms.permission.AD_ID (removed again by the app's manifest)",
+    "android.permission.WAKE_LOCK",
+    "com.google.android.c2dm.permission.RECEIVE",
+  ],
+};
+const merged = mergedManifests();
+if (merged.length === 0) {
+  console.log(
+    `No merged manifest here (no Android build has run). The libraries add:\n${Object.entries(LIBRARY_PERMISSIONS)
+      .map(([library, added]) => `  ${library}: ${added.join(", ")}`)
+      .join("\n")}`,
+  );
+}
+for (const file of merged) {
+  const text = readFileSync(file, "utf8");
+  if (/android:name="com\.google\.android\.gms\.permission\.AD_ID"(?![^>]*tools:node="remove")/.test(text))
+    gaps.push(`${relative(root, file)} holds AD_ID: the Play Console's advertising-ID answer ("no") would be wrong`);
+  if (/android:name="android\.permission\.CAMERA"/.test(text))
+    gaps.push(
+      `${relative(root, file)} holds CAMERA: the app offers no camera, and a library brought the permission in`,
+    );
+}
+
 // The stores show the app's own version text, and order builds by a number made from it:
 // two digits for each part after the first (2.1.5 is 20105).
 const version = pkg.version;
@@ -269,6 +405,15 @@ if (gaps.length > 0) {
   process.exit(1);
 }
 console.log(`Phone projects: the needs of ${plugins.length} plugins are met.`);
+
+/** The merged manifests a Gradle build left (debug and release), newest layout first. */
+function mergedManifests(): string[] {
+  const dir = join(root, "android/app/build/intermediates");
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name === "AndroidManifest.xml" && /merged_manifests?\b/.test(e.parentPath))
+    .map((e) => join(e.parentPath, e.name));
+}
 
 function ignored(file: string): boolean {
   return spawnSync("git", ["check-ignore", "-q", file], { cwd: root }).status === 0;
