@@ -22,6 +22,22 @@ export function textOf(value: unknown): string {
   return typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 }
 
+/** Where the site keeps a member's two languages when it names them apart. */
+export interface LocalNames {
+  en: string;
+  gu: string;
+}
+
+/**
+ * A member in the chosen language: English under its name, Gujarati under "gu_" + name (or
+ * each under its own name, `{ en: "en_reg_form_tc", gu: "gu_reg_form_tc" }`). Every choice of
+ * a server text by language goes through here.
+ */
+export function localised(record: unknown, member: string | LocalNames, english: boolean): unknown {
+  const names = typeof member === "string" ? { en: member, gu: `gu_${member}` } : member;
+  return asRecord(record)?.[english ? names.en : names.gu];
+}
+
 export function status(answer: unknown): unknown {
   return member(answer, "status");
 }

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals-core";
-import { textOf } from "../../services/answers";
+import { localised, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { ABOUT_US, PRIVACY_POLICIES, TERMS_AND_CONDITIONS } from "../../store/keys";
 import { isEnglish, pick } from "../../store/store";
@@ -26,7 +26,7 @@ function contentPageCtrl(ctx: ScreenContext<ContentPage>) {
   const load = () =>
     loadFirstElement(ctx, ctx.services.HomeService[page.load], page.key, (loaded) => {
       if (loaded.view === "result") {
-        html.value = textOf(loaded.first[isEnglish(ctx.language) ? "description" : "gu_description"]);
+        html.value = textOf(localised(loaded.first, "description", isEnglish(ctx.language)));
       }
       view.value = loaded.view;
     });

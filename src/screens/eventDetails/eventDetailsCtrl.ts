@@ -1,4 +1,4 @@
-import { textOf } from "../../services/answers";
+import { localised, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { MONTHLY_EVENTS, UPCOMING_EVENTS } from "../../store/keys";
 import { readSession } from "../../store/session";
@@ -71,12 +71,9 @@ export function findEvent(ctx: ScreenContext<"eventDetails">): EventRecord | und
   );
 }
 
-/** A member in the chosen language: English under its name, Gujarati under "gu_" + name. */
-const localised = (event: EventRecord, english: boolean, name: string) => textOf(event[english ? name : `gu_${name}`]);
-
 export function feeLines(event: EventRecord, english: boolean, t: EventDetailsTexts): FeeLine[] {
   const lang = english ? "en" : "gu";
-  const member = (name: string) => localised(event, english, name);
+  const member = (name: string) => textOf(localised(event, name, english));
   const organiser = member("orginzed_by");
   const tagHolder = { label: t.feeTagHolder, amount: member("tag_holder") };
   const otherArtisans = { label: t.feeOtherArtisans, amount: member("other_artisans") };
@@ -90,12 +87,12 @@ export function feeLines(event: EventRecord, english: boolean, t: EventDetailsTe
 }
 
 function eventView(event: EventRecord, english: boolean, t: EventDetailsTexts, pictureBase: string): EventView {
-  const member = (name: string) => localised(event, english, name);
+  const member = (name: string) => textOf(localised(event, name, english));
   const when = (name: string, format: (d: Date) => string) => {
     const date = parseLocalDateTime(event[name]);
     return date ? format(date) : UNREADABLE;
   };
-  const description = event[english ? "event_description" : "gu_event_description"];
+  const description = localised(event, "event_description", english);
   const image = textOf(event.event_image);
   return {
     picture: image === "" ? "" : pictureBase + image,

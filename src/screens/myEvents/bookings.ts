@@ -1,5 +1,5 @@
 // A booking record as the my events card shows it, and the pay button's rule.
-import { asRecord, textOf } from "../../services/answers";
+import { asRecord, localised, textOf } from "../../services/answers";
 import type { MyEventsTexts } from "../../templates/myEvents/texts";
 import { formatDate, formatDateAtTime, localStamp, readAsDate } from "../../util/dates";
 
@@ -143,8 +143,8 @@ export function bookingCard(item: unknown, index: number, t: MyEventsTexts, engl
     key: `${textOf(b.booking_id)}#${index}`,
     booking: b,
     picture: statePicture(b),
-    name: textOf(english ? b.event_name : b.gu_event_name),
-    place: `${textOf(english ? b.city : b.gu_city)} ( ${textOf(b.orginzed_by)} )`,
+    name: textOf(localised(b, "event_name", english)),
+    place: `${textOf(localised(b, "city", english))} ( ${textOf(b.orginzed_by)} )`,
     get rows() {
       rows ??= cardRows(b, t);
       return rows;

@@ -3,7 +3,7 @@
 // UPI app, and the attempt would leave no trace; on the next entry of my events the person is
 // told a payment was started and not finished, with its transaction id. Nothing is sent to the
 // site for it: only the site knows whether the money came.
-import { asRecord, textOf } from "../../services/answers";
+import { asRecord, localised, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { OPEN_CHECKOUT } from "../../store/keys";
 import type { SessionRecord } from "../../store/session";
@@ -78,7 +78,7 @@ export async function showLeftCheckout(
   const attempt = session && leftAttempt(ctx, session);
   if (!attempt) return;
   const t = texts.leftCheckout;
-  const event = english ? attempt.event_name : attempt.gu_event_name || attempt.event_name;
+  const event = textOf(localised(attempt, "event_name", english)) || attempt.event_name;
   await ctx.overlays.popup({
     title: t.title,
     content: content("paymentConfirmation", {

@@ -1,7 +1,7 @@
 // The phone's reminders, worked out from the my events list and the clock alone: the draw a
 // booking waits for, the payment window of an allotted stall, the day before a paid event.
 import type { ReminderNotice } from "../../platform/types";
-import { textOf } from "../../services/answers";
+import { localised, textOf } from "../../services/answers";
 import type { MyEventsTexts } from "../../templates/myEvents/texts";
 import { formatDateAtTime, localStamp, parseLocalDateTime, readAsDate } from "../../util/dates";
 import { type Booking, deadlineOf, isAllotted, payButton, ROUND_MEMBERS, roundOf } from "./bookings";
@@ -125,7 +125,7 @@ export function reminderSchedule(
   const ids = new Set<number>();
   const notices: ReminderNotice[] = [];
   bookings.forEach((b, index) => {
-    const name = textOf(english ? b.event_name : b.gu_event_name);
+    const name = textOf(localised(b, "event_name", english));
     const key = textOf(b.booking_id) || `#${index}`;
     for (const { kind, at, title, body } of plannedFor(b, now, name, t)) {
       if (at === undefined || at <= now) continue;

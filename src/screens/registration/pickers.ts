@@ -1,7 +1,7 @@
 // The registration's pickers: the four English pick lists, the crafts, the three dates and
 // the four document photos.
 import { type Signal, signal } from "@preact/signals-core";
-import { asRecord, textOf } from "../../services/answers";
+import { asRecord, localised, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { registrationEnglish as E } from "../../templates/registration/texts";
 import { isoDate } from "../../util/dates";
@@ -25,8 +25,8 @@ export interface CraftListModel {
   rows: readonly CraftRow[];
 }
 
-const craftName = (entry: unknown, english: boolean) =>
-  textOf(asRecord(entry)?.[english ? "craft_practiced_field_eng_name" : "craft_practiced_field_gu_name"]);
+const CRAFT_NAME = { en: "craft_practiced_field_eng_name", gu: "craft_practiced_field_gu_name" };
+const craftName = (entry: unknown, english: boolean) => textOf(localised(entry, CRAFT_NAME, english));
 
 export function createPickers(
   ctx: ScreenContext<"registration">,

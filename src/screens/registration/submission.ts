@@ -1,7 +1,7 @@
 // The end of the registration: the confirmation with its terms tick, the terms view, the
 // uploads and the request that creates the account and signs the artisan in.
 import { type Signal, signal } from "@preact/signals-core";
-import { asRecord, isSuccess, textOf, userOf } from "../../services/answers";
+import { asRecord, isSuccess, localised, textOf, userOf } from "../../services/answers";
 import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { formPopup } from "../../shell/formPopup";
@@ -50,7 +50,7 @@ export function createSubmission(ctx: ScreenContext<"registration">, host: Submi
   // The terms view, over the screen.
   const RegFormTermsConditionsModelCall = () => {
     const first = asRecord(host.terms()?.[0]);
-    const html = textOf(first?.[english ? "en_reg_form_tc" : "gu_reg_form_tc"]);
+    const html = textOf(localised(first, { en: "en_reg_form_tc", gu: "gu_reg_form_tc" }, english));
     const model: TermsViewModel = {
       title: texts.termsTitle,
       heading: texts.termsHeading,
