@@ -17,6 +17,8 @@ const read = (path: string) => readFileSync(join(root, path), "utf8");
 interface Needs {
   /** Android permissions, with the highest SDK they are asked on where only older Androids need them. */
   android?: { permission: string; maxSdk?: number }[];
+  /** Permissions the plugin's own manifest brings that the app's manifest removes again (tools:node="remove"). */
+  removed?: string[];
   /** Manifest meta-data entries: name and the resource or value it must carry. */
   meta?: { name: string; value: string }[];
   /** Attributes the manifest's <application> must carry. */
@@ -64,6 +66,15 @@ const NEEDS: Record<string, Needs> = {
     privacy: [{ type: "NSPrivacyAccessedAPICategoryFileTimestamp", reason: "C617.1" }],
   },
   "@capacitor/keyboard": {},
+  // Reminders, inexact only (read in 8.3.1's sources: `isExactNotification: false` arms
+  // setAndAllowWhileIdle, and no settings screen opens); the plugin's manifest asks for exact
+  // alarms, which Play restricts. The small icon is the push notices' drawable.
+  "@capacitor/local-notifications": {
+    version: "8.3.1",
+    android: [{ permission: "android.permission.POST_NOTIFICATIONS" }],
+    removed: ["android.permission.SCHEDULE_EXACT_ALARM"],
+    files: ["android/app/src/main/res/drawable/icon.xml"],
+  },
   "@capacitor/network": { android: [{ permission: "android.permission.ACCESS_NETWORK_STATE" }] },
   "@capacitor/preferences": {
     privacy: [{ type: "NSPrivacyAccessedAPICategoryUserDefaults", reason: "CA92.1" }],
@@ -76,6 +87,21 @@ const NEEDS: Record<string, Needs> = {
     ],
     files: ["android/app/src/main/res/drawable/icon.xml", "ios/App/App/App.entitlements"],
   },
+  "@capacitor/share": { version: "8.0.3" },
+  // Only the editor's prompt path, which asks no calendar permission of Android (an insert intent)
+  // nor of iOS 17 and later (EventKit's editor runs outside the app); iOS 15 and 16 ask for access
+  // there themselves with the first text. The other texts are for the EventKit calls the plugin
+  // links, which the App Store's upload check looks for.
+  "@ebarooni/capacitor-calendar": {
+    version: "8.7.1",
+    iosTexts: [
+      "NSCalendarsUsageDescription",
+      "NSCalendarsWriteOnlyAccessUsageDescription",
+      "NSCalendarsFullAccessUsageDescription",
+      "NSRemindersUsageDescription",
+      "NSRemindersFullAccessUsageDescription",
+    ],
+  },
   "@capacitor/splash-screen": {},
   "@capacitor/status-bar": {},
   "@capacitor/text-zoom": {},
@@ -85,8 +111,14 @@ const NEEDS: Record<string, Needs> = {
 };
 
 const pkg = JSON.parse(read("package.json")) as { dependencies?: Record<string, string>; version: string };
+// A plugin is any dependency with native code of its own, whoever publishes it.
 const plugins = Object.keys(pkg.dependencies ?? {}).filter(
-  (name) => name.startsWith("@capacitor/") || name.startsWith("@capacitor-firebase/") || name.startsWith("cordova-"),
+  (name) =>
+    name.startsWith("@capacitor/") ||
+    name.startsWith("@capacitor-firebase/") ||
+    name.startsWith("cordova-") ||
+    existsSync(join(root, "node_modules", name, "android")) ||
+    existsSync(join(root, "node_modules", name, "ios")),
 );
 const manifest = read("android/app/src/main/AndroidManifest.xml");
 const plist = read("ios/App/App/Info.plist");
@@ -131,6 +163,10 @@ for (const plugin of plugins) {
     if (!found) gaps.push(`${plugin}: AndroidManifest.xml lacks ${permission}`);
     else if (maxSdk !== undefined && Number(found["android:maxSdkVersion"]) < maxSdk)
       gaps.push(`${plugin}: ${permission} must be asked up to SDK ${maxSdk}`);
+  }
+  for (const permission of needs.removed ?? []) {
+    if (permissions.find((p) => p["android:name"] === permission)?.["tools:node"] !== "remove")
+      gaps.push(`${plugin}: AndroidManifest.xml must remove ${permission} (tools:node="remove")`);
   }
   for (const { name, value } of needs.meta ?? []) {
     const found = metas.find((m) => m["android:name"] === name);
@@ -188,6 +224,31 @@ for (const file of ["android/app/src/main/res/xml/config.xml", "ios/App/App/conf
       gaps.push(`${file}: AllowedSchemes entry "${scheme}" begins "${longer}": Android would report its links twice`);
   }
 }
+
+// Reminders are inexact: no exact-alarm permission may reach the built app, from the app's own
+// manifest or from a plugin's that the build merges in, unless the app's removes it.
+for (const permission of ["android.permission.SCHEDULE_EXACT_ALARM", "android.permission.USE_EXACT_ALARM"]) {
+  const own = permissions.find((p) => p["android:name"] === permission);
+  if (own?.["tools:node"] === "remove") continue;
+  if (own) gaps.push(`AndroidManifest.xml asks ${permission}: reminders are inexact, and Play restricts it`);
+  for (const plugin of plugins) {
+    const file = join(root, "node_modules", plugin, "android/src/main/AndroidManifest.xml");
+    if (existsSync(file) && readFileSync(file, "utf8").includes(`"${permission}"`))
+      gaps.push(`${plugin} brings ${permission} into the merged manifest: AndroidManifest.xml must remove it`);
+  }
+}
+// The reminders' small icon and channel, as the adapter names them: a drawable of the app's, and
+// a channel of their own, apart from the push notices' (the channel is made at run time).
+const remindersAdapter = read("src/platform/native/reminders.ts");
+const reminderIcon = remindersAdapter.match(/const SMALL_ICON = "(\w+)"/)?.[1];
+if (!reminderIcon || !existsSync(join(root, `android/app/src/main/res/drawable/${reminderIcon}.xml`)))
+  gaps.push(`src/platform/native/reminders.ts: its small icon "${reminderIcon}" is no drawable of the app's`);
+const reminderChannel = remindersAdapter.match(/export const REMINDER_CHANNEL = "(\w+)"/)?.[1];
+const pushChannel = metas.find((m) => m["android:name"]?.endsWith("default_notification_channel_id"))?.[
+  "android:value"
+];
+if (!reminderChannel || reminderChannel === pushChannel)
+  gaps.push("src/platform/native/reminders.ts: reminders need a channel of their own, apart from the push notices'");
 
 // Push on iOS needs its entitlement, named by both build configurations (Xcode's export sets the
 // production environment for store builds).
@@ -333,6 +394,8 @@ for (const file of merged) {
     gaps.push(
       `${relative(root, file)} holds CAMERA: the app offers no camera, and a library brought the permission in`,
     );
+  if (/android:name="android\.permission\.(SCHEDULE|USE)_EXACT_ALARM"(?![^>]*tools:node="remove")/.test(text))
+    gaps.push(`${relative(root, file)} holds an exact-alarm permission: reminders are inexact, and Play restricts it`);
 }
 
 // The stores show the app's own version text, and order builds by a number made from it:
