@@ -7,8 +7,11 @@ import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
 export const INITIAL_BUDGET_BYTES = 24 * 1024;
-/** Every file a browser build can come to load, from the page through every lazy import. */
-export const BROWSER_TOTAL_BUDGET_BYTES = 100 * 1024;
+/**
+ * Every file a browser build can come to load, from the page through every lazy import; 10 KB
+ * more for the reminders, the calendar and the summary to share, each fetched on first use.
+ */
+export const BROWSER_TOTAL_BUDGET_BYTES = 110 * 1024;
 /** The phone's platform, loaded inside the shell only. */
 export const NATIVE_CHUNK_BUDGET_BYTES = 12 * 1024;
 
