@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createServices } from "../services";
 import type { Outcome } from "../services/transport";
 import { createFakePlatform, json, text } from "../test/fakePlatform";
@@ -218,6 +218,33 @@ describe("createSender", () => {
     expect(t.state().popups).toEqual([]);
     expect(t.result()).toBeUndefined();
   });
+});
+
+describe("afterPopup", () => {
+  it.each([
+    ["a success, its popup closed", OK(success), "close", 1],
+    ["a refusal, for which it gives nothing", OK(failed), "close", 0],
+    ["a success, the screen left before its popup closed", OK(success), "leave", 0],
+  ] as const)(
+    "%s: the step runs at the first poll tick after the popup, once (%s, %s, %i)",
+    async (_, outcome, end, runs) => {
+      vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+      let ran = 0;
+      const t = sending(() => ({
+        popup: "response",
+        afterPopup: (answer) => (answer === success ? () => void ran++ : undefined),
+      }));
+      await t.answer(outcome);
+      vi.advanceTimersByTime(3000);
+      expect(ran).toBe(0);
+      if (end === "leave") t.scope.dispose();
+      else await t.closePopup();
+      expect(ran).toBe(0);
+      vi.advanceTimersByTime(3000);
+      expect(ran).toBe(runs);
+      vi.useRealTimers();
+    },
+  );
 });
 
 describe("screen pickers", () => {

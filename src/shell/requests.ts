@@ -24,8 +24,14 @@ export interface SendOptions {
   accepted?: (answer: unknown) => boolean;
   /** The popups' text centred. */
   centered?: boolean;
-  /** Runs when the answer arrives, before its popup shows (a poll that waits for the popup, say). */
+  /** Runs when the answer arrives, before its popup shows. */
   onAnswer?(answer: unknown): void;
+  /**
+   * Asked as the answer arrives, after `onAnswer`: the step it gives runs once the answer's popup
+   * has been closed, at the next 1000 ms poll tick (never once the screen is left). A navigation
+   * that must not race the popup goes here.
+   */
+  afterPopup?(answer: unknown): (() => void) | undefined;
   /**
    * Runs when no usable answer came, before the connection error popup: none at all, or one
    * that is no JSON record (`unreadable`: the transport's rule).
@@ -70,6 +76,9 @@ export function createSender(host: SenderHost) {
       return outcome;
     }
     options.onAnswer?.(outcome.answer);
+    let popupClosed = false;
+    const next = options.afterPopup?.(outcome.answer);
+    if (next) scope.poll(() => popupClosed, next);
     const popup =
       options.popup === "response" || (typeof options.popup === "function" && options.popup(outcome.answer));
     if (!popup || options.holdBack !== "popup") release();
@@ -78,6 +87,7 @@ export function createSender(host: SenderHost) {
       await showResponsePopup(popupHost, outcome.answer, { accepted, centered: options.centered });
     }
     release();
+    popupClosed = true;
     return outcome;
   };
 }

@@ -153,21 +153,12 @@ export function createStallBooking(ctx: EventDetailsContext): {
 
   async function checkIdentificationNumber(regNumber: string): Promise<void> {
     const record = { app_language: ctx.language, reg_number: regNumber };
-    let dismissed = false;
     await ctx.send(HomeService.checkIdentificationNumberData, record, {
       holdBack: "popup",
       popup: "response",
-      // The hand-over waits for the answer's popup to be closed; the poll notices it.
-      onAnswer(answer) {
-        if (isSuccess(answer)) {
-          ctx.scope.poll(
-            () => dismissed,
-            () => handOver(regNumber, answer),
-          );
-        }
-      },
+      // The hand-over waits for the answer's popup to be closed.
+      afterPopup: (answer) => (isSuccess(answer) ? () => handOver(regNumber, answer) : undefined),
     });
-    dismissed = true;
   }
 
   return {

@@ -107,7 +107,6 @@ export function createSubmission(ctx: ScreenContext<"registration">, host: Submi
       ctx.language,
       ctx.store.read(NOTIFICATION_TOKEN) ?? null,
     );
-    let dismissed = false;
     let saved = true;
     await ctx.send(HomeService.saveUserRegIdData, record, {
       holdBack: "popup",
@@ -121,21 +120,20 @@ export function createSubmission(ctx: ScreenContext<"registration">, host: Submi
         saved = writeSession(ctx.store, user);
         // The site holds the registration now: the phone keeps no copy of its ID number and photos.
         dropKeptPages(ctx);
-        ctx.scope.poll(
-          () => dismissed,
-          () => {
-            ctx.store.remove(USER_REGISTRATION_DATA);
-            ctx.store.remove(TEMP_USER_REGISTRATION_DATA);
-            void ctx.nav.root("eventDetails", {
-              e_id: params.e_id,
-              e_id_come_from: params.e_id_come_from,
-              page_from: "reg_page",
-            });
-          },
-        );
       },
+      afterPopup: (answer) =>
+        isSuccess(answer) && userOf(answer)
+          ? () => {
+              ctx.store.remove(USER_REGISTRATION_DATA);
+              ctx.store.remove(TEMP_USER_REGISTRATION_DATA);
+              void ctx.nav.root("eventDetails", {
+                e_id: params.e_id,
+                e_id_come_from: params.e_id_come_from,
+                page_from: "reg_page",
+              });
+            }
+          : undefined,
     });
-    dismissed = true;
     // Signed in for this run only when the phone cannot keep the session: the user hears so.
     if (!saved) void showSessionNotSavedPopup(ctx);
   }
