@@ -89,9 +89,15 @@ describe("the stand-in on its three origins", () => {
       body: JSON.stringify({ message: "Stalls for Rann Utsav are allotted <b>today</b>" }),
     });
     expect(await sent.json()).toMatchObject({ status: "Success", sent: 1 });
-    expect(await next()).toEqual({
-      event: "notice",
-      data: JSON.stringify({ message: "Stalls for Rann Utsav are allotted <b>today</b>" }),
+    // As the phones' sender sends it: shown by the phone while the app is closed, in the
+    // app's channel, and the text as data for the app's popup.
+    const notice = await next();
+    expect(notice.event).toBe("notice");
+    expect(JSON.parse(notice.data ?? "")).toEqual({
+      notification: { title: "Vorlana", body: "Stalls for Rann Utsav are allotted <b>today</b>" },
+      android: { notification: { channel_id: "notices" } },
+      apns: { payload: { aps: { sound: "default" } } },
+      data: { message: "Stalls for Rann Utsav are allotted <b>today</b>" },
     });
 
     const list = await fetch(`${s.siteUrl}/index.php/webservices/User/fetchUserNotificationslist`, {

@@ -26,6 +26,25 @@ function fromThisSite(c: Context): boolean {
 
 type Listener = (message: string) => void;
 
+/** The Android channel the app creates at start (platform/native/push.ts) and names in its manifest. */
+const NOTICE_CHANNEL = "notices";
+
+/**
+ * A notice as the site's sender hands it to cloud messaging (an HTTP v1 message, without its
+ * token): a notification part that the phone shows by itself while the app is closed (a
+ * data-only message is posted by nothing on Android, and iOS shows no silent push at all), in the
+ * Android channel "notices", and the same text as data, which the app's popup reads (a tapped
+ * notice on Android brings only its data).
+ */
+export function noticeMessage(message: string) {
+  return {
+    notification: { title: "Vorlana", body: message },
+    android: { notification: { channel_id: NOTICE_CHANNEL } },
+    apns: { payload: { aps: { sound: "default" } } },
+    data: { message },
+  };
+}
+
 export class PushHub {
   private readonly listeners = new Set<Listener>();
   private readonly closers = new Set<() => void>();
@@ -66,7 +85,8 @@ export class PushHub {
       ended = resolve;
     });
     const listener: Listener = (message) => {
-      void stream.writeSSE({ event: "notice", data: JSON.stringify({ message }) });
+      // The browser build's channel carries each notice as the phones' sender sends it.
+      void stream.writeSSE({ event: "notice", data: JSON.stringify(noticeMessage(message)) });
     };
     this.listeners.add(listener);
     this.closers.add(ended);

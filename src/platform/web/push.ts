@@ -13,10 +13,16 @@ export function registerPush(settings: PushSettings, handlers: PushHandlers): vo
     const token = (event as MessageEvent).data;
     if (typeof token === "string" && token !== "") handlers.onToken(token);
   });
+  // Each notice comes as the phones' sender sends it: the text among its data, else its
+  // notification's body.
   source.addEventListener("notice", (event) => {
     try {
-      const notice = JSON.parse((event as MessageEvent).data) as { message?: unknown };
-      handlers.onNotice({ message: typeof notice.message === "string" ? notice.message : "" });
+      const notice = JSON.parse((event as MessageEvent).data) as {
+        data?: { message?: unknown } | null;
+        notification?: { body?: unknown } | null;
+      };
+      const message = notice.data?.message ?? notice.notification?.body;
+      handlers.onNotice({ message: typeof message === "string" ? message : "" });
     } catch {
       // A notice we cannot read is not shown.
     }
