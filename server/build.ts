@@ -14,6 +14,7 @@ export function appEnvironment(s: Pick<StandIn, "siteUrl" | "ipEchoUrl" | "gatew
     VITE_GATEWAY_ALLOW_INSECURE: "1",
     VITE_PUSH_SERVICE_ADDRESS: `${s.siteUrl}/push`,
     VITE_STORE_PAGE: "https://example.com/store/vorlana-artisans",
+    VITE_ACCOUNT_DELETION_PAGE: `${s.siteUrl}/account/delete`,
   };
 }
 

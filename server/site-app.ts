@@ -10,6 +10,7 @@ import { boundedBody, type SiteContext } from "./context.ts";
 import { isBusy, localDateTime } from "./db/db.ts";
 import { findUser } from "./db/records.ts";
 import { esc, PAGE_SECURITY, page } from "./html.ts";
+import { accountDeletion } from "./outside/account-deletion.ts";
 import { answerOf } from "./outside/gateway-answers.ts";
 import { sameText } from "./outside/gateway-hash.ts";
 import { PushHub } from "./outside/push.ts";
@@ -73,6 +74,8 @@ export function createSiteApp(ctx: SiteContext, push = new PushHub()): Hono {
   );
   app.on(["GET", "POST"], "/webservices/ValidStatus", returnTooLarge, returnPage(ctx, true));
   app.on(["GET", "POST"], "/webservices/InvalidStatus", returnTooLarge, returnPage(ctx, false));
+
+  app.route("/account/delete", accountDeletion(ctx));
 
   app.get("/registration/reg_mobile", (c) =>
     c.html(

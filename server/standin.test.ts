@@ -411,3 +411,24 @@ describe("push places", () => {
     }
   });
 });
+
+describe("account deletion page", () => {
+  it("offers its form and records each request with the account it names; a number that is none is refused", async () => {
+    expect(await (await fetch(`${s.siteUrl}/account/delete`)).text()).toContain('name="mobile"');
+    const send = (fields: Record<string, string>) =>
+      fetch(`${s.siteUrl}/account/delete`, { method: "POST", body: new URLSearchParams(fields) });
+    const refused = await send({ mobile: "12ab" });
+    expect([refused.status, await refused.text()]).toEqual([400, expect.stringContaining("Enter the mobile number")]);
+    const sent = await send({ mobile: "98765 43210", email: "asha@example.com", note: "<b>please</b>" });
+    expect([sent.status, await sent.text()]).toEqual([200, expect.stringContaining("Request received")]);
+    await send({ mobile: "9000000009" });
+    const rows = s.db
+      .prepare("SELECT mobile, email, note, user_id FROM account_deletion_requests ORDER BY id")
+      .all() as { mobile: string; email: string; note: string; user_id: number | null }[];
+    const seeded = s.db.prepare("SELECT id FROM users WHERE mobile = ?").get("9876543210") as { id: number };
+    expect(rows).toEqual([
+      { mobile: "9876543210", email: "asha@example.com", note: "<b>please</b>", user_id: seeded.id },
+      { mobile: "9000000009", email: "", note: "", user_id: null },
+    ]);
+  });
+});
