@@ -4,6 +4,7 @@ import { asRecord, isFailed, member, textOf } from "../../services/answers";
 import { showAlertPopup, showConnectionErrorPopup } from "../../shell/answerPopups";
 import { PAYMENT_HASH } from "../../store/keys";
 import { transactionId } from "../../util/random";
+import { notePayment } from "../common/paymentRecords";
 import type { Booking } from "./bookings";
 import { checkoutPage, pageAddress } from "./checkoutPage";
 import { dropOpenCheckout, keepOpenCheckout } from "./openCheckout";
@@ -88,7 +89,7 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
       shown = true;
       open.show();
     };
-    keepOpenCheckout(ctx, {
+    const attempt = {
       user_id: session?.user_id,
       booking_id: bookingId,
       event_name: textOf(booking.event_name),
@@ -96,7 +97,10 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
       amount,
       transaction_id: txnid,
       started: ctx.platform.timers.now(),
-    });
+    };
+    keepOpenCheckout(ctx, attempt);
+    // The person's own note of the attempt: unfinished until a return address says otherwise.
+    notePayment(ctx.store, attempt, "unfinished");
     open = browser.open(
       address,
       "_blank",
@@ -108,9 +112,11 @@ export function createCheckout(host: PaymentHost, { saveTransactionRecord }: Tra
           if (!open) return;
           if (url === returnAddress("ValidStatus")) {
             finish();
+            notePayment(ctx.store, attempt, "sent");
             saveTransactionRecord(txnid, "success", bookingId);
           } else if (url === returnAddress("InvalidStatus")) {
             finish();
+            notePayment(ctx.store, attempt, "failed");
             saveTransactionRecord(FAILURE, "error", bookingId);
           } else show();
         },

@@ -68,6 +68,11 @@ async function pay(t: Awaited<ReturnType<typeof enter>>) {
   if (!card) throw new Error("no card");
   void t.model.doPaymentData(card);
   await t.advance();
+  // A second payment while the first still waits for the site is asked about first.
+  if (t.popupTitles().at(-1) === "Payment waiting") {
+    t.tap("Pay again");
+    await t.advance();
+  }
   t.tap("Confirm");
   await t.advance();
 }
@@ -462,7 +467,7 @@ describe("transaction record", () => {
     t.platform.connection = "none";
     browser?.events.onLoadStop?.(VALID);
     await t.advance();
-    expect(t.app.overlays.modals.value.map((m) => m.options.component)).toEqual(["noNetworkModelView"]);
+    expect(t.app.overlays.modals.value.map((m) => m.options.content.component)).toEqual(["noNetworkModelView"]);
     t.content("noNetworkModelView").retry();
     await t.advance();
     expect(t.platform.fakeHttp.bodyOf(RECORD)).toBeUndefined();

@@ -108,6 +108,8 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
       return payment.doPaymentData(card.booking);
     },
     saveTransactionRecord: record.saveTransactionRecord,
+    /** The payments kept on this phone, as the cards show them. */
+    payments: payment.details,
     reminders,
     shareTexts: pick(summaryTexts, ctx.language),
     share: (card: BookingCard) => shareSummary(ctx, bookingSummary(card, now.peek(), texts)),

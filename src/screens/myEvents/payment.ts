@@ -9,6 +9,7 @@ import { parseLocalDateTime } from "../../util/dates";
 import { content } from "../contents";
 import type { Booking } from "./bookings";
 import { createCheckout } from "./checkout";
+import { createPaymentDetails } from "./paymentDetails";
 import type { TransactionRecording } from "./transactionRecord";
 
 const DAY_MS = 1000 * 3600 * 24;
@@ -51,6 +52,7 @@ export function createPayment(host: PaymentHost, record: TransactionRecording) {
   const { HomeService } = ctx.services;
   const { fetchPaymentGatewayKeyData, checkout } = createCheckout(host, record);
   const popupHost = { overlays: ctx.overlays, language: ctx.language };
+  const details = createPaymentDetails(ctx);
 
   // Every tap is reported; a second one that lands before the confirmation shows does not
   // open a second confirmation.
@@ -60,7 +62,8 @@ export function createPayment(host: PaymentHost, record: TransactionRecording) {
     if (confirming) return;
     confirming = true;
     try {
-      await confirmPayment(booking);
+      // A payment already sent for this stall is not made again without asking.
+      if (await details.mayPay(booking)) await confirmPayment(booking);
     } finally {
       confirming = false;
     }
@@ -97,5 +100,6 @@ export function createPayment(host: PaymentHost, record: TransactionRecording) {
   return {
     fetchPaymentGatewayKeyData: () => fetchPaymentGatewayKeyData(),
     doPaymentData,
+    details,
   };
 }
