@@ -342,6 +342,36 @@ export interface DeviceExtras {
   share: ShareSheet;
 }
 
+/**
+ * A picture of text rows, drawn by the device with its own text shaping (Gujarati conjuncts
+ * included), for the share sheet.
+ */
+export interface PictureCard {
+  /** The texts' language: the drawing says so, so the right font's glyphs are chosen. */
+  lang: "en" | "gu";
+  title: string;
+  /** A line under the title. */
+  note: string;
+  sections: readonly { heading: string; rows: readonly { label: string; value: string }[] }[];
+}
+
+/** "saved": no share sheet takes a picture here, so it was downloaded. */
+export type PictureShareOutcome = "shared" | "saved" | "cancelled" | "failed";
+
+export interface Pictures {
+  /** Draws the card and hands it to the share sheet as a PNG file of this name (no extension). */
+  share(card: PictureCard, fileName: string): Promise<PictureShareOutcome>;
+}
+
+/** An on-device voice; never a voice of another language for a text. */
+export interface Speech {
+  /** Whether the device has a voice for the language ("gu" asks for gu-IN); asked anew each time. */
+  hasVoice(lang: "en" | "gu"): Promise<boolean>;
+  /** Reads the text in that language's voice, replacing what was being read; settles when done or stopped. */
+  speak(text: string, lang: "en" | "gu"): Promise<void>;
+  stop(): void;
+}
+
 export interface Platform {
   /** Resolves when the device is ready for the start-up steps. */
   ready(): Promise<void>;
@@ -365,6 +395,10 @@ export interface Platform {
   html: HtmlReader;
   datePicker?: DatePicker;
   monthPicker?: MonthPicker;
+  /** Pictures of text for the share sheet; their code fetched on first use. */
+  pictures?(): Promise<Pictures>;
+  /** Reading aloud; its code fetched on first use. */
+  speech?(): Promise<Speech>;
   /** Reminders, the calendar and the share sheet; fetched on first use. */
   extras?(): Promise<DeviceExtras>;
   /** A phone: hears every tap on a reminder, the one that started the app included. */

@@ -18,6 +18,7 @@ import { type AppLauncherLike, createNativeInAppBrowser } from "./inAppBrowser";
 import { createNativeNetwork, type NetworkLike } from "./network";
 import { createNativePush, type PushLike } from "./push";
 import { clearNativeReminders, createNativeReminders, listenReminderTaps, type NotificationsLike } from "./reminders";
+import type { SpeechLike } from "./speech";
 import { createNativeStorage, type PreferencesLike } from "./storage";
 import { createNativeSystemHandlers } from "./system";
 
@@ -41,6 +42,8 @@ export interface NativePlugins {
   apps?: AppLauncherLike;
   /** Reminders, the calendar editor and the share sheet. */
   extras?: { notifications: NotificationsLike; calendar: CalendarLike; share: ShareLike };
+  /** The phone's voices, for reading a screen aloud. */
+  speech?: SpeechLike;
 }
 
 /** The pieces a phone shares with the browser build: timers, and the pickers no plugin offers. */
@@ -65,6 +68,8 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
     calendar: createNativeCalendar(extras.calendar),
     share: createNativeShare(extras.share),
   };
+  const voices = plugins.speech;
+  const speech = voices && import("./speech").then((m) => m.createNativeSpeech(voices));
   let ready: Promise<void> | undefined;
   return {
     // Ready once the stored keys are in memory, or after a while without them, so a store that never
@@ -103,6 +108,9 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
         extras: () => Promise.resolve(deviceExtras),
         onReminderTap: (listener: () => void) => listenReminderTaps(extras.notifications, listener),
         clearReminders: () => clearNativeReminders(extras.notifications),
+        // A picture goes through the same share sheet, from the app's cache folder.
+        pictures: () => import("./pictures").then((m) => m.createNativePictures(extras.share, plugins.files)),
       }),
+    ...(speech && { speech: () => speech }),
   };
 }

@@ -15,6 +15,7 @@ import type { SharePlugin } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { TextZoom } from "@capacitor/text-zoom";
 import { Toast } from "@capacitor/toast";
+import type { TextToSpeechPlugin } from "@capacitor-community/text-to-speech";
 import type { FirebaseMessagingPlugin } from "@capacitor-firebase/messaging";
 import type { CapacitorCalendarPlugin } from "@ebarooni/capacitor-calendar";
 import type { Platform } from "../types";
@@ -34,6 +35,8 @@ const AppLauncher = registerPlugin<AppLauncherPlugin>("AppLauncher");
 const LocalNotifications = registerPlugin<LocalNotificationsPlugin>("LocalNotifications");
 const CapacitorCalendar = registerPlugin<CapacitorCalendarPlugin>("CapacitorCalendar");
 const Share = registerPlugin<SharePlugin>("Share");
+// Reading aloud: the native voices only (its package's browser half is the app's own Web Speech piece).
+const TextToSpeech = registerPlugin<TextToSpeechPlugin>("TextToSpeech");
 
 /** The in-app browser plugin's `open`, which its script puts on `cordova` once the shell has loaded it. */
 function cordovaOpen(): CordovaOpen | undefined {
@@ -59,6 +62,7 @@ export async function loadNativePlatform(shared: SharedPieces): Promise<Platform
       browser: cordovaOpen,
       apps: AppLauncher,
       extras: { notifications: LocalNotifications, calendar: CapacitorCalendar, share: Share },
+      speech: TextToSpeech,
     },
     shared,
   );

@@ -165,6 +165,10 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
     },
     inAppBrowser: lazyInAppBrowser(settings.inAppBrowser),
     system: lazySystemHandlers,
+    // The picture share and the voices come when a screen first needs them.
+    pictures: () => import("./pictures").then((m) => m.webPictures),
+    speech: () =>
+      import("./speech").then((m) => m.createWebSpeech() ?? Promise.reject(new Error("no speech in this browser"))),
     // The only markup read is the contact address for the maps: the reader comes with them.
     html: { toText: (html) => systemApps().then((m) => m.plainText(html)) },
     monthPicker: { pickMonth: (options, lang) => monthPicker().then((m) => m.pickMonth(options, lang)) },
