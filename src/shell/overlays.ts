@@ -25,6 +25,11 @@ export interface PopupOptions {
   subTitle?: string;
   /** Plain text, never markup. */
   body?: string;
+  /**
+   * What the popup's "Listen" reads when it shows more than its body (a content's lines); a popup
+   * with a body reads its title and body without it.
+   */
+  speech?: string;
   bodyCentered?: boolean;
   /** A form the screen's layout exports under this name, bound to `model` (see screens/contents). */
   content?: PopupContent;
@@ -75,8 +80,8 @@ export interface PopoverItem<T = unknown> {
 }
 
 export interface ModalOptions {
-  component: string;
-  model?: unknown;
+  /** The view by name with its model: `content(name, model)` on the screens' side. */
+  content: PopupContent;
   /** When false the back button leaves the view open. */
   backClose: boolean;
 }

@@ -6,7 +6,9 @@ import type { ShownScreen } from "../../shell/navigator";
 import type { Overlays as OverlayState } from "../../shell/overlays";
 import { type ScreenModel, type ScreenName, screens } from "../../shell/screens";
 import type { Shell } from "../../shell/shell";
+import { LazyListen } from "./LazyListen";
 import type { Overlays as OverlaysView } from "./Overlays";
+import { ShellContext } from "./shellContext";
 import { viewOf } from "./views";
 
 type OverlaysComponent = typeof OverlaysView;
@@ -81,6 +83,7 @@ function Bar<N extends ScreenName>({
   const view = viewOf(screen.name);
   if (!def.bar || !view) return null;
   const End = view.BarEnd;
+  const speech = view.speech;
   return (
     <header class="bar">
       {/* Like the first step of the back-button rule: only back in history, so only when there is one. */}
@@ -92,9 +95,10 @@ function Bar<N extends ScreenName>({
         </button>
       )}
       <h1 class="bar-title">{view.title?.(screen.model) ?? ""}</h1>
-      {End && (
+      {(End || speech) && (
         <div class="bar-end">
-          <End model={screen.model} />
+          {speech && <LazyListen listenKey={`screen-${screen.id}`} text={(lang) => speech(screen.model, lang)} />}
+          {End && <End model={screen.model} />}
         </div>
       )}
     </header>
@@ -104,12 +108,14 @@ function Bar<N extends ScreenName>({
 export function Frame({ shell }: { shell: Shell<ScreenModels> }) {
   const screen = shell.nav.current.value;
   return (
-    <div class="app">
-      {screen && <Bar screen={screen} shell={shell} />}
-      <main class={`stage${screen && screens[screen.name].bar ? " with-bar" : ""}`}>
-        {screen && <ScreenHost key={screen.id} screen={screen} />}
-      </main>
-      <LazyOverlays overlays={shell.overlays} />
-    </div>
+    <ShellContext.Provider value={shell}>
+      <div class="app">
+        {screen && <Bar screen={screen} shell={shell} />}
+        <main class={`stage${screen && screens[screen.name].bar ? " with-bar" : ""}`}>
+          {screen && <ScreenHost key={screen.id} screen={screen} />}
+        </main>
+        <LazyOverlays overlays={shell.overlays} />
+      </div>
+    </ShellContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import type { ComponentChildren } from "preact";
 import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import { keepTabInside } from "../../platform/focusTrap";
 import type { ModalEntry, Overlays as OverlayState, PopupEntry } from "../../shell/overlays";
+import { ListenButton } from "../listen/ListenButton";
 import { contentOf } from "./contents";
 
 /**
@@ -69,6 +70,7 @@ function Popup({ entry }: { entry: PopupEntry }) {
   const bodyId = `popup-body-${entry.id}`;
   const Content = options.content ? contentOf(options.content.component) : undefined;
   const input = options.input;
+  const speech = options.speech ?? (options.body ? `${options.title}. ${options.body}` : undefined);
   return (
     <Backdrop
       name={options.aboveLoading ? "popup-backdrop above-loading" : "popup-backdrop"}
@@ -90,6 +92,7 @@ function Popup({ entry }: { entry: PopupEntry }) {
             {options.title}
           </h2>
           {options.subTitle && <p class="popup-subtitle">{options.subTitle}</p>}
+          {speech && <ListenButton listenKey={`popup-${entry.id}`} text={() => speech} lang={options.lang} />}
         </div>
         {(options.body !== undefined || Content || input) && (
           <div class={options.bodyCentered ? "popup-body centered" : "popup-body"}>
@@ -129,7 +132,7 @@ function Popup({ entry }: { entry: PopupEntry }) {
 
 /** A full-screen view over the screen, named by its first heading. */
 function Modal({ modal }: { modal: ModalEntry }) {
-  const View = contentOf(modal.options.component);
+  const View = contentOf(modal.options.content.component);
   const box = useRef<HTMLDivElement>(null);
   // Named before the focus moves in, so the view is read out by its name.
   useLayoutEffect(() => {
@@ -141,7 +144,7 @@ function Modal({ modal }: { modal: ModalEntry }) {
   useFocusWhileOpen(box, firstButton);
   return (
     <div class="modal" role="dialog" aria-modal="true" tabIndex={-1} ref={box} onKeyDown={trapTab}>
-      {View && <View model={modal.options.model} />}
+      {View && <View model={modal.options.content.model} />}
     </div>
   );
 }

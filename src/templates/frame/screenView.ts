@@ -8,6 +8,8 @@ export interface ScreenView<M> {
   title?: (model: M) => string;
   /** Buttons at the end of the bar. */
   BarEnd?: ComponentType<{ model: M }>;
+  /** What the bar's "Listen" reads aloud: the screen's summary, from what it shows (see shell/listen.ts). */
+  speech?: (model: M, lang: "en" | "gu") => string;
 }
 
 /** Popup forms and modal views a layout draws, by the name a controller gives them. */
