@@ -7,6 +7,7 @@ import type { LoginModel } from "./login/loginCtrl";
 import type { MyEventsModel } from "./myEvents/myEventsCtrl";
 import { type NoNetworkPageModel, noNetworkPageCtrl } from "./noNetworkPage/noNetworkPageCtrl";
 import type { NotificationsModel } from "./notifications/notificationsCtrl";
+import type { PaymentDetailsModel } from "./paymentDetails/paymentDetailsCtrl";
 import type { ProfileModel } from "./profile/profileCtrl";
 import type { RegistrationModel } from "./registration/registrationCtrl";
 import { type SplashModel, splashCtrl } from "./splash/splashCtrl";
@@ -27,6 +28,7 @@ export interface ScreenModels {
   privacyPolicies: ContentPageModel;
   notifications: NotificationsModel;
   noNetworkPage: NoNetworkPageModel;
+  paymentDetails: PaymentDetailsModel;
 }
 
 type Controllers = { [N in ScreenName]: () => Promise<Controller<N, ScreenModels[N]>> };
@@ -51,6 +53,7 @@ export const controllers: Controllers = {
     import("./supportAndContactus/supportAndContactusCtrl").then((m) => m.supportAndContactusCtrl),
   privacyPolicies: () => contentPages().then((m) => m.privacyPoliciesCtrl),
   notifications: () => import("./notifications/notificationsCtrl").then((m) => m.notificationsCtrl),
+  paymentDetails: () => import("./paymentDetails/paymentDetailsCtrl").then((m) => m.paymentDetailsCtrl),
 };
 
 export const loadController: ControllerLoader<ScreenModels> = (name) => controllers[name]();

@@ -40,6 +40,8 @@ export const screens = {
   privacyPolicies: { ...plain, route: "/page10" },
   notifications: { ...plain, route: "/page11" },
   noNetworkPage: { route: "/page12", params: [], bar: false, backArrow: false, transition: "none" },
+  /** A booking's payments as this phone kept them (the app's own screen). */
+  paymentDetails: { ...plain, route: "/paymentdetails", params: ["booking_id"] },
 } as const satisfies Record<string, ScreenDefinition>;
 
 export type ScreenName = keyof typeof screens;

@@ -23,6 +23,7 @@ const layouts: Layouts = {
   supportAndContactus: () => import("../supportAndContactus"),
   privacyPolicies: () => import("../contentPages"),
   notifications: () => import("../notifications"),
+  paymentDetails: () => import("../paymentDetails"),
 };
 
 type Loaded = { [N in ScreenName]?: ScreenView<ScreenModels[N]> };

@@ -14,8 +14,10 @@ import type { Contents, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import { KeepNumbers } from "../common/Text";
+import { CardNote } from "../paymentDetails/CardNote";
 import "../summary/summary.css";
 import "./myEvents.css";
+import { myEventsSpeech, myEventsSpeechTexts } from "./speech";
 
 const PICTURES: Record<StatePicture, string> = { waiting, notallot, alotedunpaid, alotedpaid };
 
@@ -116,6 +118,7 @@ const Card = memoCard(({ model, card }: CardProps) => {
         ))}
       </dl>
       <PayNow model={model} card={card} />
+      <CardNote payments={model.payments} card={card} />
       <CardActions model={model} card={card} />
     </li>
   );
@@ -155,6 +158,10 @@ function PaymentConfirmation({ model }: { model: PaymentConfirmationModel }) {
   );
 }
 
-export const view: ScreenView<MyEventsModel> = { Body: MyEvents, title: (model) => model.texts.title };
+export const view: ScreenView<MyEventsModel> = {
+  Body: MyEvents,
+  title: (model) => model.texts.title,
+  speech: (model, lang) => myEventsSpeech(model, myEventsSpeechTexts[lang]),
+};
 
 export const contents: Contents = { paymentConfirmation: PaymentConfirmation };
