@@ -23,7 +23,7 @@ describe("back button", () => {
   it("runs only the highest handler: loading, then blocker, then popup, then modal, then the shell's rule", async () => {
     const t = await onHome();
     const { overlays, backButton } = t.app;
-    const modal = overlays.openModal({ component: "view", backClose: false });
+    const modal = overlays.openModal({ content: { component: "view" }, backClose: false });
     const popupResult = overlays.popup({ title: "P", buttons: [{ text: "Okay", onTap: () => "tapped" }] });
     const releaseBlocker = backButton.register(BACK_PRIORITY.blocker, () => {});
     overlays.showLoading("Request in progress..");
@@ -50,7 +50,7 @@ describe("back button", () => {
 
   it("closes a modal opened with back-closing on, and an action sheet without a choice", async () => {
     const t = await onHome();
-    const modal = t.app.overlays.openModal({ component: "view", backClose: true });
+    const modal = t.app.overlays.openModal({ content: { component: "view" }, backClose: true });
     const sheet = t.app.overlays.showActionSheet({ buttons: ["Camera", "Gallery"] });
     t.platform.pressBack();
     await expect(sheet).resolves.toBeUndefined();

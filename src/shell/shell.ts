@@ -55,7 +55,7 @@ export function createShell<M extends ModelMap>(
           retry();
         },
       };
-      const view = overlays.openModal({ component: NO_NETWORK_VIEW, backClose: false, model });
+      const view = overlays.openModal({ content: { component: NO_NETWORK_VIEW, model }, backClose: false });
     },
   };
 

@@ -85,7 +85,8 @@ export async function startTestApp(
       top.tap(index);
     },
     content<K extends ContentName>(name: K) {
-      const shown = app.overlays.popups.value.at(-1)?.options.content ?? app.overlays.modals.value.at(-1)?.options;
+      const shown =
+        app.overlays.popups.value.at(-1)?.options.content ?? app.overlays.modals.value.at(-1)?.options.content;
       if (shown?.component !== name) throw new Error(`the topmost popup or view is not "${name}"`);
       // The controller handed this model over under this name (see screens/contents).
       return shown.model as ContentModels[K];

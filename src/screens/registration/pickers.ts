@@ -1,7 +1,7 @@
 // The registration's pickers: the four English pick lists, the crafts, the three dates and
 // the four document photos.
 import { type Signal, signal } from "@preact/signals-core";
-import { asRecord, localised, textOf } from "../../services/answers";
+import { localised, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { registrationEnglish as E } from "../../templates/registration/texts";
 import { isoDate } from "../../util/dates";

@@ -58,7 +58,7 @@ export function createSubmission(ctx: ScreenContext<"registration">, host: Submi
       html,
       close: () => view.close(),
     };
-    const view = ctx.overlays.openModal({ component: "registrationTerms", model, backClose: true });
+    const view = ctx.overlays.openModal({ content: content("registrationTerms", model), backClose: true });
     ctx.scope.onDispose(() => view.close());
   };
 
