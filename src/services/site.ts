@@ -6,10 +6,10 @@ import type { Config } from "../config";
 export type ReturnPage = "ValidStatus" | "InvalidStatus";
 
 export interface Site {
-  /** Banners name their picture by its path below the site's root. */
-  readonly pictures: string;
-  /** Events name their picture by its file name in the picture folder. */
-  readonly eventPictures: string;
+  /** A banner's picture, named by its path below the site's root. */
+  picture(path: string): string;
+  /** An event's picture, named by its file name in the picture folder; none ("") for no name. */
+  eventPicture(fileName: string): string;
   /** Where document photos are sent. */
   readonly uploadAddress: string;
   /**
@@ -30,8 +30,8 @@ export function createSite(settings: Pick<Config, "serverOrigin" | "registration
   const origin = settings.serverOrigin;
   const registration = origin + settings.registrationPagePath;
   return {
-    pictures: `${origin}/`,
-    eventPictures: `${origin}/assets/img/`,
+    picture: (path) => `${origin}/${path}`,
+    eventPicture: (fileName) => (fileName === "" ? "" : `${origin}/assets/img/${fileName}`),
     uploadAddress: origin + UPLOAD_PATH,
     document(path) {
       const fileName = path.slice(path.lastIndexOf("/") + 1);

@@ -86,7 +86,12 @@ export function feeLines(event: EventRecord, english: boolean, t: EventDetailsTe
   return [];
 }
 
-function eventView(event: EventRecord, english: boolean, t: EventDetailsTexts, pictureBase: string): EventView {
+function eventView(
+  event: EventRecord,
+  english: boolean,
+  t: EventDetailsTexts,
+  picture: (fileName: string) => string,
+): EventView {
   const member = (name: string) => textOf(localised(event, name, english));
   const when = (name: string, format: (d: Date) => string) => {
     const date = parseLocalDateTime(event[name]);
@@ -95,7 +100,7 @@ function eventView(event: EventRecord, english: boolean, t: EventDetailsTexts, p
   const description = localised(event, "event_description", english);
   const image = textOf(event.event_image);
   return {
-    picture: image === "" ? "" : pictureBase + image,
+    picture: picture(image),
     name: member("event_name"),
     address: member("location"),
     city: member("city"),
@@ -171,7 +176,7 @@ export function eventDetailsCtrl(ctx: ScreenContext<"eventDetails">) {
 
   if (!disabled && pageFrom === "reg_page") checkBookStollforEvent();
 
-  const view = event && eventView(event, english, texts, ctx.services.site.eventPictures);
+  const view = event && eventView(event, english, texts, ctx.services.site.eventPicture);
   const entry = event && view && calendarEntry(event, view);
 
   return {

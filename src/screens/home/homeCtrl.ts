@@ -43,7 +43,10 @@ type MenuTarget = Extract<
 >;
 
 /** Both languages' cards for one list answer, so neither a redraw nor a language switch rebuilds them. */
-export function eventCards(events: readonly unknown[], pictureBase: string): { en: EventCard[]; gu: EventCard[] } {
+export function eventCards(
+  events: readonly unknown[],
+  picture: (fileName: string) => string,
+): { en: EventCard[]; gu: EventCard[] } {
   const en: EventCard[] = [];
   const gu: EventCard[] = [];
   events.forEach((event, index) => {
@@ -52,7 +55,7 @@ export function eventCards(events: readonly unknown[], pictureBase: string): { e
     const shared = {
       key: `${index}:${textOf(e.id)}`,
       id: e.id,
-      picture: textOf(e.event_image) === "" ? "" : pictureBase + textOf(e.event_image),
+      picture: picture(textOf(e.event_image)),
       date: textOf(e.event_date),
     };
     en.push({ ...shared, name: textOf(e.event_name), shortDesc: textOf(e.event_short_desc), city: textOf(e.city) });
@@ -112,11 +115,11 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     ctx.store.writeJson(BANNER_IMAGES, outcome.answer);
     // A device that lost the copy shows the answer itself.
     banners = list(ctx.store.readJson<typeof outcome.answer>(BANNER_IMAGES) ?? outcome.answer, "BannersList") ?? [];
-    const base = ctx.services.site.pictures;
+    const { site } = ctx.services;
     slides.value = banners
       .map((banner) => member(banner, "image"))
       .filter((image): image is string => typeof image === "string" && image !== "")
-      .map((path) => ({ path, src: base + path }));
+      .map((path) => ({ path, src: site.picture(path) }));
   };
 
   const startSlider = () => {
@@ -150,7 +153,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     // The cards come from the answer itself; the copy for the details screen is written when a
     // card is tapped or the screen is left (a long list takes the device a while to store).
     copy.hold(key, events);
-    prepared.value = eventCards(events, ctx.services.site.eventPictures);
+    prepared.value = eventCards(events, ctx.services.site.eventPicture);
     view.value = prepared.value.en.length === 0 ? "empty" : "result";
     if (view.peek() === "empty") copy.flush();
   };
