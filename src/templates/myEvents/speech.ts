@@ -3,7 +3,7 @@
 import type { BookingCard } from "../../screens/myEvents/bookings";
 import { deadlineOf, roundOf } from "../../screens/myEvents/bookings";
 import type { MyEventsModel } from "../../screens/myEvents/myEventsCtrl";
-import { formatDate, formatTime, readAsDate } from "../../util/dates";
+import { formatDate, formatTime, parseLocalDateTime, readAsDate } from "../../util/dates";
 
 const en = {
   count: (n: number) => (n === 1 ? "You have one stall request." : `You have ${n} stall requests.`),
@@ -35,7 +35,9 @@ type Model = Pick<MyEventsModel, "texts" | "view" | "cards" | "payButtonOf" | "p
 
 function payBy(card: BookingCard, s: MyEventsSpeechTexts): string | undefined {
   const round = roundOf(card.booking);
-  const date = round === undefined ? undefined : readAsDate(deadlineOf(card.booking, round));
+  const deadline = round === undefined ? undefined : deadlineOf(card.booking, round);
+  // The site writes local date-times ("yyyy-MM-dd HH:mm:ss"); milliseconds and ISO texts too.
+  const date = deadline === undefined ? undefined : (parseLocalDateTime(deadline) ?? readAsDate(deadline));
   return date && s.at(formatDate(date), formatTime(date));
 }
 
