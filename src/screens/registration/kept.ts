@@ -68,7 +68,8 @@ export function keepPages(ctx: ScreenContext<"registration">, form: Registration
   let picking: DocumentKind | null = null;
 
   const kept = readDetails(ctx.store.readJson<unknown>(USER_REGISTRATION_DETAILS));
-  if (kept && kept.user_reg_number === regNumber) {
+  const restoring = kept !== undefined && kept.user_reg_number === regNumber;
+  if (kept && restoring) {
     for (const member of Object.keys(IDENTITY_TEXTS) as IdentityText[]) {
       const text = kept.texts[member];
       if (text !== undefined && !FROM_CHECK.includes(member)) identity_details.texts[member].set(text);
@@ -88,6 +89,8 @@ export function keepPages(ctx: ScreenContext<"registration">, form: Registration
       attachField(kept.picking).set(displayName());
     }
   } else {
+    // Another registration's pages, or none: nothing of them belongs to this one.
+    ctx.store.remove(USER_REGISTRATION_DETAILS);
     ctx.store.remove(USER_REGISTRATION_PHOTOS);
   }
 
@@ -104,15 +107,18 @@ export function keepPages(ctx: ScreenContext<"registration">, form: Registration
     ctx.store.writeJson(USER_REGISTRATION_DETAILS, details);
   };
   const writePhotos = () => ctx.store.writeJson(USER_REGISTRATION_PHOTOS, lastOfEach(photos));
-  writePhotos();
-  // Every change is written at once: the app may be ended at any moment behind a picker.
+  if (restoring) writePhotos();
+  // Every change is written at once: the app may be ended at any moment behind a picker. A form
+  // as it opened, with nothing taken back, is not kept until something in it changes.
+  let opening = !restoring;
   ctx.scope.onDispose(
     effect(() => {
       for (const f of Object.values(identity_details.texts)) void f.value.value;
       for (const f of Object.values(event_award_details)) void f.value.value;
       void identity_details.User_practised_craft.value;
       void pressYes.value;
-      writeDetails();
+      if (opening) opening = false;
+      else writeDetails();
     }),
   );
 

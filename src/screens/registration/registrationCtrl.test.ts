@@ -708,7 +708,11 @@ describe("registration pages 2 and 3 kept on the phone", () => {
       store: { ...stored, user_registration_details: typeof changed === "string" ? changed : JSON.stringify(changed) },
     });
     expect(t.model.identity_details.texts.user_adhar_number.value.value).toBe("");
-    expect(t.platform.backend.get("user_registration_photos")).toBe("[]");
+    // Nothing of it stays on the phone, the other registration's photos least of all.
+    expect([
+      t.platform.backend.get("user_registration_details"),
+      t.platform.backend.get("user_registration_photos"),
+    ]).toEqual([null, null]);
   });
 
   it("a field names a photo only when its photo was kept", async () => {
