@@ -229,7 +229,8 @@ const gu: ProfileTexts = {
     },
     email: {
       title: "ઇમેઇલ આઈડી અપડેટ કરો",
-      subTitle: "નવો ઇમેઇલ નંબર દાખલ કરો કે જે ડિફaultલ્ટ મેઇલ આઈડી તરીકે સેટ થશે.",
+      // Mended: the word came with Latin letters inside its Gujarati script.
+      subTitle: "નવો ઇમેઇલ નંબર દાખલ કરો કે જે ડિફોલ્ટ મેઇલ આઈડી તરીકે સેટ થશે.",
       placeholder: "અહીં દાખલ કરો",
       badEntry: "કૃપા કરીને ઇમેઇલ આઈડી યોગ્ય ઇમેઇલ આઈડી ફોર્મેટ દાખલ કરો.",
       success: "ઇમેઇલ આઈડી સફળતાપૂર્વક અપડેટ થઈ. આ તમારી નવી ઇમેઇલ આઈડી છે.",

@@ -98,7 +98,8 @@ const gu: RegistrationTexts = {
     personalName: "કલાકાર / બિલ્ડરનું નામ દાખલ કરો",
     instituteName: "સંસ્થા નામ દાખલ કરો",
     user_smsmobile: "મોબાઇલ નંબર (એસએમએસ) દાખલ કરો",
-    user_whatsupmobile: "વappટ્સએપ નંબર દાખલ કરો (વૈકલ્પિક)",
+    // Mended: the word came with Latin letters inside its Gujarati script.
+    user_whatsupmobile: "વોટ્સએપ નંબર દાખલ કરો (વૈકલ્પિક)",
     user_a_category: "કારીગર શ્રેણી પસંદ કરો",
     user_gender: "લિંગ પસંદ કરો",
     user_cast: "કાસ્ટ પસંદ કરો",
