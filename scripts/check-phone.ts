@@ -88,6 +88,9 @@ const NEEDS: Record<string, Needs> = {
     files: ["android/app/src/main/res/drawable/icon.xml", "ios/App/App/App.entitlements"],
   },
   "@capacitor/share": { version: "8.0.3" },
+  // Reading aloud: no permission on either phone (its own manifest brings the <queries> entry that
+  // lets Android 11 and later see the speech engine); the adapter was read against these sources.
+  "@capacitor-community/text-to-speech": { version: "8.0.2" },
   // Only the editor's prompt path, which asks no calendar permission of Android (an insert intent)
   // nor of iOS 17 and later (EventKit's editor runs outside the app); iOS 15 and 16 ask for access
   // there themselves with the first text. The other texts are for the EventKit calls the plugin
