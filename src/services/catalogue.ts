@@ -77,6 +77,43 @@ export interface TransactionRecord {
   payment_source: "Mobile";
 }
 
+/** A member of the registration as the form holds it; an empty one goes as null. */
+type FormText = string | null;
+
+/**
+ * The registration, members in the order the site reads them: page 1 as it was saved (a member
+ * the saved copy lacks is left out), pages 2 and 3, the crafts joined by ",", the award.
+ */
+export interface RegistrationRequest {
+  user_name: FormText | undefined;
+  user_smsmobile: FormText | undefined;
+  user_email: FormText | undefined;
+  user_whatsupmobile: FormText | undefined;
+  user_a_category: FormText | undefined;
+  user_gender: FormText | undefined;
+  user_cast: FormText | undefined;
+  user_address: FormText | undefined;
+  user_district: FormText | undefined;
+  user_areapincode: FormText | undefined;
+  user_state: FormText | undefined;
+  user_adhar_number: FormText;
+  /** A document: the path its upload answered (as it came), or what the field holds. */
+  user_adhar_attach: Echoed;
+  user_reg_number: FormText;
+  user_reg_type: FormText;
+  user_reg_attach: Echoed;
+  user_reg_number_issuedate: FormText;
+  org_last_audit_date: FormText;
+  org_last_audit_attach: Echoed;
+  org_member_count: FormText;
+  User_practised_craft: FormText;
+  user_addon_practised_craft: FormText;
+  /** null when the artisan has no award to give. */
+  event_award_details_array: { event_award_name: string; event_award_date: string; event_award_attach: Echoed } | null;
+  app_language: string;
+  user_noti_token: string | null;
+}
+
 interface NumberChangeBase {
   user_id: UserId | undefined;
   user_name: string | undefined;
@@ -180,8 +217,7 @@ export type HomeRows = Rows<
       { app_language: string; reg_number: string },
       Answer<"registeredSMSNumber" | "registeredNumberType">
     >;
-    /** The registration form's saved members, then the identity's, as the form built them. */
-    saveUserRegIdData: Row<Record<string, unknown>, Answer<"user">>;
+    saveUserRegIdData: Row<RegistrationRequest, Answer<"user">>;
     fetchUserEventsDetails: Row<{ app_language: string; user_id: UserId | undefined }, UserEvents>;
     fetchPaymentGatewayKeyDetails: Row<void, Answer<"data">>;
     saveUserTransactionRecordDetails: Row<TransactionRecord | KeptText, UserEvents>;

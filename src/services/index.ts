@@ -69,5 +69,5 @@ export function createServices(platform: Pick<Platform, "http" | "fileTransfer">
   };
 }
 
-export type { TransactionRecord } from "./catalogue";
+export type { RegistrationRequest, TransactionRecord } from "./catalogue";
 export type { Answer, Outcome, Site };

@@ -6,7 +6,7 @@ import { fieldMarks } from "../../shell/form";
 import { USER_REGISTRATION_DATA } from "../../store/keys";
 import type { RegistrationTexts } from "../../templates/registration/texts";
 import { type Checked, type Failure, pageOneChecks, pageThreeChecks, pageTwoChecks } from "./checks";
-import { type RegistrationForm, storedTexts, textsOf } from "./records";
+import { type RegistrationForm, type RegistrationMember, storedTexts, textsOf } from "./records";
 
 export type Page = 0 | 1 | 2;
 
@@ -20,7 +20,7 @@ export function createPages(
   const { type, reg_details, identity_details, pressYes } = form;
   const slideIndex = signal<Page>(0);
   /** Page 1 as read back from the store when it passed; what is sent. */
-  let new_reg_details: Record<string, unknown> = {};
+  let new_reg_details: Partial<Record<RegistrationMember, string>> = {};
 
   // The toasts go by; the fields they speak of stay marked until the user changes them.
   const marks = fieldMarks<Checked>(ctx.scope, (member) => {

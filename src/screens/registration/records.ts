@@ -1,6 +1,7 @@
 // The registration's records: their members in the order they are checked and sent,
 // read from the store, and the final record the server gets.
 import { type Signal, signal } from "@preact/signals-core";
+import type { RegistrationRequest } from "../../services";
 import { asRecord } from "../../services/answers";
 import { type Field, field } from "../../shell/form";
 import { type DocumentKind, storedPath, type UploadAnswer } from "../common/documents";
@@ -102,55 +103,77 @@ export interface RegistrationForm {
   pressYes: Signal<"Yes" | "No" | undefined>;
 }
 
+/** The members the form holds as fields, wherever they live: page 1, the texts of pages 2 and 3, the award. */
+export type FormMember = RegistrationMember | IdentityText | keyof AwardRecord;
+
+export function formField(form: Omit<RegistrationForm, "type" | "pressYes">, member: FormMember): Field {
+  if (member in form.reg_details) return form.reg_details[member as RegistrationMember];
+  if (member in form.identity_details.texts) return form.identity_details.texts[member as IdentityText];
+  return form.event_award_details[member as keyof AwardRecord];
+}
+
 export const awardRecord = (): AwardRecord => ({
   event_award_name: field(30),
   event_award_date: field(SET_BY_APP),
   event_award_attach: field(SET_BY_APP),
 });
 
-const PATH_MEMBERS: readonly string[] = ["user_adhar_attach", "user_reg_attach", "org_last_audit_attach"];
-
 const empty = (value: unknown) =>
   value === undefined || value === null || value === "" || (Array.isArray(value) && value.length === 0);
+/** An empty member goes as null. */
+const orNull = <T>(value: T): T | null => (empty(value) ? null : value);
 
 /**
- * The body of the registration request: the saved page 1, then pages 2 and 3, with the
- * stored paths in place of the display names, empty members as null, the crafts joined.
- * The award record's photo takes its path in the form too, as it is the same record.
+ * The body of the registration request, built from the form without changing it: the saved
+ * page 1, then pages 2 and 3, the stored paths in place of the display names, empty members
+ * as null, the crafts joined.
  */
 export function finalRecord(
-  saved: Record<string, unknown>,
+  saved: Partial<Record<RegistrationMember, string>>,
   identity: IdentityRecord,
   answers: readonly UploadAnswer[],
   language: string,
   token: string | null,
-): Record<string, unknown> {
-  const record: Record<string, unknown> = { ...saved };
-  const texts = identity.texts;
-  const put = (member: IdentityText) => {
-    const text = texts[member].value.peek();
-    record[member] = PATH_MEMBERS.includes(member) ? storedPath(answers, member as DocumentKind, text) : text;
-  };
-  for (const member of Object.keys(IDENTITY_TEXTS) as IdentityText[]) {
-    // The crafts stand between the member count and the other crafts' names.
-    if (member === "user_addon_practised_craft") record.User_practised_craft = identity.User_practised_craft.peek();
-    put(member);
-  }
+): RegistrationRequest {
+  const text = (member: IdentityText) => orNull(identity.texts[member].value.peek());
+  const path = (member: IdentityText & DocumentKind) =>
+    orNull(storedPath(answers, member, identity.texts[member].value.peek()));
+  // Page 1 as saved: a member the copy lacks stays out of the text.
+  const page1 = (member: RegistrationMember) => (saved[member] === undefined ? undefined : orNull(saved[member]));
+  const crafts = identity.User_practised_craft.peek();
   const award = identity.event_award_details_array.peek();
-  if (award === "") record.event_award_details_array = "";
-  else {
-    const path = storedPath(answers, "event_award_attach", award.event_award_attach.value.peek());
-    award.event_award_attach.set(typeof path === "string" ? path : "");
-    record.event_award_details_array = {
-      event_award_name: award.event_award_name.value.peek(),
-      event_award_date: award.event_award_date.value.peek(),
-      event_award_attach: path,
-    };
-  }
-  for (const [member, value] of Object.entries(record)) if (empty(value)) record[member] = null;
-  record.app_language = language;
-  record.user_noti_token = token;
-  const crafts = record.User_practised_craft;
-  if (Array.isArray(crafts)) record.User_practised_craft = crafts.join(",");
-  return record;
+  return {
+    user_name: page1("user_name"),
+    user_smsmobile: page1("user_smsmobile"),
+    user_email: page1("user_email"),
+    user_whatsupmobile: page1("user_whatsupmobile"),
+    user_a_category: page1("user_a_category"),
+    user_gender: page1("user_gender"),
+    user_cast: page1("user_cast"),
+    user_address: page1("user_address"),
+    user_district: page1("user_district"),
+    user_areapincode: page1("user_areapincode"),
+    user_state: page1("user_state"),
+    user_adhar_number: text("user_adhar_number"),
+    user_adhar_attach: path("user_adhar_attach"),
+    user_reg_number: text("user_reg_number"),
+    user_reg_type: text("user_reg_type"),
+    user_reg_attach: path("user_reg_attach"),
+    user_reg_number_issuedate: text("user_reg_number_issuedate"),
+    org_last_audit_date: text("org_last_audit_date"),
+    org_last_audit_attach: path("org_last_audit_attach"),
+    org_member_count: text("org_member_count"),
+    User_practised_craft: crafts === "" || crafts.length === 0 ? null : crafts.join(","),
+    user_addon_practised_craft: text("user_addon_practised_craft"),
+    event_award_details_array:
+      award === ""
+        ? null
+        : {
+            event_award_name: award.event_award_name.value.peek(),
+            event_award_date: award.event_award_date.value.peek(),
+            event_award_attach: storedPath(answers, "event_award_attach", award.event_award_attach.value.peek()),
+          },
+    app_language: language,
+    user_noti_token: token,
+  };
 }

@@ -11,7 +11,7 @@ import { registrationEnglish as E, type RegistrationTexts } from "../../template
 import { type PendingUpload, type UploadBatch, uploadThen } from "../common/documents";
 import { content } from "../contents";
 import { dropKeptPages } from "./kept";
-import { finalRecord, type IdentityRecord } from "./records";
+import { finalRecord, type IdentityRecord, type RegistrationMember } from "./records";
 
 export interface RegistrationConfirmationModel {
   ticked: Signal<boolean>;
@@ -37,7 +37,7 @@ export interface SubmissionHost {
   /** The photos waiting for the upload. */
   attachmentsArray: PendingUpload[];
   /** Page 1 as saved when it passed: what is sent. */
-  savedDetails(): Record<string, unknown>;
+  savedDetails(): Partial<Record<RegistrationMember, string>>;
   /** The site's terms, once they came. */
   terms(): readonly unknown[] | undefined;
 }
@@ -107,6 +107,10 @@ export function createSubmission(ctx: ScreenContext<"registration">, host: Submi
       ctx.language,
       ctx.store.read(NOTIFICATION_TOKEN) ?? null,
     );
+    // The award's photo field takes the path its upload answered, as the record it was sent from.
+    const award = identity_details.event_award_details_array.peek();
+    const awardPath = record.event_award_details_array?.event_award_attach;
+    if (award !== "") award.event_award_attach.set(typeof awardPath === "string" ? awardPath : "");
     let saved = true;
     await ctx.send(HomeService.saveUserRegIdData, record, {
       holdBack: "popup",
