@@ -50,7 +50,7 @@ const answers = (booking: object) => ({
   "/User/save_userTransactionRecordData": json({ status: "Success", message: "Saved", user_events: [unpaid] }),
 });
 
-const enter = (store: Record<string, string>, booking: object, language = "English") =>
+const enter = (store: Record<string, string>, booking: object, language: "English" | "Gujrati" = "English") =>
   enterScreen("myEvents", { store: { newuser: session, ...store }, answers: answers(booking), language });
 
 type Entered = Awaited<ReturnType<typeof enter>>;
