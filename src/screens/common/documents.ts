@@ -7,6 +7,7 @@ import type { ScreenContext } from "../../shell/context";
 import { holdLoading } from "../../shell/requests";
 import { pick } from "../../store/store";
 import { commonTexts } from "../../templates/common/texts";
+import { photoTexts } from "../../templates/documents/texts";
 
 export type DocumentKind = "user_adhar_attach" | "user_reg_attach" | "org_last_audit_attach" | "event_award_attach";
 
@@ -59,12 +60,12 @@ async function chooseSource(ctx: ScreenContext): Promise<boolean> {
  * (a photo too large for the phone to read) says so. A cancel says nothing.
  */
 function showPictureFailure(ctx: ScreenContext, failure: "denied" | "failed"): void {
-  const t = pick(commonTexts, ctx.language);
+  const t = pick(photoTexts, ctx.language);
   void ctx.overlays.popup({
-    title: failure === "denied" ? t.photosDeniedTitle : t.photoFailedTitle,
-    body: failure === "denied" ? t.photosDenied : t.photoFailed,
+    title: failure === "denied" ? t.deniedTitle : t.failedTitle,
+    body: failure === "denied" ? t.denied : t.failed,
     bodyCentered: true,
-    buttons: [{ text: t.okay, primary: true }],
+    buttons: [{ text: pick(commonTexts, ctx.language).okay, primary: true }],
   });
 }
 

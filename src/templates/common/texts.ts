@@ -22,12 +22,6 @@ const en = {
   sourceLibrary: "Load from Library",
   uploading: "Attachment files upload is in progress..",
   uploadFailed: (kind: string) => `There was an error while uploading the ${kind}Photo, Kinldy upload it later.`,
-  /** No photo came: the phone refuses the app its photos (only its Settings allow them again), or the picker failed. */
-  photosDeniedTitle: "Photos not allowed",
-  photosDenied:
-    "Vorlana may not open your photos. To attach one, allow Photos for Vorlana in the phone's Settings, then try again.",
-  photoFailedTitle: "No photo attached",
-  photoFailed: "This photo could not be read, so nothing was attached. Try again, or choose another photo.",
   /** A sign-in the server accepted that the phone could not keep (its storage is full). */
   sessionNotSaved: "Your sign-in could not be saved on this phone. Free some space and sign in again.",
   /** A change the server made that the phone could not keep: it shows until the app is closed. */
@@ -57,11 +51,6 @@ const gu: CommonTexts = {
   sourceLibrary: "લાઇબ્રેરીમાંથી લોડ કરો",
   uploading: "વિનંતી ચાલુ છે ..",
   uploadFailed: (kind: string) => `${kind}ફોટો અપલોડ કરતી વખતે ભૂલ આવી, કૃપા કરીને પછીથી અપલોડ કરો.`,
-  photosDeniedTitle: "ફોટાની મંજૂરી નથી",
-  photosDenied:
-    "Vorlana તમારા ફોટા ખોલી શકતું નથી. ફોટો જોડવા માટે ફોનના સેટિંગ્સમાં Vorlana ને ફોટાની મંજૂરી આપો, પછી ફરી પ્રયત્ન કરો.",
-  photoFailedTitle: "કોઈ ફોટો જોડાયો નથી",
-  photoFailed: "આ ફોટો વાંચી શકાયો નથી, તેથી કંઈ જોડાયું નથી. ફરી પ્રયત્ન કરો અથવા બીજો ફોટો પસંદ કરો.",
   sessionNotSaved: "તમારો પ્રવેશ આ ફોન પર સાચવી શકાયો નથી. થોડી જગ્યા ખાલી કરો અને ફરીથી પ્રવેશ કરો.",
   changeNotSaved:
     "તમારો ફેરફાર સાઇટ પર થઈ ગયો છે, પણ આ ફોન પર સાચવી શકાયો નથી. તેને રાખવા માટે થોડી જગ્યા ખાલી કરો અને ફરીથી પ્રવેશ કરો.",
