@@ -317,7 +317,7 @@ const RULES: { file: string; rule: string; holds(text: string): boolean }[] = [
       const phases = text.match(
         /\/\* App \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/,
       )?.[1];
-      return phase !== undefined && phases !== undefined && phases.includes(phase);
+      return phase !== undefined && phases?.includes(phase) === true;
     },
   },
   {
