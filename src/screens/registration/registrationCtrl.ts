@@ -9,7 +9,15 @@ import type { PendingUpload } from "../common/documents";
 import { keepPages } from "./kept";
 import { createPages } from "./pages";
 import { createPickers } from "./pickers";
-import { awardRecord, identityRecord, type RegistrationForm, registrationRecord, storedTexts } from "./records";
+import {
+  awardRecord,
+  type FormMember,
+  formField,
+  identityRecord,
+  type RegistrationForm,
+  registrationRecord,
+  storedTexts,
+} from "./records";
 import { createSubmission } from "./submission";
 
 /**
@@ -72,6 +80,8 @@ export function registrationCtrl(ctx: ScreenContext<"registration">) {
     identity_details,
     event_award_details,
     pressYes,
+    /** The field that holds a member of the form, by its name. */
+    field: (member: FormMember) => formField(form, member),
     slideIndex: pages.slideIndex,
     marks: pages.marks,
     /** The crafts field: the submitted names, separated by commas. */
