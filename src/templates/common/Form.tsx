@@ -1,6 +1,7 @@
 // Inputs bound to the controllers' form fields, and their error lines.
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { ErrorLines, Field } from "../../shell/form";
+import { HintAbove, useHintCut } from "./Hint";
 import "./forms.css";
 
 interface TextFieldProps {
@@ -24,7 +25,7 @@ interface TextFieldProps {
 
 /**
  * An input showing a field: it stops at the field's limit. `invalid` marks it only once
- * the user has left it, never while still typing.
+ * the user has left it, never while still typing. A hint too wide for it goes above it.
  */
 export function TextField({
   field,
@@ -36,19 +37,26 @@ export function TextField({
   ...input
 }: TextFieldProps) {
   const [left, setLeft] = useState(false);
+  const box = useRef<HTMLInputElement>(null);
+  const hintCut = useHintCut(box, input.placeholder);
+  const classes = ["form-input", className, hintCut && "hint-above"].filter(Boolean).join(" ");
   return (
-    <input
-      {...input}
-      // Preact types each input type's attributes apart; these all take the same ones.
-      type={type as "text"}
-      class={className ? `form-input ${className}` : "form-input"}
-      maxLength={field.maxLength}
-      value={field.value}
-      aria-invalid={marked || (left && invalid)}
-      data-field={name}
-      onInput={(event) => field.set(event.currentTarget.value)}
-      onBlur={() => setLeft(true)}
-    />
+    <>
+      {hintCut ? <HintAbove text={input.placeholder ?? ""} /> : null}
+      <input
+        {...input}
+        ref={box}
+        // Preact types each input type's attributes apart; these all take the same ones.
+        type={type as "text"}
+        class={classes}
+        maxLength={field.maxLength}
+        value={field.value}
+        aria-invalid={marked || (left && invalid)}
+        data-field={name}
+        onInput={(event) => field.set(event.currentTarget.value)}
+        onBlur={() => setLeft(true)}
+      />
+    </>
   );
 }
 
