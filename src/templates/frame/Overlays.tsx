@@ -1,7 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import { keepTabInside } from "../../platform/focusTrap";
-import type { ModalEntry, Overlays as OverlayState, PopupEntry } from "../../shell/overlays";
+import type { ModalEntry, Overlays as OverlayState, PopupEntry, PopupOptions } from "../../shell/overlays";
+import { HintAbove, useHintCut } from "../common/Hint";
 import { ListenButton } from "../listen/ListenButton";
 import { contentOf } from "./contents";
 
@@ -12,12 +13,14 @@ import { contentOf } from "./contents";
  *
  * A layout effect, so the focus is in within the render that draws the overlay, before a
  * key can reach it: an effect runs after the paint (on a busy phone, frames later), and its
- * move would pull the focus away from a field a quick typist had already gone to.
+ * move would pull the focus away from a field a quick typist had already gone to. The move
+ * scrolls nothing: a popup taller than the screen opens at its top, its title in sight,
+ * not at the button it focused.
  */
 function useFocusWhileOpen(node: { current: HTMLElement | null }, target: (node: HTMLElement) => HTMLElement) {
   useLayoutEffect(() => {
     const before = document.activeElement;
-    if (node.current) target(node.current).focus();
+    if (node.current) target(node.current).focus({ preventScroll: true });
     return () => {
       if (before instanceof HTMLElement && before !== document.body && before.isConnected) before.focus();
     };
@@ -62,6 +65,29 @@ const popupFocus = (popup: HTMLElement) =>
   popup.querySelector<HTMLElement>("button") ??
   popup;
 
+/** A popup's single text input; a hint too wide for it goes above it. */
+function PopupInput({ input, title }: { input: NonNullable<PopupOptions["input"]>; title: string }) {
+  const box = useRef<HTMLInputElement>(null);
+  const hintCut = useHintCut(box, input.placeholder);
+  return (
+    <>
+      {hintCut ? <HintAbove text={input.placeholder ?? ""} /> : null}
+      <input
+        ref={box}
+        class={hintCut ? "popup-input hint-above" : "popup-input"}
+        aria-label={input.placeholder ?? title}
+        type={(input.type ?? "text") as "text"}
+        placeholder={input.placeholder}
+        maxLength={input.maxLength}
+        value={input.value.value}
+        onInput={(e) => {
+          input.value.value = (e.target as HTMLInputElement).value;
+        }}
+      />
+    </>
+  );
+}
+
 function Popup({ entry }: { entry: PopupEntry }) {
   const { options } = entry;
   const box = useRef<HTMLDivElement>(null);
@@ -98,19 +124,7 @@ function Popup({ entry }: { entry: PopupEntry }) {
           <div class={options.bodyCentered ? "popup-body centered" : "popup-body"}>
             {options.body !== undefined && <p id={bodyId}>{options.body}</p>}
             {Content && <Content model={options.content?.model} />}
-            {input && (
-              <input
-                class="popup-input"
-                aria-label={input.placeholder ?? options.title}
-                type={(input.type ?? "text") as "text"}
-                placeholder={input.placeholder}
-                maxLength={input.maxLength}
-                value={input.value.value}
-                onInput={(e) => {
-                  input.value.value = (e.target as HTMLInputElement).value;
-                }}
-              />
-            )}
+            {input && <PopupInput input={input} title={options.title} />}
           </div>
         )}
         <div class="popup-buttons">
