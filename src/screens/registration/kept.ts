@@ -26,6 +26,12 @@ const KINDS: readonly DocumentKind[] = [
 ];
 /** Members the identification check gives, never taken from a kept copy. */
 const FROM_CHECK: readonly IdentityText[] = ["user_reg_number", "user_reg_type"];
+/**
+ * The Aadhaar number and its card's photo are never kept on the phone (only the site's record
+ * holds them): after the phone ended the app they are asked for again.
+ */
+const NEVER_KEPT = "user_adhar_number";
+const NEVER_KEPT_PHOTO: DocumentKind = "user_adhar_attach";
 
 const isKind = (value: unknown): value is DocumentKind => KINDS.includes(value as DocumentKind);
 const texts = (value: unknown): Record<string, string> =>
@@ -59,6 +65,8 @@ function readPhotos(value: unknown): PendingUpload[] {
 const lastOfEach = (photos: readonly PendingUpload[]) => [
   ...new Map(photos.map((p) => [p.imageUploadFileof, p] as const)).values(),
 ];
+const keptPhotos = (photos: readonly PendingUpload[]) =>
+  lastOfEach(photos).filter((p) => p.imageUploadFileof !== NEVER_KEPT_PHOTO);
 
 export function keepPages(ctx: ScreenContext<"registration">, form: RegistrationForm, photos: PendingUpload[]) {
   const { identity_details, event_award_details, pressYes } = form;
@@ -72,7 +80,8 @@ export function keepPages(ctx: ScreenContext<"registration">, form: Registration
   if (kept && restoring) {
     for (const member of Object.keys(IDENTITY_TEXTS) as IdentityText[]) {
       const text = kept.texts[member];
-      if (text !== undefined && !FROM_CHECK.includes(member)) identity_details.texts[member].set(text);
+      if (text !== undefined && !FROM_CHECK.includes(member) && member !== NEVER_KEPT)
+        identity_details.texts[member].set(text);
     }
     for (const [member, f] of Object.entries(event_award_details)) f.set(kept.award_details[member] ?? "");
     if (kept.crafts.length > 0) identity_details.User_practised_craft.value = kept.crafts;
@@ -80,7 +89,7 @@ export function keepPages(ctx: ScreenContext<"registration">, form: Registration
       pressYes.value = kept.award;
       identity_details.event_award_details_array.value = kept.award === "Yes" ? event_award_details : "";
     }
-    photos.push(...lastOfEach(readPhotos(ctx.store.readJson<unknown>(USER_REGISTRATION_PHOTOS))));
+    photos.push(...keptPhotos(readPhotos(ctx.store.readJson<unknown>(USER_REGISTRATION_PHOTOS))));
     // A field names a photo only when that photo is here to be sent.
     for (const kind of KINDS) if (!photos.some((p) => p.imageUploadFileof === kind)) attachField(kind).set("");
     const restored = kept.picking ? ctx.platform.camera?.restoredPicture?.() : undefined;
@@ -96,9 +105,10 @@ export function keepPages(ctx: ScreenContext<"registration">, form: Registration
 
   const writeDetails = () => {
     const crafts = identity_details.User_practised_craft.value;
+    const { [NEVER_KEPT]: _, ...texts } = textsOf(identity_details.texts);
     const details: KeptDetails = {
       user_reg_number: regNumber,
-      texts: textsOf(identity_details.texts),
+      texts,
       crafts: crafts === "" ? [] : crafts,
       award: pressYes.value ?? null,
       award_details: textsOf(event_award_details),
@@ -106,7 +116,7 @@ export function keepPages(ctx: ScreenContext<"registration">, form: Registration
     };
     ctx.store.writeJson(USER_REGISTRATION_DETAILS, details);
   };
-  const writePhotos = () => ctx.store.writeJson(USER_REGISTRATION_PHOTOS, lastOfEach(photos));
+  const writePhotos = () => ctx.store.writeJson(USER_REGISTRATION_PHOTOS, keptPhotos(photos));
   if (restoring) writePhotos();
   // Every change is written at once: the app may be ended at any moment behind a picker. A form
   // as it opened, with nothing taken back, is not kept until something in it changes.

@@ -650,13 +650,18 @@ describe("registration pages 2 and 3 kept on the phone", () => {
     return t.platform.backend.snapshot();
   }
 
-  it("come back whole after the phone ended the app, and the kept photos are the ones sent", async () => {
+  it("come back after the phone ended the app, but for the Aadhaar number and card, and the kept photos are the ones sent", async () => {
     const stored = await endedOnPageTwo();
+    expect(JSON.stringify(stored)).not.toContain("123412341234");
     const t = await onRegistration("Personal", { language: "English", store: stored });
     const m = t.model;
-    expect(m.identity_details.texts.user_adhar_number.value.value).toBe("123412341234");
+    expect(m.identity_details.texts.user_adhar_number.value.value).toBe("");
     expect(m.identity_details.texts.user_reg_number_issuedate.value.value).toBe("2020-01-15");
-    expect(m.identity_details.texts.user_adhar_attach.value.value).toBe("attachment_42.jpg");
+    expect(m.identity_details.texts.user_adhar_attach.value.value).toBe("");
+    expect(m.identity_details.texts.user_reg_attach.value.value).toBe("attachment_42.jpg");
+    // Asked for again.
+    m.identity_details.texts.user_adhar_number.set("123412341234");
+    await pickPhoto(t, m.attach_AdharCard);
     expect(m.craftsShown.value).toBe("Weaving");
     expect([m.pressYes.value, m.event_award_details.event_award_name.value.value]).toEqual(["Yes", "Shilp Guru"]);
     // The crafts popup shows the list with the kept ones ticked.
@@ -674,8 +679,8 @@ describe("registration pages 2 and 3 kept on the phone", () => {
     await t.advance();
     await confirm(t);
     await t.advance(1000);
-    expect(t.platform.uploads.map((u) => u.fields.file_name_type)).toEqual(["user_adhar_attach", "user_reg_attach"]);
-    expect(t.platform.fakeHttp.bodyOf(REGISTER)).toContain('"user_adhar_attach":"uploads/user_adhar_attach_1.jpg"');
+    expect(t.platform.uploads.map((u) => u.fields.file_name_type)).toEqual(["user_reg_attach", "user_adhar_attach"]);
+    expect(t.platform.fakeHttp.bodyOf(REGISTER)).toContain('"user_adhar_attach":"uploads/user_adhar_attach_');
     // Accepted: nothing of pages 2 and 3 stays on the phone.
     const kept = ["user_registration_details", "user_registration_photos"];
     expect(kept.map((key) => t.platform.backend.get(key))).toEqual([null, null]);
@@ -692,10 +697,10 @@ describe("registration pages 2 and 3 kept on the phone", () => {
     });
     expect(t.model.identity_details.texts.user_reg_attach.value.value).toBe("attachment_42.jpg");
     const photos = JSON.parse(t.platform.backend.get("user_registration_photos") ?? "[]");
-    expect(photos.map((p: { imageUploadFileof: string; imageUploadFile: string }) => p.imageUploadFile)).toEqual([
-      "data:image/jpeg;base64,QUJD",
-      "data:image/jpeg;base64,UkVTVE9SRUQ=",
+    expect(photos.map((p: { imageUploadFileof: string; imageUploadFile: string }) => p.imageUploadFileof)).toEqual([
+      "user_reg_attach",
     ]);
+    expect(photos[0].imageUploadFile).toBe("data:image/jpeg;base64,UkVTVE9SRUQ=");
   });
 
   it.each([
@@ -718,7 +723,7 @@ describe("registration pages 2 and 3 kept on the phone", () => {
   it("a field names a photo only when its photo was kept", async () => {
     const stored = await endedOnPageTwo();
     const t = await onRegistration("Personal", { store: { ...stored, user_registration_photos: "[]" } });
-    expect(t.model.identity_details.texts.user_adhar_number.value.value).toBe("123412341234");
-    expect(t.model.identity_details.texts.user_adhar_attach.value.value).toBe("");
+    expect(t.model.identity_details.texts.user_reg_number_issuedate.value.value).toBe("2020-01-15");
+    expect(t.model.identity_details.texts.user_reg_attach.value.value).toBe("");
   });
 });
