@@ -3,14 +3,14 @@ import { config } from "./config";
 import type { Platform } from "./platform/types";
 import { createWebPlatform, preloadWebPieces, type WebPlatform } from "./platform/web";
 import { closeTopLayer } from "./platform/web/back";
-import { loadController, type ScreenModels } from "./screens";
+import type { ScreenModels } from "./screens";
 import { createSite } from "./services/site";
 import type { ControllerLoader } from "./shell/context";
 import { screens } from "./shell/screens";
 import { createShell } from "./shell/shell";
 import { isEnglish } from "./store/store";
 import { Frame } from "./templates/frame/Frame";
-import { loadView } from "./templates/frame/views";
+import { loadScreenController } from "./templates/frame/views";
 import "./templates/frame/frame.css";
 
 // The payment's return pages tell the browser build's in-app browser frame where it is (it
@@ -38,11 +38,8 @@ async function phonePlatform(web: WebPlatform): Promise<Platform> {
 }
 
 function startApp(platform: Platform, onSplash?: () => void) {
-  // A screen is entered once both its controller and its layout are here.
-  const loadScreen: ControllerLoader<ScreenModels> = async (name) => {
-    const [controller] = await Promise.all([loadController(name), loadView(name)]);
-    return controller;
-  };
+  // A screen is entered once both its controller and its layout are here (one file).
+  const loadScreen: ControllerLoader<ScreenModels> = loadScreenController;
   const shell = createShell(platform, config, loadScreen);
 
   // The address shows the current screen's route; whatever address the page was opened

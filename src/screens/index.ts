@@ -33,9 +33,9 @@ export interface ScreenModels {
 
 type Controllers = { [N in ScreenName]: () => Promise<Controller<N, ScreenModels[N]>> };
 
-// The splash and no-network screens come with the first load (the last one must open offline);
-// home's code is asked for as the app starts (main.ts), so it is here while the splash is still
-// up; every other screen's code is fetched when the screen is first entered.
+// The controllers by screen, without their layouts: the shell's tests and the harness run them in
+// plain Node. The app itself takes each controller from its layout's module
+// (templates/frame/views.ts), so a screen's code is one file; a test keeps the two tables alike.
 const contentPages = () => import("./contentPages/contentPagesCtrl");
 
 export const controllers: Controllers = {

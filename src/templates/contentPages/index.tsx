@@ -1,7 +1,12 @@
 import searching from "../../img/backgrounds/searching_events.svg";
-import type { ContentPageModel } from "../../screens/contentPages/contentPagesCtrl";
+import {
+  aboutCtrl,
+  type ContentPageModel,
+  privacyPoliciesCtrl,
+  termsAndConditionsCtrl,
+} from "../../screens/contentPages/contentPagesCtrl";
 import { SafeHtml } from "../common/SafeHtml";
-import type { ScreenView } from "../frame/screenView";
+import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import "./contentPages.css";
@@ -28,4 +33,11 @@ function ContentPage({ model }: { model: ContentPageModel }) {
 export const view: ScreenView<ContentPageModel> = {
   Body: ContentPage,
   title: (model) => model.texts[model.page],
+};
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = {
+  termsAndConditions: termsAndConditionsCtrl,
+  about: aboutCtrl,
+  privacyPolicies: privacyPoliciesCtrl,
 };

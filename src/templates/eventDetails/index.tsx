@@ -1,8 +1,8 @@
 import type { ComponentChildren, Ref } from "preact";
 import { useId, useRef } from "preact/hooks";
-import type { EventDetailsModel, EventView } from "../../screens/eventDetails/eventDetailsCtrl";
+import { type EventDetailsModel, type EventView, eventDetailsCtrl } from "../../screens/eventDetails/eventDetailsCtrl";
 import { Picture } from "../common/Picture";
-import type { Contents, ScreenView } from "../frame/screenView";
+import type { Contents, LayoutControllers, ScreenView } from "../frame/screenView";
 import { IdentificationFormView, StallRequestFormView } from "./stallBooking";
 import type { EventDetailsTexts } from "./texts";
 import "../common/screens.css";
@@ -225,3 +225,6 @@ export const contents: Contents = {
   stallRequestForm: StallRequestFormView,
   identificationForm: IdentificationFormView,
 };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { eventDetails: eventDetailsCtrl };

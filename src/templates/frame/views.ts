@@ -1,4 +1,5 @@
 import type { ScreenModels } from "../../screens";
+import type { Controller } from "../../shell/context";
 import type { ScreenName } from "../../shell/screens";
 import { NoNetworkModelView } from "../noNetworkModelView";
 import * as noNetworkPage from "../noNetworkPage";
@@ -41,6 +42,17 @@ export async function loadView<N extends ScreenName>(name: N): Promise<ScreenVie
   // Kept under the name it was loaded for, so the entry has that name's type.
   (loaded as Record<N, ScreenView<ScreenModels[N]>>)[name] = layout.view;
   return layout.view;
+}
+
+/**
+ * A screen's controller, from its layout's module: the app fetches a screen's controller,
+ * layout and texts as one file (two would each carry their own overhead and round trip).
+ */
+export async function loadScreenController<N extends ScreenName>(name: N): Promise<Controller<N, ScreenModels[N]>> {
+  const [layout] = await Promise.all([layouts[name](), loadView(name)]);
+  const controller = layout.controllers[name];
+  if (!controller) throw new Error(`The layout of ${name} brings no controller.`);
+  return controller;
 }
 
 /** A view already loaded by loadView. */

@@ -3,11 +3,11 @@ import { useRef } from "preact/hooks";
 import noMonthEvents from "../../img/backgrounds/no_month_events.svg?no-inline";
 import noUpcomingEvents from "../../img/backgrounds/no_upcoming_events.svg";
 import searching from "../../img/backgrounds/searching_events.svg";
-import type { EventCard, HomeModel } from "../../screens/home/homeCtrl";
+import { type EventCard, type HomeModel, homeCtrl } from "../../screens/home/homeCtrl";
 import { isEnglish } from "../../store/store";
 import { memoCard } from "../common/memoCard";
 import { Picture } from "../common/Picture";
-import type { ScreenView } from "../frame/screenView";
+import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "./home.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import { WindowedList } from "../common/WindowedList";
@@ -200,3 +200,6 @@ export const view: ScreenView<HomeModel> = {
   title: (model) => model.texts.value.title,
   BarEnd: HomeBar,
 };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { home: homeCtrl };

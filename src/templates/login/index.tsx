@@ -1,9 +1,9 @@
 import back0 from "../../img/backgrounds/back0.svg";
 import logo from "../../img/logos/logo.svg";
 import type { ForgotPasswordForm } from "../../screens/login/forgotPassword";
-import type { LoginModel } from "../../screens/login/loginCtrl";
+import { type LoginModel, loginCtrl } from "../../screens/login/loginCtrl";
 import { ErrorLine, TextField } from "../common/Form";
-import type { Contents, ScreenView } from "../frame/screenView";
+import type { Contents, LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/forms.css";
 import "../common/screens.css";
 import "./login.css";
@@ -101,3 +101,6 @@ function ForgotPasswordFormView({ model }: { model: ForgotPasswordForm }) {
 export const view: ScreenView<LoginModel> = { Body: Login };
 
 export const contents: Contents = { forgotPasswordForm: ForgotPasswordFormView };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { login: loginCtrl };

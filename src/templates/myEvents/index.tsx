@@ -6,11 +6,11 @@ import eventTent from "../../img/event-tent.svg";
 import notallot from "../../img/notallot.svg";
 import waiting from "../../img/waiting.svg";
 import type { BookingCard, StatePicture } from "../../screens/myEvents/bookings";
-import type { MyEventsModel } from "../../screens/myEvents/myEventsCtrl";
+import { type MyEventsModel, myEventsCtrl } from "../../screens/myEvents/myEventsCtrl";
 import type { PaymentConfirmationModel } from "../../screens/myEvents/payment";
 import { GrowingList } from "../common/GrowingList";
 import { memoCard } from "../common/memoCard";
-import type { Contents, ScreenView } from "../frame/screenView";
+import type { Contents, LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import { KeepNumbers } from "../common/Text";
@@ -165,3 +165,6 @@ export const view: ScreenView<MyEventsModel> = {
 };
 
 export const contents: Contents = { paymentConfirmation: PaymentConfirmation };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { myEvents: myEventsCtrl };

@@ -1,7 +1,7 @@
 import noInternet from "../../img/backgrounds/no_internet.svg";
-import type { NoNetworkPageModel } from "../../screens/noNetworkPage/noNetworkPageCtrl";
+import { type NoNetworkPageModel, noNetworkPageCtrl } from "../../screens/noNetworkPage/noNetworkPageCtrl";
 import { shellTexts } from "../common/texts";
-import type { ScreenView } from "../frame/screenView";
+import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import "./noNetwork.css";
 
@@ -18,3 +18,6 @@ function NoNetworkPage({ model }: { model: NoNetworkPageModel }) {
 }
 
 export const view: ScreenView<NoNetworkPageModel> = { Body: NoNetworkPage };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { noNetworkPage: noNetworkPageCtrl };

@@ -2,10 +2,14 @@ import noNotifications from "../../img/backgrounds/no_notifications.svg";
 import searching from "../../img/backgrounds/searching_events.svg";
 import notificationPicture from "../../img/icons/notification1.svg";
 import unread from "../../img/icons/unread.svg";
-import type { NotificationCard, NotificationsModel } from "../../screens/notifications/notificationsCtrl";
+import {
+  type NotificationCard,
+  type NotificationsModel,
+  notificationsCtrl,
+} from "../../screens/notifications/notificationsCtrl";
 import { GrowingList } from "../common/GrowingList";
 import { memoCard } from "../common/memoCard";
-import type { ScreenView } from "../frame/screenView";
+import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import "./notifications.css";
@@ -47,3 +51,6 @@ function Notifications({ model }: { model: NotificationsModel }) {
 }
 
 export const view: ScreenView<NotificationsModel> = { Body: Notifications, title: (model) => model.texts.title };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { notifications: notificationsCtrl };

@@ -1,5 +1,5 @@
-import type { PaymentDetailsModel } from "../../screens/paymentDetails/paymentDetailsCtrl";
-import type { ScreenView } from "../frame/screenView";
+import { type PaymentDetailsModel, paymentDetailsCtrl } from "../../screens/paymentDetails/paymentDetailsCtrl";
+import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { KeepNumbers } from "../common/Text";
 import { paymentDetailsSpeech } from "./speech";
@@ -40,3 +40,6 @@ export const view: ScreenView<PaymentDetailsModel> = {
   title: (model) => model.texts.title,
   speech: paymentDetailsSpeech,
 };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { paymentDetails: paymentDetailsCtrl };

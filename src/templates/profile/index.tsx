@@ -5,10 +5,10 @@ import writingMark from "../../img/icons/writing.svg";
 import type { PasswordForm } from "../../screens/profile/account";
 import type { ContactChangeForm } from "../../screens/profile/contactChange";
 import type { DownloadSuccessModel } from "../../screens/profile/download";
-import type { ProfileModel, ProfileRow } from "../../screens/profile/profileCtrl";
+import { type ProfileModel, type ProfileRow, profileCtrl } from "../../screens/profile/profileCtrl";
 import { opensOnKeys, TextField } from "../common/Form";
 import { EmailAddress } from "../common/Text";
-import type { Contents, ScreenView } from "../frame/screenView";
+import type { Contents, LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import "./profile.css";
 import { rowPlaceholders } from "./texts";
@@ -274,3 +274,6 @@ export const contents: Contents = {
   passwordForm: Password,
   downloadSuccess: DownloadSuccess,
 };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { profile: profileCtrl };

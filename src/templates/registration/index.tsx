@@ -1,11 +1,11 @@
 import { useRef } from "preact/hooks";
 import type { CraftListModel, PickListModel } from "../../screens/registration/pickers";
-import type { RegistrationModel } from "../../screens/registration/registrationCtrl";
+import { type RegistrationModel, registrationCtrl } from "../../screens/registration/registrationCtrl";
 import type { RegistrationConfirmationModel, TermsViewModel } from "../../screens/registration/submission";
 import { useFirstMarked } from "../common/Form";
 import { SafeHtml } from "../common/SafeHtml";
 import { keepMarks } from "../common/Text";
-import type { Contents, ScreenView } from "../frame/screenView";
+import type { Contents, LayoutControllers, ScreenView } from "../frame/screenView";
 import { MemberField, MemberPick, PickField } from "./fields";
 import { registrationEnglish as E } from "./texts";
 import "./registration.css";
@@ -257,3 +257,6 @@ export const contents: Contents = {
   registrationConfirmation: Confirmation,
   registrationTerms: TermsView,
 };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { registration: registrationCtrl };

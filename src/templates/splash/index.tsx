@@ -1,7 +1,7 @@
 import back0 from "../../img/backgrounds/back0.svg";
 import logo from "../../img/logos/logo.svg";
-import type { SplashModel } from "../../screens/splash/splashCtrl";
-import type { ScreenView } from "../frame/screenView";
+import { type SplashModel, splashCtrl } from "../../screens/splash/splashCtrl";
+import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import "./splash.css";
 
@@ -18,3 +18,6 @@ function Splash({ model }: { model: SplashModel }) {
 }
 
 export const view: ScreenView<SplashModel> = { Body: Splash };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { splash: splashCtrl };

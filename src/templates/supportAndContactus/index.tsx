@@ -3,9 +3,9 @@ import searching from "../../img/backgrounds/searching_events.svg";
 import addressPicture from "../../img/icons/addresspic.svg";
 import emailPicture from "../../img/icons/emailicon.svg";
 import mobilePicture from "../../img/icons/mobile.svg";
-import type { SupportModel } from "../../screens/supportAndContactus/supportAndContactusCtrl";
+import { type SupportModel, supportAndContactusCtrl } from "../../screens/supportAndContactus/supportAndContactusCtrl";
 import { SafeHtml } from "../common/SafeHtml";
-import type { ScreenView } from "../frame/screenView";
+import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import { EmailAddress } from "../common/Text";
@@ -75,3 +75,6 @@ function Support({ model }: { model: SupportModel }) {
 }
 
 export const view: ScreenView<SupportModel> = { Body: Support, title: (model) => model.texts.title };
+
+/** The controller that builds this layout's model: the two come in one piece of code. */
+export const controllers: LayoutControllers = { supportAndContactus: supportAndContactusCtrl };
