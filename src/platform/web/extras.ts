@@ -1,6 +1,7 @@
 // The browser's reminders, calendar and share sheet: fetched when my events or event details
 // first need them.
 import type { CalendarEntry, DeviceExtras, ReminderNotice, ShareOutcome } from "../types";
+import { eventIcs } from "./ics";
 
 /** A reminder found due later than this (the page was asleep, the laptop shut) stays unsaid. */
 const LATE_MS = 60 * 60 * 1000;
@@ -46,13 +47,8 @@ function replace(list: readonly ReminderNotice[]): void {
 
 /** The event as an .ics file, downloaded: the calendar app of the computer or phone opens it. */
 async function addToCalendar(entry: CalendarEntry): Promise<void> {
-  const { buildEventIcs } = await import("@ebarooni/capacitor-calendar/dist/esm/web/ics");
-  const ics = buildEventIcs({
-    title: entry.title,
-    location: entry.location,
-    startDate: entry.start,
-    endDate: entry.end,
-  });
+  const now = Date.now();
+  const ics = eventIcs(entry, now, `${now.toString(36)}-${entry.start.toString(36)}@vorlana`);
   const address = URL.createObjectURL(new Blob([ics], { type: "text/calendar;charset=utf-8" }));
   const link = document.createElement("a");
   link.href = address;
