@@ -20,11 +20,6 @@ function parse(text: string): Record<string, unknown> | undefined {
   }
 }
 
-/** A record of a paid checkout: the money may have been taken. */
-export function isPaidRecord(text: string): boolean {
-  return parse(text)?.transaction_status === 1;
-}
-
 /**
  * Which kept record a new one replaces: a paid record only the same paid record (by its
  * transaction id), so no later failure ever takes its place; a failure the same booking's

@@ -1,6 +1,5 @@
 import { type ReadonlySignal, signal } from "@preact/signals-core";
 import type { KeyValueBackend } from "../platform/types";
-import { isPaidRecord, readKeptRecords, writeKeptRecords } from "./keptRecords";
 import {
   APP_LANGUAGE,
   NEW_USER,
@@ -79,6 +78,23 @@ function isQuotaError(error: unknown): boolean {
 }
 
 /** `onClear` hears both clears (the shell cancels the phone's reminders there). */
+/**
+ * The paid records among the kept ones (shell/keptTransaction.ts keeps them: one record as its
+ * own text, several as a list), as the key's text; undefined when none is paid.
+ */
+function paidOnly(text: string | undefined): string | undefined {
+  try {
+    const value: unknown = JSON.parse(text ?? "");
+    const paid = (Array.isArray(value) ? value : [value]).filter(
+      (record) => (record as { transaction_status?: unknown } | null)?.transaction_status === 1,
+    );
+    if (paid.length === 0) return undefined;
+    return Array.isArray(value) ? JSON.stringify(paid.length === 1 ? paid[0] : paid) : text;
+  } catch {
+    return undefined;
+  }
+}
+
 export function createStore(backend: KeyValueBackend, onClear?: () => void): Store {
   // Values the device refused, kept for this run only; they win over what the device holds.
   const unsaved = new Map<string, string>();
@@ -172,12 +188,11 @@ export function createStore(backend: KeyValueBackend, onClear?: () => void): Sto
       onClear?.();
     },
     clearAll() {
-      const paid = readKeptRecords({ read }).filter(isPaidRecord);
+      const paid = paidOnly(read(PENDING_TRANSACTION));
       const open = read(OPEN_CHECKOUT);
       unsaved.clear();
       backend.clear();
-      const self = { read, write: put, remove: () => {} };
-      if (paid.length > 0) writeKeptRecords(self, paid);
+      if (paid !== undefined) put(PENDING_TRANSACTION, paid);
       if (open !== undefined) put(OPEN_CHECKOUT, open);
       put(APP_LANGUAGE, "Gujrati");
       written();
