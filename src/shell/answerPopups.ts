@@ -48,16 +48,6 @@ export function showAlertPopup(host: PopupHost, body: string): Promise<unknown> 
   });
 }
 
-/** A sign-in the server accepted but the phone could not keep: it lasts for this run only. */
-export function showSessionNotSavedPopup(host: PopupHost): Promise<unknown> {
-  return showAlertPopup(host, pick(commonTexts, host.language).sessionNotSaved);
-}
-
-/** A change the server accepted but the phone could not keep: it shows for this run only. */
-export function showChangeNotSavedPopup(host: PopupHost): Promise<unknown> {
-  return showAlertPopup(host, pick(commonTexts, host.language).changeNotSaved);
-}
-
 /** Shown when a request got no usable answer (no network, an HTTP error). */
 export function showConnectionErrorPopup(host: PopupHost, look: AnswerPopupLook = {}): Promise<unknown> {
   const t = pick(commonTexts, host.language);

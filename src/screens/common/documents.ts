@@ -49,7 +49,7 @@ export function pendingPhoto(kind: DocumentKind, base64: string): PendingUpload 
 
 /** The source sheet: true when the user chose the library. */
 async function chooseSource(ctx: ScreenContext): Promise<boolean> {
-  const t = pick(commonTexts, ctx.language);
+  const t = pick(photoTexts, ctx.language);
   const choice = await ctx.overlays.showActionSheet({ title: t.sourceTitle, buttons: [t.sourceLibrary] });
   return choice === 0;
 }
@@ -120,7 +120,7 @@ export interface UploadBatch {
  * batch that has ended, or of a screen that was left, count nowhere.
  */
 function startUploadBatch(ctx: ScreenContext, pending: readonly PendingUpload[], onFailed: () => void): UploadBatch {
-  const t = pick(commonTexts, ctx.language);
+  const t = { ...pick(commonTexts, ctx.language), ...pick(photoTexts, ctx.language) };
   const answers: UploadAnswer[] = [];
   let done = pending.length === 0;
   let ended = done;
@@ -198,7 +198,7 @@ export function uploadThen(
   onFailed: () => void = () => {},
 ): void {
   const release = ctx.back.block();
-  const hideLoading = holdLoading(ctx.overlays, ctx.scope, pick(commonTexts, ctx.language).uploading);
+  const hideLoading = holdLoading(ctx.overlays, ctx.scope, pick(photoTexts, ctx.language).uploading);
   const end = () => {
     hideLoading();
     release();

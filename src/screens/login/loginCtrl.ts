@@ -1,8 +1,8 @@
 import { computed, signal } from "@preact/signals-core";
 import { isFailed, isSuccess, list, member, userOf } from "../../services/answers";
-import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { field } from "../../shell/form";
+import { showSessionNotSavedPopup } from "../../shell/notSavedPopups";
 import { NOTIFICATION_TOKEN } from "../../store/keys";
 import { writeSession } from "../../store/session";
 import { pick } from "../../store/store";

@@ -1,9 +1,9 @@
 // The award card: the record's award, or a form to add one with a photo of it.
 import { signal } from "@preact/signals-core";
 import { asRecord, isFailed, status, textOf, userOf } from "../../services/answers";
-import { showChangeNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { field } from "../../shell/form";
+import { showChangeNotSavedPopup } from "../../shell/notSavedPopups";
 import { type SessionRecord, writeSession } from "../../store/session";
 import { profileEnglish as E } from "../../templates/profile/texts";
 import { isoDate } from "../../util/dates";

@@ -2,10 +2,10 @@
 // One popup and one road for all three; they differ in texts, limits, rule and request.
 import type { Signal } from "@preact/signals-core";
 import { isFailed, status, userOf } from "../../services/answers";
-import { showChangeNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { type Field, field } from "../../shell/form";
 import { formPopup } from "../../shell/formPopup";
+import { showChangeNotSavedPopup } from "../../shell/notSavedPopups";
 import { type SessionRecord, writeSession } from "../../store/session";
 import { pick } from "../../store/store";
 import { commonTexts } from "../../templates/common/texts";

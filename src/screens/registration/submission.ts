@@ -2,9 +2,9 @@
 // uploads and the request that creates the account and signs the artisan in.
 import { type Signal, signal } from "@preact/signals-core";
 import { asRecord, isSuccess, localised, textOf, userOf } from "../../services/answers";
-import { showSessionNotSavedPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { formPopup } from "../../shell/formPopup";
+import { showSessionNotSavedPopup } from "../../shell/notSavedPopups";
 import { NOTIFICATION_TOKEN, TEMP_USER_REGISTRATION_DATA, USER_REGISTRATION_DATA } from "../../store/keys";
 import { writeSession } from "../../store/session";
 import { registrationEnglish as E, type RegistrationTexts } from "../../templates/registration/texts";

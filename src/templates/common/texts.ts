@@ -17,16 +17,6 @@ const en = {
   update: "Update",
   confirm: "Confirm",
   submit: "Submit",
-  /** Document photos: where a photo comes from, the overlay while they go up, a refused one. */
-  sourceTitle: "Select Image From",
-  sourceLibrary: "Load from Library",
-  uploading: "Attachment files upload is in progress..",
-  uploadFailed: (kind: string) => `There was an error while uploading the ${kind}Photo, Kinldy upload it later.`,
-  /** A sign-in the server accepted that the phone could not keep (its storage is full). */
-  sessionNotSaved: "Your sign-in could not be saved on this phone. Free some space and sign in again.",
-  /** A change the server made that the phone could not keep: it shows until the app is closed. */
-  changeNotSaved:
-    "Your change is made on the site, but it could not be saved on this phone. Free some space and sign in again to keep it.",
 };
 
 export type CommonTexts = typeof en;
@@ -47,13 +37,6 @@ const gu: CommonTexts = {
   update: "અપડેટ",
   confirm: "પુષ્ટિ કરો",
   submit: "સબમિટ કરો",
-  sourceTitle: "માંથી છબી પસંદ કરો",
-  sourceLibrary: "લાઇબ્રેરીમાંથી લોડ કરો",
-  uploading: "વિનંતી ચાલુ છે ..",
-  uploadFailed: (kind: string) => `${kind}ફોટો અપલોડ કરતી વખતે ભૂલ આવી, કૃપા કરીને પછીથી અપલોડ કરો.`,
-  sessionNotSaved: "તમારો પ્રવેશ આ ફોન પર સાચવી શકાયો નથી. થોડી જગ્યા ખાલી કરો અને ફરીથી પ્રવેશ કરો.",
-  changeNotSaved:
-    "તમારો ફેરફાર સાઇટ પર થઈ ગયો છે, પણ આ ફોન પર સાચવી શકાયો નથી. તેને રાખવા માટે થોડી જગ્યા ખાલી કરો અને ફરીથી પ્રવેશ કરો.",
 };
 
 export const commonTexts = { en, gu };
