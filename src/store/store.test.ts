@@ -137,10 +137,10 @@ describe("a payment's traces", () => {
 
   it.each([
     ["one paid record", paid, paid],
-    ["a paid and a failed record", `[${paid},${failed}]`, paid],
+    ["a paid and a failed record", `[${paid},${failed}]`, `[${paid},${failed}]`],
     ["a failed record alone", failed, undefined],
     ["a damaged value", "{not json", undefined],
-  ])("a sign-out keeps %s as its paid records, and a checkout left open", (_name, kept, after) => {
+  ])("a sign-out keeps %s when a record is paid, and a checkout left open", (_name, kept, after) => {
     const backend = new MemoryBackend({
       newuser: "{}",
       pendingtransactionrecord: kept,

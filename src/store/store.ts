@@ -79,21 +79,10 @@ function isQuotaError(error: unknown): boolean {
 
 /** `onClear` hears both clears (the shell cancels the phone's reminders there). */
 /**
- * The paid records among the kept ones (shell/keptTransaction.ts keeps them: one record as its
- * own text, several as a list), as the key's text; undefined when none is paid.
+ * Whether the kept records (shell/keptTransaction.ts writes them, as JSON) hold a paid one: the
+ * money may have been taken, so a sign-out keeps them.
  */
-function paidOnly(text: string | undefined): string | undefined {
-  try {
-    const value: unknown = JSON.parse(text ?? "");
-    const paid = (Array.isArray(value) ? value : [value]).filter(
-      (record) => (record as { transaction_status?: unknown } | null)?.transaction_status === 1,
-    );
-    if (paid.length === 0) return undefined;
-    return Array.isArray(value) ? JSON.stringify(paid.length === 1 ? paid[0] : paid) : text;
-  } catch {
-    return undefined;
-  }
-}
+const holdsPaid = (text: string | undefined) => text?.includes('"transaction_status":1') === true;
 
 export function createStore(backend: KeyValueBackend, onClear?: () => void): Store {
   // Values the device refused, kept for this run only; they win over what the device holds.
@@ -188,7 +177,8 @@ export function createStore(backend: KeyValueBackend, onClear?: () => void): Sto
       onClear?.();
     },
     clearAll() {
-      const paid = paidOnly(read(PENDING_TRANSACTION));
+      const kept = read(PENDING_TRANSACTION);
+      const paid = holdsPaid(kept) ? kept : undefined;
       const open = read(OPEN_CHECKOUT);
       unsaved.clear();
       backend.clear();

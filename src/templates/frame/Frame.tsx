@@ -8,7 +8,7 @@ import { type ScreenModel, type ScreenName, screens } from "../../shell/screens"
 import type { Shell } from "../../shell/shell";
 import { LazyListen } from "./LazyListen";
 import type { Overlays as OverlaysView } from "./Overlays";
-import { ShellContext } from "./shellContext";
+import { frameShell } from "./shellContext";
 import { viewOf } from "./views";
 
 type OverlaysComponent = typeof OverlaysView;
@@ -107,15 +107,14 @@ function Bar<N extends ScreenName>({
 
 export function Frame({ shell }: { shell: Shell<ScreenModels> }) {
   const screen = shell.nav.current.value;
+  frameShell.current = shell;
   return (
-    <ShellContext.Provider value={shell}>
-      <div class="app">
-        {screen && <Bar screen={screen} shell={shell} />}
-        <main class={`stage${screen && screens[screen.name].bar ? " with-bar" : ""}`}>
-          {screen && <ScreenHost key={screen.id} screen={screen} />}
-        </main>
-        <LazyOverlays overlays={shell.overlays} />
-      </div>
-    </ShellContext.Provider>
+    <div class="app">
+      {screen && <Bar screen={screen} shell={shell} />}
+      <main class={`stage${screen && screens[screen.name].bar ? " with-bar" : ""}`}>
+        {screen && <ScreenHost key={screen.id} screen={screen} />}
+      </main>
+      <LazyOverlays overlays={shell.overlays} />
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import { useContext, useEffect } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { listenOf } from "../../shell/listen";
 import { isEnglish, pick } from "../../store/store";
-import { ShellContext } from "../frame/shellContext";
+import { frameShell } from "../frame/shellContext";
 import { listenTexts } from "./texts";
 import "./listen.css";
 
@@ -16,7 +16,7 @@ export interface ListenProps {
 
 /** "Listen" beside the text it reads; shown only where the device has a voice of that language. */
 export function ListenButton({ listenKey, text, lang }: ListenProps) {
-  const shell = useContext(ShellContext);
+  const shell = frameShell.current;
   const listen = shell && listenOf(shell);
   useEffect(() => () => listen?.stop(listenKey), [listen, listenKey]);
   if (!shell || !listen) return null;
