@@ -38,17 +38,15 @@ function connectionType(): ConnectionType {
   }
 }
 
-// Device pieces used after a tap, loaded on first use so the first load stays small.
-const camera = () => import("./camera");
-const fileTransfer = () => import("./fileTransfer");
-const datePicker = () => import("./datePicker");
-const monthPicker = () => import("./monthPicker");
+// Device pieces used after a tap, loaded on first use so the first load stays small; the forms'
+// pickers and transfers come as one file.
+const formPieces = () => import("./formPieces");
 const inAppBrowser = () => import("./inAppBrowser");
 const systemApps = () => import("./systemApps");
 // The push channel opens after the start-up steps, well after the first frame.
 const push = () => import("./push");
-// Reminders, the calendar and the share sheet: when my events or event details first need them.
-const extras = () => import("./extras");
+// Reminders, the calendar, the share sheet, pictures and read-aloud: when a screen first needs them.
+const extras = () => import("./extraPieces");
 
 /**
  * The dialler, mail, maps and the system browser, their code fetched on the first use (the
@@ -158,21 +156,20 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
     },
     push: { register: (settings, handlers) => void push().then((m) => m.registerPush(settings, handlers), noop) },
     // A tap's activation outlasts loading the module, and the picker asks for a tap when it has not.
-    camera: { getPicture: (options, lang) => camera().then((m) => m.getPicture(options, lang)) },
+    camera: { getPicture: (options, lang) => formPieces().then((m) => m.getPicture(options, lang)) },
     fileTransfer: {
-      upload: (request) => fileTransfer().then((m) => m.upload(request)),
-      download: (url, fileName, onProgress) => fileTransfer().then((m) => m.download(url, fileName, onProgress)),
+      upload: (request) => formPieces().then((m) => m.upload(request)),
+      download: (url, fileName, onProgress) => formPieces().then((m) => m.download(url, fileName, onProgress)),
     },
     inAppBrowser: lazyInAppBrowser(settings.inAppBrowser),
     system: lazySystemHandlers,
     // The picture share and the voices come when a screen first needs them.
-    pictures: () => import("./pictures").then((m) => m.webPictures),
-    speech: () =>
-      import("./speech").then((m) => m.createWebSpeech() ?? Promise.reject(new Error("no speech in this browser"))),
+    pictures: () => extras().then((m) => m.webPictures),
+    speech: () => extras().then((m) => m.createWebSpeech() ?? Promise.reject(new Error("no speech in this browser"))),
     // The only markup read is the contact address for the maps: the reader comes with them.
     html: { toText: (html) => systemApps().then((m) => m.plainText(html)) },
-    monthPicker: { pickMonth: (options, lang) => monthPicker().then((m) => m.pickMonth(options, lang)) },
-    datePicker: { pickDate: (options, lang) => datePicker().then((m) => m.pickDate(options, lang)) },
+    monthPicker: { pickMonth: (options, lang) => formPieces().then((m) => m.pickMonth(options, lang)) },
+    datePicker: { pickDate: (options, lang) => formPieces().then((m) => m.pickDate(options, lang)) },
     extras: () => extras().then((m) => m.webExtras),
     clearReminders: () => void extras().then((m) => m.clearWebReminders(), noop),
   };
