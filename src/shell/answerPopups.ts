@@ -7,8 +7,6 @@ import type { Overlays } from "./overlays";
 export interface AnswerPopupLook {
   /** The text centred (the screens that ask for it). */
   centered?: boolean;
-  /** Not stacked on the same popup while it shows. */
-  unique?: boolean;
 }
 
 /** What the popups need of a screen: its overlays and the language it was entered in. */
@@ -48,14 +46,18 @@ export function showAlertPopup(host: PopupHost, body: string): Promise<unknown> 
   });
 }
 
-/** Shown when a request got no usable answer (no network, an HTTP error). */
+/**
+ * Shown when a request got no usable answer (no network, an HTTP error). Requests that fail
+ * together (home's banner and list when the line has gone) share one: while it shows, the same
+ * popup is not stacked again, and each request ends when it is closed.
+ */
 export function showConnectionErrorPopup(host: PopupHost, look: AnswerPopupLook = {}): Promise<unknown> {
   const t = pick(commonTexts, host.language);
   return host.overlays.popup({
     title: t.errorTitle,
     body: t.errorBody,
     bodyCentered: look.centered,
-    unique: look.unique,
+    unique: true,
     buttons: [{ text: t.okay, primary: true }],
   });
 }

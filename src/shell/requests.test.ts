@@ -220,6 +220,48 @@ describe("createSender", () => {
   });
 });
 
+describe("requests that fail together", () => {
+  it("share one connection error popup, each ends once it is closed, and a later failure shows it again", async () => {
+    const overlays = createOverlays(createBackButtonDispatcher(), { show: () => {} });
+    const scope = createScope(createFakePlatform().timers);
+    const blocks: string[] = [];
+    const back = {
+      block: () => {
+        blocks.push("held");
+        return () => blocks.push("released");
+      },
+    };
+    const send = createSender({ overlays, back, scope, language: "English" });
+    const lost = () => Promise.reject(new Error("offline"));
+    const ended: string[] = [];
+    const sendLost = (name: string, options?: SendOptions) =>
+      send(lost, undefined, options).then((outcome) => ended.push(`${name} ${outcome.ok}`));
+    const titles = () => overlays.popups.value.map((p) => p.options.title);
+
+    const sent = [sendLost("banner"), sendLost("list", { holdBack: "popup" }), sendLost("count", { overlay: false })];
+    await settle();
+    expect(titles()).toEqual(["Error"]);
+    expect(overlays.loading.value).toBeNull();
+    expect(ended).toEqual([]);
+    // Another popup on top: the next failure still waits for the one below, not a second copy.
+    void overlays.popup({ title: "Alert", body: "Read me", buttons: [{ text: "Okay" }] });
+    void sendLost("late");
+    await settle();
+    expect(titles()).toEqual(["Error", "Alert"]);
+
+    overlays.popups.value[0]?.tap(0);
+    await Promise.all(sent);
+    await settle();
+    expect(ended).toEqual(["banner false", "list false", "count false", "late false"]);
+    expect(blocks).toEqual(["held", "released"]);
+    expect(titles()).toEqual(["Alert"]);
+
+    void sendLost("again");
+    await settle();
+    expect(titles()).toEqual(["Alert", "Error"]);
+  });
+});
+
 describe("afterPopup", () => {
   it.each([
     ["a success, its popup closed", OK(success), "close", 1],

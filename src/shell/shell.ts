@@ -60,8 +60,7 @@ export function createShell<M extends ModelMap>(
   };
 
   // A screen that keeps failing to load (offline) shows one popup, not one per attempt.
-  const showConnectionError = () =>
-    void showConnectionErrorPopup({ overlays, language: store.language() }, { unique: true });
+  const showConnectionError = () => void showConnectionErrorPopup({ overlays, language: store.language() });
 
   const nav: Navigator<M> = createNavigator<M>(
     platform.timers,

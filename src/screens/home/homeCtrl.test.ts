@@ -136,14 +136,19 @@ describe("home entry", () => {
     expect(m.cards.value.map((c) => c.id)).toEqual(events.map((e) => e.id));
   });
 
-  it("a banner or list request that fails shows the connection error and leaves the view searching", async () => {
+  it("a banner and a list request that fail together show one connection error and leave the view searching", async () => {
     const t = await enterHome({ answers: { [BANNERS]: "unreachable", [UPCOMING]: json({}, 500) } });
     await ready(t);
-    expect(t.popupTitles()).toEqual(["Error", "Error"]);
+    expect(t.popupTitles()).toEqual(["Error"]);
     expect(t.app.overlays.popups.value[0]?.options.body).toBe("ભૂલ આવી. પછીથી ફરી પ્રયત્ન કરો.");
     expect(modelOf(t).view.value).toBe("searching");
     expect(modelOf(t).slides.value).toEqual([]);
     expect(t.app.overlays.loading.value).toBeNull();
+    // One tap ends both.
+    t.app.overlays.popups.value[0]?.tap(0);
+    await t.advance();
+    expect(t.popupTitles()).toEqual([]);
+    expect(modelOf(t).view.value).toBe("searching");
   });
 
   it("an answer that comes after the screen was left changes nothing", async () => {
