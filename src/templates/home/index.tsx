@@ -104,23 +104,39 @@ function Slider({ model }: { model: HomeModel }) {
 function Tabs({ model }: { model: HomeModel }) {
   const t = model.texts.value;
   const month = model.tab.value === "month";
+  // The tab whose list shows is filled (the upcoming one until a month is chosen).
   return (
     <div class="home-tabs">
-      <button type="button" class={month ? "home-tab" : "home-tab filled"} onClick={() => void model.showUpcoming()}>
+      <button
+        type="button"
+        class={month ? "home-tab" : "home-tab filled"}
+        aria-pressed={!month}
+        onClick={() => void model.showUpcoming()}
+      >
         {t.upcomingTab}
       </button>
-      <button type="button" class="home-tab" onClick={() => void model.searchMonth()}>
+      <button
+        type="button"
+        class={month ? "home-tab filled" : "home-tab"}
+        aria-pressed={month}
+        onClick={() => void model.searchMonth()}
+      >
         {t.monthTab}
       </button>
     </div>
   );
 }
 
-/** A card's height and the gap below it, as home.css draws them (in rem). */
+/** A card's height and the gap below it at the usual text size, as home.css draws them (in rem). */
 const CARD_ROW_REM = (175 + 12) / 16;
+/** What a card grows by, beyond the text, for each px of root size above 16 px (home.css). */
+const CARD_GROWTH = 6;
 
 /** The root text size in px: cards grow with it, and so do their rows. */
 const rootPx = () => Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+
+/** A card's row in px, as home.css draws it for this root size. */
+const cardRowPx = (root: number) => CARD_ROW_REM * root + Math.max(0, root - 16) * CARD_GROWTH;
 
 interface CardProps {
   card: EventCard;
@@ -172,7 +188,7 @@ function EventList({ model }: { model: HomeModel }) {
     );
   }
   return (
-    <WindowedList class="event-cards" items={cards} rowHeight={CARD_ROW_REM * rootPx()}>
+    <WindowedList class="event-cards" items={cards} rowHeight={cardRowPx(rootPx())}>
       {(card, index) => (
         <Card key={card.key} card={card} onOpen={model.openEvent} place={index + 1} of={cards.length} />
       )}

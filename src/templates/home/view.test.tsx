@@ -50,6 +50,28 @@ describe("home layout", () => {
     expect(t.container.querySelector(".home-month")?.textContent ?? "").toBe(caption);
   });
 
+  it("marks the tab whose list shows: upcoming at entry, the month tab once a month's list shows, upcoming again", async () => {
+    const t = await renderScreen("home", {
+      language: "English",
+      answers: {
+        [UPCOMING]: json({ status: "Success", event: events }),
+        [MONTH]: json({ status: "Success", event: events }),
+      },
+      prepare: (p) => p.monthAnswers.push({ year: 2026, month: 12 }),
+    });
+    const pressed = () =>
+      [...t.container.querySelectorAll(".home-tab")].map(
+        (tab) => `${tab.getAttribute("aria-pressed")} ${tab.classList.contains("filled")}`,
+      );
+    expect(pressed()).toEqual(["true true", "false false"]);
+    await t.model.searchMonth();
+    await t.advance();
+    expect(pressed()).toEqual(["false false", "true true"]);
+    await t.model.showUpcoming();
+    await t.advance();
+    expect(pressed()).toEqual(["true true", "false false"]);
+  });
+
   it.each([
     ["android", "English", testConfig.storePages.android],
     ["ios", "English", testConfig.storePages.ios],
