@@ -163,10 +163,22 @@ function Modal({ modal }: { modal: ModalEntry }) {
   );
 }
 
-/** The menu: its first entry takes the focus, and Tab stays among its entries. */
+/**
+ * The menu: its first entry takes the focus, and Tab stays among its entries. It opens under
+ * the bar, clear of the bar's buttons also when large text wraps them onto rows of their own.
+ */
 function Popover({ popover }: { popover: NonNullable<OverlayState["popover"]["value"]> }) {
   const box = useRef<HTMLUListElement>(null);
   useFocusWhileOpen(box, firstButton);
+  useLayoutEffect(() => {
+    const place = () => {
+      const bar = document.querySelector("header.bar");
+      if (bar && box.current) box.current.style.setProperty("--menu-top", `${bar.getBoundingClientRect().bottom}px`);
+    };
+    place();
+    window.addEventListener("resize", place);
+    return () => window.removeEventListener("resize", place);
+  }, []);
   return (
     <Backdrop name="popover-backdrop" onTapBeside={() => popover.choose(undefined)}>
       <ul class="popover" ref={box} onKeyDown={trapTab}>
