@@ -1,5 +1,3 @@
-import "./captionedPicture.css";
-
 /**
  * A state picture (searching, nothing to show) with its words under it: the same words as
  * its text alternative, shown for those who cannot tell from the picture alone. The caption

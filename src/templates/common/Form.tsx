@@ -2,7 +2,6 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { ErrorLines, Field } from "../../shell/form";
 import { HintAbove, useHintCut } from "./Hint";
-import "./forms.css";
 
 interface TextFieldProps {
   field: Field;

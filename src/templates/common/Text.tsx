@@ -1,6 +1,5 @@
 // Where a line of text may break, for texts whose pieces must stay whole.
 import type { ComponentChildren } from "preact";
-import "./text.css";
 
 /** A "?", "!", ":" or ";" set off by a space stays on its word's line ("awards ?"). */
 export const keepMarks = (text: string) => text.replace(/ ([?!:;])/g, "\u00a0$1");

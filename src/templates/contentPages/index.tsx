@@ -9,7 +9,6 @@ import { SafeHtml } from "../common/SafeHtml";
 import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
-import "./contentPages.css";
 
 function ContentPage({ model }: { model: ContentPageModel }) {
   const view = model.view.value;

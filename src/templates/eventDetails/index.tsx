@@ -6,8 +6,6 @@ import type { Contents, LayoutControllers, ScreenView } from "../frame/screenVie
 import { IdentificationFormView, StallRequestFormView } from "./stallBooking";
 import type { EventDetailsTexts } from "./texts";
 import "../common/screens.css";
-import "../summary/summary.css";
-import "./eventDetails.css";
 
 /**
  * The header's opacity at a scroll offset: clear until a fifth of the window, opaque a third

@@ -1,7 +1,6 @@
 // The popup forms of the stall request, drawn for the event details screen.
 import type { IdentificationForm, StallRequestForm } from "../../screens/eventDetails/stallBooking";
 import { ErrorLine, TextField } from "../common/Form";
-import "./stallBooking.css";
 
 export function StallRequestFormView({ model }: { model: StallRequestForm }) {
   const t = model.texts;

@@ -9,22 +9,30 @@ import type { ScreenLayout, ScreenView } from "./screenView";
 
 type Layouts = { [N in ScreenName]: () => Promise<ScreenLayout<ScreenModels[N]>> };
 
+// The screens' stylesheets after home's, in one file (screenStyles.ts): a layout is ready once
+// they are in.
+const screenStyles = () => import("./screenStyles");
+const styled =
+  <M>(load: () => Promise<ScreenLayout<M>>) =>
+  async (): Promise<ScreenLayout<M>> =>
+    (await Promise.all([load(), screenStyles()]))[0];
+
 // The splash and no-network layouts load with the app, home's as it starts; the rest when first entered.
 const layouts: Layouts = {
   splash: async () => splash,
-  home: () => import("../home"),
+  home: styled(() => import("../home")),
   noNetworkPage: async () => noNetworkPage,
-  registration: () => import("../registration"),
-  login: () => import("../login"),
-  eventDetails: () => import("../eventDetails"),
-  profile: () => import("../profile"),
-  myEvents: () => import("../myEvents"),
-  termsAndConditions: () => import("../contentPages"),
-  about: () => import("../contentPages"),
-  supportAndContactus: () => import("../supportAndContactus"),
-  privacyPolicies: () => import("../contentPages"),
-  notifications: () => import("../notifications"),
-  paymentDetails: () => import("../paymentDetails"),
+  registration: styled(() => import("../registration")),
+  login: styled(() => import("../login")),
+  eventDetails: styled(() => import("../eventDetails")),
+  profile: styled(() => import("../profile")),
+  myEvents: styled(() => import("../myEvents")),
+  termsAndConditions: styled(() => import("../contentPages")),
+  about: styled(() => import("../contentPages")),
+  supportAndContactus: styled(() => import("../supportAndContactus")),
+  privacyPolicies: styled(() => import("../contentPages")),
+  notifications: styled(() => import("../notifications")),
+  paymentDetails: styled(() => import("../paymentDetails")),
 };
 
 type Loaded = { [N in ScreenName]?: ScreenView<ScreenModels[N]> };

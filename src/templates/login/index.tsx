@@ -4,9 +4,7 @@ import type { ForgotPasswordForm } from "../../screens/login/forgotPassword";
 import { type LoginModel, loginCtrl } from "../../screens/login/loginCtrl";
 import { ErrorLine, TextField } from "../common/Form";
 import type { Contents, LayoutControllers, ScreenView } from "../frame/screenView";
-import "../common/forms.css";
 import "../common/screens.css";
-import "./login.css";
 
 function Login({ model }: { model: LoginModel }) {
   const t = model.texts;

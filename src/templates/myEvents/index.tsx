@@ -15,8 +15,6 @@ import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import { KeepNumbers } from "../common/Text";
 import { CardNote } from "../paymentDetails/CardNote";
-import "../summary/summary.css";
-import "./myEvents.css";
 import { myEventsSpeech, myEventsSpeechTexts } from "./speech";
 
 const PICTURES: Record<StatePicture, string> = { waiting, notallot, alotedunpaid, alotedpaid };

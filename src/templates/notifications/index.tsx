@@ -12,7 +12,6 @@ import { memoCard } from "../common/memoCard";
 import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
-import "./notifications.css";
 
 interface CardProps {
   card: NotificationCard;

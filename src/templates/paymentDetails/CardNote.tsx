@@ -1,7 +1,6 @@
 import type { BookingCard } from "../../screens/myEvents/bookings";
 import type { PaymentDetailsOnCards } from "../../screens/myEvents/paymentDetails";
 import { KeepNumbers } from "../common/Text";
-import "./paymentDetails.css";
 
 /** Below a booking's lines: what this phone kept of its payments, and the way to their details. */
 export function CardNote({ payments, card }: { payments: PaymentDetailsOnCards; card: BookingCard }) {

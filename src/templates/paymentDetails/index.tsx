@@ -3,7 +3,6 @@ import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { KeepNumbers } from "../common/Text";
 import { paymentDetailsSpeech } from "./speech";
-import "./paymentDetails.css";
 
 function PaymentDetails({ model }: { model: PaymentDetailsModel }) {
   const t = model.texts;

@@ -10,7 +10,6 @@ import { opensOnKeys, TextField } from "../common/Form";
 import { EmailAddress } from "../common/Text";
 import type { Contents, LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
-import "./profile.css";
 import { rowPlaceholders } from "./texts";
 
 function Value({

@@ -8,7 +8,6 @@ import { keepMarks } from "../common/Text";
 import type { Contents, LayoutControllers, ScreenView } from "../frame/screenView";
 import { MemberField, MemberPick, PickField } from "./fields";
 import { registrationEnglish as E } from "./texts";
-import "./registration.css";
 
 function Guidance({ page }: { page: { before: string; bold: string; after: string } }) {
   return (

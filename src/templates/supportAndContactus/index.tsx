@@ -9,7 +9,6 @@ import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import { EmailAddress } from "../common/Text";
-import "./supportAndContactus.css";
 
 const Arrow = () => (
   <svg class="support-arrow" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
