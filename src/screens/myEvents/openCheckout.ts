@@ -10,17 +10,12 @@ import type { SessionRecord } from "../../store/session";
 import type { Store } from "../../store/store";
 import type { MyEventsTexts } from "../../templates/myEvents/texts";
 import { formatDateAtTime } from "../../util/dates";
+import type { Attempt } from "../common/paymentRecords";
 import { content } from "../contents";
 
-export interface OpenCheckout {
+/** A checkout as its window opened (`started`, in milliseconds), with the person it is for. */
+export interface OpenCheckout extends Attempt {
   user_id: unknown;
-  booking_id: unknown;
-  event_name: string;
-  gu_event_name: string;
-  amount: number;
-  transaction_id: string;
-  /** When the window opened, in milliseconds. */
-  started: number;
 }
 
 /** Per app (one store each), the transaction ids whose window opened in this run: no attempt left behind. */
