@@ -49,3 +49,23 @@ test("a signed-in start without a network shows the no-network screen once, and 
   await noNetwork.getByRole("button", { name: "Try Again" }).click();
   await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 4000 });
 });
+
+test("when the line goes in use, home's banner and list fail together behind one error popup, closed with one tap", async ({
+  home,
+}) => {
+  await home.getByRole("button", { name: "સૂચનાઓ" }).click();
+  await expect(home.locator('[data-screen="notifications"]')).toBeVisible();
+  let lost = 0;
+  await home.route("**/index.php/webservices/Event/**", (route) => {
+    lost++;
+    return route.abort("internetdisconnected");
+  });
+  await home.locator(".bar").getByRole("button", { name: "Back" }).click();
+  await expect(home.locator('[data-screen="home"]')).toBeVisible();
+  await expect.poll(() => lost).toBe(2);
+  await expect(home.locator(".popup")).toHaveCount(1);
+  await expect(home.locator(".popup")).toContainText("ભૂલ આવી. પછીથી ફરી પ્રયત્ન કરો.");
+  await home.locator(".popup .popup-button.primary").click();
+  await expect(home.locator(".popup")).toHaveCount(0);
+  await expect(home.locator(".loading-backdrop")).toHaveCount(0);
+});

@@ -70,6 +70,10 @@ export async function tour(page: Page, site: StandIn, language: Language, stop: 
   };
   await toLanguage();
   await stop("home");
+  await page.getByRole("button", { name: n.menu }).click();
+  await stop("the menu");
+  await page.keyboard.press("Escape");
+  await expect(page.locator(".popover")).toHaveCount(0);
 
   // As a visitor: an event, the identification, the registration's first page.
   await (await drawnCard(page, OPEN_EVENT[language])).click();
