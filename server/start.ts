@@ -21,6 +21,13 @@ function wholeFromEnvironment(name: string) {
   process.exit(1);
 }
 
+const build = process.env.SKIP_BUILD !== "1";
+const started = Date.now();
+if (build)
+  console.log(
+    `Building the app into ${process.env.STANDIN_DIST || "dist/"} for the stand-in (SKIP_BUILD=1 serves the last build as it is)…`,
+  );
+
 const standIn = await startStandIn({
   ...portsFromEnvironment(),
   host: hostFromEnvironment(),
@@ -41,7 +48,7 @@ const standIn = await startStandIn({
   requestTimeoutMs: wholeFromEnvironment("REQUEST_TIMEOUT_MS"),
   headersTimeoutMs: wholeFromEnvironment("HEADERS_TIMEOUT_MS"),
   connectionsPerAddress: wholeFromEnvironment("CONNECTIONS_PER_ADDRESS"),
-  build: process.env.SKIP_BUILD !== "1",
+  build,
 }).catch((err: NodeJS.ErrnoException) => {
   if (err.code === "EADDRINUSE")
     console.error(`Port ${(err as { port?: number }).port} is in use: set PORT, IP_ECHO_PORT or GATEWAY_PORT.`);
@@ -49,6 +56,7 @@ const standIn = await startStandIn({
   process.exit(1);
 });
 
+if (build) console.log(`Built and started in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 console.log(`
 Vorlana stand-in is running.
   Open the app:     ${standIn.siteUrl}/
