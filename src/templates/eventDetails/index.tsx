@@ -2,7 +2,9 @@ import type { ComponentChildren, Ref } from "preact";
 import { useId, useRef } from "preact/hooks";
 import { type EventDetailsModel, type EventView, eventDetailsCtrl } from "../../screens/eventDetails/eventDetailsCtrl";
 import { Picture } from "../common/Picture";
+import { LazyListen } from "../frame/LazyListen";
 import type { Contents, LayoutControllers, ScreenView } from "../frame/screenView";
+import { eventDetailsSpeech, eventDetailsSpeechTexts } from "./speech";
 import { IdentificationFormView, StallRequestFormView } from "./stallBooking";
 import type { EventDetailsTexts } from "./texts";
 import "../common/screens.css";
@@ -35,6 +37,8 @@ function Header({ model, solid }: { model: EventDetailsModel; solid?: boolean })
         </button>
       )}
       <h1 class="details-title">{model.texts.title}</h1>
+      {/* No bar on this screen: its header holds the Listen the bar gives others. */}
+      <LazyListen listenKey="screen-eventDetails" text={(lang) => speech(model, lang)} />
     </>
   );
 }
@@ -217,7 +221,10 @@ function EventDetails({ model }: { model: EventDetailsModel }) {
   );
 }
 
-export const view: ScreenView<EventDetailsModel> = { Body: EventDetails };
+const speech = (model: EventDetailsModel, lang: "en" | "gu") =>
+  eventDetailsSpeech(model, eventDetailsSpeechTexts[lang]);
+
+export const view: ScreenView<EventDetailsModel> = { Body: EventDetails, speech };
 
 export const contents: Contents = {
   stallRequestForm: StallRequestFormView,
