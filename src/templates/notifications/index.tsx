@@ -12,6 +12,7 @@ import { memoCard } from "../common/memoCard";
 import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
+import { notificationsSpeech, notificationsSpeechTexts } from "./speech";
 
 interface CardProps {
   card: NotificationCard;
@@ -49,7 +50,11 @@ function Notifications({ model }: { model: NotificationsModel }) {
   );
 }
 
-export const view: ScreenView<NotificationsModel> = { Body: Notifications, title: (model) => model.texts.title };
+export const view: ScreenView<NotificationsModel> = {
+  Body: Notifications,
+  title: (model) => model.texts.title,
+  speech: (model, lang) => notificationsSpeech(model, notificationsSpeechTexts[lang]),
+};
 
 /** The controller that builds this layout's model: the two come in one piece of code. */
 export const controllers: LayoutControllers = { notifications: notificationsCtrl };
