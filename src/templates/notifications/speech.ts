@@ -1,5 +1,6 @@
 // What "Listen" reads on notifications: how many there are, then each one's title, message and date.
 import type { NotificationsModel } from "../../screens/notifications/notificationsCtrl";
+import { sentences } from "../../util/sentences";
 
 const en = {
   count: (n: number) => (n === 1 ? "You have one notification." : `You have ${n} notifications.`),
@@ -13,9 +14,6 @@ const gu: NotificationsSpeechTexts = {
 
 export const notificationsSpeechTexts = { en, gu };
 
-/** A text as one sentence: a full stop unless it ends in one already. */
-const sentence = (text: string) => text.trim().replace(/([^.?!।])$/, "$1.");
-
 export function notificationsSpeech(
   model: Pick<NotificationsModel, "texts" | "view" | "cards">,
   s: NotificationsSpeechTexts,
@@ -24,6 +22,5 @@ export function notificationsSpeech(
   if (view === "searching") return model.texts.searching;
   const cards = view === "result" ? model.cards.peek() : [];
   if (cards.length === 0) return model.texts.empty;
-  const said = cards.flatMap((card) => [card.title, card.message, card.created].map(sentence));
-  return [s.count(cards.length), ...said].filter((part) => part !== "").join(" ");
+  return sentences([s.count(cards.length), ...cards.flatMap((card) => [card.title, card.message, card.created])]);
 }
