@@ -22,11 +22,18 @@ function contentPageCtrl(ctx: ScreenContext<ContentPage>) {
   const page = PAGES[ctx.name];
   const view = signal<PageView>("searching");
   const html = signal("");
+  const text = signal("");
 
   const load = () =>
     loadFirstElement(ctx, ctx.services.HomeService[page.load], page.key, (loaded) => {
       if (loaded.view === "result") {
         html.value = textOf(localised(loaded.first, "description", isEnglish(ctx.language)));
+        void ctx.scope.guard(ctx.platform.html.toText(html.value)).then(
+          (plain) => {
+            text.value = plain;
+          },
+          () => {},
+        );
       }
       view.value = loaded.view;
     });
@@ -37,6 +44,8 @@ function contentPageCtrl(ctx: ScreenContext<ContentPage>) {
     view,
     /** Server HTML; the layout shows it only cleaned. */
     html,
+    /** The page's words without their markup, one line a block, for Listen. */
+    text,
     contentReady: () => void load(),
   };
 }

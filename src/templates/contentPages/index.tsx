@@ -9,6 +9,7 @@ import { SafeHtml } from "../common/SafeHtml";
 import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
+import { contentPageSpeech } from "./speech";
 
 function ContentPage({ model }: { model: ContentPageModel }) {
   const view = model.view.value;
@@ -32,6 +33,7 @@ function ContentPage({ model }: { model: ContentPageModel }) {
 export const view: ScreenView<ContentPageModel> = {
   Body: ContentPage,
   title: (model) => model.texts[model.page],
+  speech: contentPageSpeech,
 };
 
 /** The controller that builds this layout's model: the two come in one piece of code. */
