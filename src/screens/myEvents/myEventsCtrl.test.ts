@@ -204,6 +204,12 @@ describe("payment confirmation", () => {
     void t.model.doPaymentData(card);
     await t.advance();
     expect(t.content("paymentConfirmation").lines).toEqual(lines);
+    // Listen reads the title, then each line as a sentence.
+    expect(t.app.overlays.popups.value[0]?.options.speech).toMatch(
+      language === "English"
+        ? /^Payment Comfirm\. Total Payable Amount : ₹600\/-\. Event start .* per day\. Are you sure \?$/
+        : /^ચુકવણીની પુષ્ટિ કરો\. કુલ ચૂકવવાપાત્ર રકમ : ₹600\/-\. .* આયોજન\. .* શું તમને ખાતરી છે \?$/,
+    );
     t.tap(language === "English" ? "Cancel" : "રદ કરો");
     await t.advance();
     expect(t.platform.fakeHttp.bodyOf(TAPPED)).toBe('{"user_id":"17","event_id":"9"}');
@@ -687,6 +693,11 @@ describe("the checkout window's end", () => {
       "If money was taken from your account, this stall will show as Paid once the site confirms it.",
       `Transaction ID: ${txnid}. Tell it to the organisers if you ask them about this payment.`,
     ]);
+    expect(popup?.options.speech).toBe(
+      "Payment not finished. A payment of ₹600/- for Craft Fair was started on 10/06/2026 at 12:00 PM and not finished " +
+        "in the app. If money was taken from your account, this stall will show as Paid once the site confirms it. " +
+        `Transaction ID: ${txnid}. Tell it to the organisers if you ask them about this payment.`,
+    );
     expect(next.platform.fakeHttp.bodyOf(RECORD)).toBeUndefined();
     next.tap("Okay");
     await next.advance();

@@ -10,6 +10,7 @@ import type { SessionRecord } from "../../store/session";
 import type { Store } from "../../store/store";
 import type { MyEventsTexts } from "../../templates/myEvents/texts";
 import { formatDateAtTime } from "../../util/dates";
+import { sentences } from "../../util/sentences";
 import type { Attempt } from "../common/paymentRecords";
 import { content } from "../contents";
 
@@ -74,15 +75,15 @@ export async function showLeftCheckout(
   if (!attempt) return;
   const t = texts.leftCheckout;
   const event = textOf(localised(attempt, "event_name", english)) || attempt.event_name;
+  const lines = [
+    t.started(attempt.amount, event, formatDateAtTime(new Date(attempt.started))),
+    t.ifTaken,
+    t.quote(attempt.transaction_id),
+  ];
   await ctx.overlays.popup({
     title: t.title,
-    content: content("paymentConfirmation", {
-      lines: [
-        t.started(attempt.amount, event, formatDateAtTime(new Date(attempt.started))),
-        t.ifTaken,
-        t.quote(attempt.transaction_id),
-      ],
-    }),
+    content: content("paymentConfirmation", { lines }),
+    speech: sentences([t.title, ...lines]),
     buttons: [{ text: t.okay, primary: true }],
   });
   dropOpenCheckout(ctx, attempt.transaction_id);

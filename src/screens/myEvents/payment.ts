@@ -6,6 +6,7 @@ import type { ScreenContext } from "../../shell/context";
 import type { SessionRecord } from "../../store/session";
 import type { MyEventsTexts } from "../../templates/myEvents/texts";
 import { parseLocalDateTime } from "../../util/dates";
+import { sentences } from "../../util/sentences";
 import { content } from "../contents";
 import type { Booking } from "./bookings";
 import { createCheckout } from "./checkout";
@@ -88,6 +89,7 @@ export function createPayment(host: PaymentHost, record: TransactionRecording) {
     const confirmed = await ctx.overlays.popup({
       title: c.title,
       content: content("paymentConfirmation", { lines }),
+      speech: sentences([c.title, ...lines]),
       buttons: [
         { text: c.cancel, onTap: () => false },
         { text: c.ok, primary: true, onTap: () => true },
