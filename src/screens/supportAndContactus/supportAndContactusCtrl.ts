@@ -22,6 +22,7 @@ export interface ContactDetails {
 export function supportAndContactusCtrl(ctx: ScreenContext<"supportAndContactus">) {
   const view = signal<PageView>("searching");
   const details = signal<ContactDetails>({ address: "", email: "", contact_number: "", company_website: "" });
+  const addressText = signal("");
 
   const FetchContactusDetails = () =>
     loadFirstElement(ctx, ctx.services.HomeService.fetchAppContactUsDetails, CONTACT_US, (loaded) => {
@@ -33,6 +34,12 @@ export function supportAndContactusCtrl(ctx: ScreenContext<"supportAndContactus"
           contact_number: textOf(first.contact_number),
           company_website: textOf(first.company_website),
         };
+        void ctx.scope.guard(ctx.platform.html.toText(details.value.address)).then(
+          (plain) => {
+            addressText.value = plain;
+          },
+          () => {},
+        );
       }
       view.value = loaded.view;
     });
@@ -51,6 +58,8 @@ export function supportAndContactusCtrl(ctx: ScreenContext<"supportAndContactus"
     texts: pick(supportTexts, ctx.language),
     view,
     details,
+    /** The address's words without their markup, one line a block, for Listen. */
+    addressText,
     async callMap() {
       if (!(await ask(E.map))) return;
       // The navigation app reads text, not markup: the card shows the address formatted.

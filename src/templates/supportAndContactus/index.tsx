@@ -9,6 +9,7 @@ import type { LayoutControllers, ScreenView } from "../frame/screenView";
 import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import { EmailAddress } from "../common/Text";
+import { supportSpeech } from "./speech";
 
 const Arrow = () => (
   <svg class="support-arrow" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -73,7 +74,11 @@ function Support({ model }: { model: SupportModel }) {
   );
 }
 
-export const view: ScreenView<SupportModel> = { Body: Support, title: (model) => model.texts.title };
+export const view: ScreenView<SupportModel> = {
+  Body: Support,
+  title: (model) => model.texts.title,
+  speech: supportSpeech,
+};
 
 /** The controller that builds this layout's model: the two come in one piece of code. */
 export const controllers: LayoutControllers = { supportAndContactus: supportAndContactusCtrl };
