@@ -2,7 +2,7 @@ import { writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
-import { signIn } from "./steps";
+import { drawnCard, OPEN_EVENT, signIn } from "./steps";
 
 const PAYABLE = "Vastrapur Lake Handloom Expo";
 
@@ -176,4 +176,22 @@ test("a paid stall's details are kept on the phone, read aloud and shared as a p
   await expect.poll(() => drawn(page)).toContain("ચુકવણીની વિગતો");
   expect(await drawn(page)).toContain(txnid);
   await sharedPicture(page, "test-results/shots/payment-picture-gu.png");
+
+  // Event details has no bar: its own header holds Listen, read by the Gujarati voice.
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back" }).click();
+  await (await drawnCard(page, OPEN_EVENT.gu)).click();
+  const event = page.locator('[data-screen="eventDetails"]');
+  const before = (await spoken(page)).length;
+  await event.getByRole("button", { name: "સાંભળો" }).click();
+  // Read in pieces, each by the Gujarati voice.
+  await expect.poll(() => spoken(page).then((s) => s.slice(before).at(-1)?.text ?? "")).toContain("બટન દબાવો");
+  const pieces = (await spoken(page)).slice(before);
+  expect(pieces.every((u) => u.lang === "gu-IN")).toBe(true);
+  const read = pieces.map((u) => u.text).join(" ");
+  expect(read).toContain(OPEN_EVENT.gu);
+  expect(read).toContain("સ્ટોલ બુકિંગ");
+  await expect(event.getByRole("button", { name: "રોકો" })).toBeVisible();
+  await expectAccessible(page, "event details with its Listen button");
+  await shots(page, "event-details-listen-gu");
 });
