@@ -1,6 +1,7 @@
 // How the transaction records still to be sent are kept under their key: each record's text
 // exactly as it was first sent; one record as its own text (as earlier versions kept it),
 // several as a list of records.
+import { asRecord } from "../services/answers";
 import { PENDING_TRANSACTION } from "./keys";
 
 interface TextStore {
@@ -11,10 +12,7 @@ interface TextStore {
 
 function parse(text: string): Record<string, unknown> | undefined {
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
+    return asRecord(JSON.parse(text));
   } catch {
     return undefined;
   }
@@ -41,9 +39,9 @@ export function readKeptRecords(store: Pick<TextStore, "read">): string[] {
   } catch {
     return [];
   }
-  if (!Array.isArray(value)) return parse(text) ? [text] : [];
+  if (!Array.isArray(value)) return asRecord(value) ? [text] : [];
   return value
-    .filter((item) => typeof item === "object" && item !== null && !Array.isArray(item))
+    .filter((item) => asRecord(item) !== undefined)
     .map((item) => JSON.stringify(item));
 }
 

@@ -77,13 +77,13 @@ function isQuotaError(error: unknown): boolean {
   return name === "QuotaExceededError" || name === "NS_ERROR_DOM_QUOTA_REACHED";
 }
 
-/** `onClear` hears both clears (the shell cancels the phone's reminders there). */
 /**
  * Whether the kept records (shell/keptTransaction.ts writes them, as JSON) hold a paid one: the
  * money may have been taken, so a sign-out keeps them.
  */
 const holdsPaid = (text: string | undefined) => text?.includes('"transaction_status":1') === true;
 
+/** `onClear` hears both clears (the shell cancels the phone's reminders there). */
 export function createStore(backend: KeyValueBackend, onClear?: () => void): Store {
   // Values the device refused, kept for this run only; they win over what the device holds.
   const unsaved = new Map<string, string>();
