@@ -1,5 +1,6 @@
 // An event as an iCalendar file (RFC 5545), for a browser's calendar app: the few lines a
 // calendar needs, written here rather than bringing a library's writer to every browser.
+import type { CalendarEntry } from "../types";
 
 /** A text value: backslash, semicolon and comma escaped, line breaks as "\n". */
 const text = (value: string) => value.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r?\n/g, "\\n");
@@ -33,15 +34,7 @@ function fold(line: string): string {
   return parts.join("\r\n");
 }
 
-export interface IcsEvent {
-  title: string;
-  location: string;
-  /** Milliseconds. */
-  start: number;
-  end: number;
-}
-
-export function eventIcs(event: IcsEvent, now: number, uid: string): string {
+export function eventIcs(event: CalendarEntry, now: number, uid: string): string {
   const lines = [
     "BEGIN:VCALENDAR",
     "VERSION:2.0",

@@ -1,12 +1,7 @@
 // fetch under the app's time limits (src/platform/timeouts.ts): a request ends when its answer
 // goes silent, never because it is long or slow.
 import { SILENCE_TIMEOUT_MS } from "../timeouts";
-
-export interface TimedAnswer {
-  status: number;
-  contentType: string;
-  body: string;
-}
+import type { HttpResponse } from "../types";
 
 type Within = <T>(step: Promise<T>) => Promise<T>;
 
@@ -57,7 +52,7 @@ async function bodyText(response: Response, within: Within, onPiece: () => void)
  * that keeps arriving is read to its end. A limit passed aborts the fetch and rejects, as a
  * lost connection does.
  */
-export async function timedFetch(url: string, init: RequestInit, headersMs: number): Promise<TimedAnswer> {
+export async function timedFetch(url: string, init: RequestInit, headersMs: number): Promise<HttpResponse> {
   const controller = new AbortController();
   let giveUp: (reason: Error) => void = noop;
   const gaveUp = new Promise<never>((_, reject) => {
