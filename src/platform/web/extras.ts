@@ -2,6 +2,7 @@
 // first need them.
 import type { CalendarEntry, DeviceExtras, ReminderNotice, ShareOutcome } from "../types";
 import { eventIcs } from "./ics";
+import { download } from "./pictures";
 
 /** A reminder found due later than this (the page was asleep, the laptop shut) stays unsaid. */
 const LATE_MS = 60 * 60 * 1000;
@@ -49,14 +50,7 @@ function replace(list: readonly ReminderNotice[]): void {
 async function addToCalendar(entry: CalendarEntry): Promise<void> {
   const now = Date.now();
   const ics = eventIcs(entry, now, `${now.toString(36)}-${entry.start.toString(36)}@vorlana`);
-  const address = URL.createObjectURL(new Blob([ics], { type: "text/calendar;charset=utf-8" }));
-  const link = document.createElement("a");
-  link.href = address;
-  link.download = "event.ics";
-  document.body.append(link);
-  link.click();
-  link.remove();
-  window.setTimeout(() => URL.revokeObjectURL(address), 1000);
+  download(new Blob([ics], { type: "text/calendar;charset=utf-8" }), "event.ics");
 }
 
 /** The Web Share API where there is one; else the clipboard, for the person to paste. */

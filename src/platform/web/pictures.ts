@@ -3,7 +3,8 @@
 import { drawPicture } from "../drawPicture";
 import type { Pictures } from "../types";
 
-function download(blob: Blob, name: string): void {
+/** The file to the browser's downloads (also the calendar's .ics file, in the same chunk). */
+export function download(blob: Blob, name: string): void {
   const address = URL.createObjectURL(blob);
   const link = document.createElement("a");
   link.href = address;
