@@ -40,9 +40,7 @@ export function readKeptRecords(store: Pick<TextStore, "read">): string[] {
     return [];
   }
   if (!Array.isArray(value)) return asRecord(value) ? [text] : [];
-  return value
-    .filter((item) => asRecord(item) !== undefined)
-    .map((item) => JSON.stringify(item));
+  return value.filter((item) => asRecord(item) !== undefined).map((item) => JSON.stringify(item));
 }
 
 /** Writes the texts back (none removes the key); false when the device refused it. */
