@@ -4,6 +4,7 @@ import type { ReminderNotice } from "../../platform/types";
 import { localised, textOf } from "../../services/answers";
 import type { MyEventsTexts } from "../../templates/myEvents/texts";
 import { formatDateAtTime, localStamp, parseLocalDateTime, readAsDate } from "../../util/dates";
+import { stallOf } from "../common/paymentRecords";
 import { type Booking, deadlineOf, isAllotted, payButton, ROUND_MEMBERS, roundOf } from "./bookings";
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -93,13 +94,13 @@ function paymentReminders(b: Booking, name: string, t: ReminderTexts): Planned[]
 /** The day before a paid event starts, with the stall number when the site gave one. */
 function eventReminder(b: Booking, name: string, t: ReminderTexts): Planned[] {
   const start = momentOf(b.event_start_date);
-  const stall = textOf(b.event_assigned_stall_number).trim();
+  const stall = stallOf(b);
   return [
     {
       kind: "event",
       at: start === undefined ? undefined : inWakingHours(start - 24 * HOUR_MS),
       title: t.eventTitle,
-      body: t.event(name) + (stall === "" ? "" : t.stall(stall)),
+      body: t.event(name) + (stall === undefined ? "" : t.stall(stall)),
     },
   ];
 }

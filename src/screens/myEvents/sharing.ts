@@ -1,7 +1,7 @@
 import type { CalendarEntry } from "../../platform/types";
-import { textOf } from "../../services/answers";
 import type { MyEventsTexts } from "../../templates/myEvents/texts";
 import { formatDateAtTime } from "../../util/dates";
+import { stallOf } from "../common/paymentRecords";
 import type { Summary } from "../common/summary";
 import { type BookingCard, payButton, shownDate } from "./bookings";
 import { payDeadline } from "./reminderSchedule";
@@ -10,14 +10,13 @@ import { payDeadline } from "./reminderSchedule";
 export function bookingSummary(card: BookingCard, now: string, texts: MyEventsTexts): Summary {
   const b = card.booking;
   const deadline = payDeadline(b);
-  const stall = textOf(b.event_assigned_stall_number).trim();
   return {
     name: card.name,
     dates: [shownDate(b.event_start_date), shownDate(b.event_end_date)],
     place: card.place,
     state: card.picture && texts.pictures[card.picture],
     payBy: deadline !== undefined && payButton(b, now) === "enabled" ? formatDateAtTime(new Date(deadline)) : undefined,
-    stall: b.event_payment_status === "Paid" && stall !== "" ? stall : undefined,
+    stall: stallOf(b),
   };
 }
 
