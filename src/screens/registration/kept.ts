@@ -6,7 +6,7 @@ import { asRecord } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { USER_REGISTRATION_DETAILS, USER_REGISTRATION_PHOTOS } from "../../store/keys";
 import { type DocumentKind, displayName, type PendingUpload, pendingPhoto } from "../common/documents";
-import { IDENTITY_TEXTS, type IdentityText, type RegistrationForm, textsOf } from "./records";
+import { formField, IDENTITY_TEXTS, type IdentityText, type RegistrationForm, textsOf } from "./records";
 
 interface KeptDetails {
   user_reg_number: string;
@@ -71,8 +71,7 @@ const keptPhotos = (photos: readonly PendingUpload[]) =>
 export function keepPages(ctx: ScreenContext<"registration">, form: RegistrationForm, photos: PendingUpload[]) {
   const { identity_details, event_award_details, pressYes } = form;
   const regNumber = identity_details.texts.user_reg_number.value.peek();
-  const attachField = (kind: DocumentKind) =>
-    kind === "event_award_attach" ? event_award_details.event_award_attach : identity_details.texts[kind];
+  const attachField = (kind: DocumentKind) => formField(form, kind);
   let picking: DocumentKind | null = null;
 
   const kept = readDetails(ctx.store.readJson<unknown>(USER_REGISTRATION_DETAILS));

@@ -7,7 +7,7 @@ import { registrationEnglish as E } from "../../templates/registration/texts";
 import { isoDate } from "../../util/dates";
 import { attachPicture, type DocumentKind, type PendingUpload } from "../common/documents";
 import { content } from "../contents";
-import type { RegistrationForm } from "./records";
+import { formField, type RegistrationForm } from "./records";
 
 /** A pick list's popup: English rows, one of which the user taps. */
 export interface PickListModel {
@@ -98,10 +98,8 @@ export function createPickers(
   };
 
   // Photos.
-  const attachField = (kind: DocumentKind) =>
-    kind === "event_award_attach" ? event_award_details.event_award_attach : identity_details.texts[kind];
   const attach = (kind: DocumentKind) => () =>
-    picking(kind, () => attachPicture(ctx, kind, attachField(kind), attachmentsArray));
+    picking(kind, () => attachPicture(ctx, kind, formField(form, kind), attachmentsArray));
 
   return {
     callArtisanCategoryPopup: () => pickFrom(E.categoryTitle, E.categories, "user_a_category"),
