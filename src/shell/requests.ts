@@ -141,26 +141,20 @@ export interface ScreenPickers {
 /** A picker's answer for the screen: undefined for a cancel, a failure or a device without one; a photo's says which. */
 export function createDevicePickers(platform: Platform, scope: Scope, language: string): ScreenPickers {
   const langOf = (given: string | undefined) => (isEnglish(given ?? language) ? "en" : "gu");
-  const ask = <T>(open: () => Promise<T | undefined> | undefined): Promise<T | undefined> => {
-    let opened: Promise<T | undefined> | undefined;
+  // What the device's picker gives, as a promise: a throw or a device without one rejects.
+  const opened = <T>(open: () => Promise<T> | undefined): Promise<T> => {
     try {
-      opened = open();
-    } catch {
-      opened = undefined;
+      return open() ?? Promise.reject(new Error("No picker."));
+    } catch (error) {
+      return Promise.reject(error);
     }
-    return scope.guard((opened ?? Promise.resolve(undefined)).catch(() => undefined));
   };
+  const ask = <T>(open: () => Promise<T | undefined> | undefined): Promise<T | undefined> =>
+    scope.guard(opened(open).catch(() => undefined));
   return {
     month: ({ language: given, ...options }) => ask(() => platform.monthPicker?.pickMonth(options, langOf(given))),
     date: ({ language: given, ...options }) => ask(() => platform.datePicker?.pickDate(options, langOf(given))),
-    photo: ({ language: given, ...options }) => {
-      let opened: Promise<string> | undefined;
-      try {
-        opened = platform.camera?.getPicture(options, langOf(given));
-      } catch (error) {
-        opened = Promise.reject(error);
-      }
-      return scope.guard((opened ?? Promise.reject(new Error("No photo picker."))).catch(failureOf));
-    },
+    photo: ({ language: given, ...options }) =>
+      scope.guard(opened(() => platform.camera?.getPicture(options, langOf(given))).catch(failureOf)),
   };
 }
