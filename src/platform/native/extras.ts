@@ -29,15 +29,19 @@ export function createNativeCalendar(plugin: CalendarLike): Calendar {
  * mail apps put apart). Closing it without choosing rejects with "Share canceled" on both phones.
  */
 export function createNativeShare(plugin: ShareLike): ShareSheet {
-  return {
-    async text(text) {
-      try {
-        await plugin.share({ text });
-        return "shared";
-      } catch (error) {
-        const message = (error as { message?: unknown } | null)?.message;
-        return typeof message === "string" && /cancel/i.test(message) ? "cancelled" : "failed";
-      }
-    },
-  };
+  return { text: (text) => shareSheet(plugin, { text }) };
+}
+
+/** The share sheet with these contents (a text, or files): whether something was chosen. */
+export async function shareSheet(
+  plugin: ShareLike,
+  contents: Parameters<ShareLike["share"]>[0],
+): Promise<"shared" | "cancelled" | "failed"> {
+  try {
+    await plugin.share(contents);
+    return "shared";
+  } catch (error) {
+    const message = (error as { message?: unknown } | null)?.message;
+    return typeof message === "string" && /cancel/i.test(message) ? "cancelled" : "failed";
+  }
 }

@@ -5,16 +5,13 @@
 // type from the extension (image/png); iOS hands the file URL to the activity sheet. Closing the
 // sheet without choosing rejects with "Share canceled" on both.
 import type { Directory, FilesystemPlugin } from "@capacitor/filesystem";
-import type { SharePlugin } from "@capacitor/share";
+import { base64Of, drawPicture } from "../drawPicture";
 import type { Pictures } from "../types";
+import { type ShareLike, shareSheet } from "./extras";
 
-export type PictureFilesLike = Pick<FilesystemPlugin, "writeFile">;
-export type PictureShareLike = Pick<SharePlugin, "share">;
-
-export function createNativePictures(share: PictureShareLike, files: PictureFilesLike): Pictures {
+export function createNativePictures(share: ShareLike, files: Pick<FilesystemPlugin, "writeFile">): Pictures {
   return {
     async share(card, fileName) {
-      const { drawPicture, base64Of } = await import("../drawPicture");
       let uri: string;
       try {
         const data = await base64Of(await drawPicture(card));
@@ -22,13 +19,7 @@ export function createNativePictures(share: PictureShareLike, files: PictureFile
       } catch {
         return "failed";
       }
-      try {
-        await share.share({ files: [uri] });
-        return "shared";
-      } catch (error) {
-        const message = (error as { message?: unknown } | null)?.message;
-        return typeof message === "string" && /cancel/i.test(message) ? "cancelled" : "failed";
-      }
+      return shareSheet(share, { files: [uri] });
     },
   };
 }
