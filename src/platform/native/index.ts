@@ -1,5 +1,5 @@
 import { plainText } from "../plainText";
-import type { DatePicker, DeviceExtras, MonthPicker, Platform, Timers } from "../types";
+import type { DatePicker, DeviceExtras, MonthPicker, Platform, Speech, Timers } from "../types";
 import { type AppLike, createNativeApp } from "./app";
 import { type CameraLike, createNativeCamera } from "./camera";
 import type { CordovaOpen } from "./cordova";
@@ -69,7 +69,8 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
     share: createNativeShare(extras.share),
   };
   const voices = plugins.speech;
-  const speech = voices && import("./speech").then((m) => m.createNativeSpeech(voices));
+  // Fetched at the first reading, then the same voices for every screen.
+  let speech: Promise<Speech> | undefined;
   let ready: Promise<void> | undefined;
   return {
     // Ready once the stored keys are in memory, or after a while without them, so a store that never
@@ -111,6 +112,6 @@ export function createNativePlatform(platform: PhonePlatform, plugins: NativePlu
         // A picture goes through the same share sheet, from the app's cache folder.
         pictures: () => import("./pictures").then((m) => m.createNativePictures(extras.share, plugins.files)),
       }),
-    ...(speech && { speech: () => speech }),
+    ...(voices && { speech: () => (speech ??= import("./speech").then((m) => m.createNativeSpeech(voices))) }),
   };
 }
