@@ -58,8 +58,7 @@ function fontFamily(lang: PictureCard["lang"]): string {
   return `${gujarati}${page || "sans-serif"}, sans-serif`;
 }
 
-function layout(card: PictureCard, measure: (font: string, text: string) => number): Line[] {
-  const family = fontFamily(card.lang);
+function layout(card: PictureCard, family: string, measure: (font: string, text: string) => number): Line[] {
   const inner = WIDTH - 2 * PAD;
   const lines: Line[] = [];
   const add = (text: string, size: number, weight: number, color: string, gap = 0) => {
@@ -93,10 +92,11 @@ export async function drawPicture(card: PictureCard): Promise<Blob> {
       context.font = font;
       return context.measureText(text).width;
     };
-    const titleFont = `700 34px ${fontFamily(card.lang)}`;
+    const family = fontFamily(card.lang);
+    const titleFont = `700 34px ${family}`;
     const titleLines = wrapText(card.title, WIDTH - 2 * PAD, (t) => measure(titleFont, t));
     const band = PAD + titleLines.length * 48 + 20;
-    const lines = layout(card, measure);
+    const lines = layout(card, family, measure);
     const height = band + lines.reduce((sum, l) => sum + l.height + (l.gap ?? 0), 0) + PAD;
     canvas.width = WIDTH;
     canvas.height = height;
