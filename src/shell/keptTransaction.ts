@@ -12,7 +12,7 @@ type RecordOutcome = Awaited<ReturnType<HomeOperations["saveUserTransactionRecor
 const NO_ANSWER: RecordOutcome = { ok: false, status: null, body: null };
 
 /** Keeps the record's text (in memory for this run when the phone refuses it) and gives it. */
-export function keepTransaction(store: Store, record: TransactionRecord | string): string {
+function keepTransaction(store: Store, record: TransactionRecord | string): string {
   const text = typeof record === "string" ? record : JSON.stringify(record);
   const id = recordIdentity(text);
   writeKeptRecords(store, [...readKeptRecords(store).filter((kept) => recordIdentity(kept) !== id), text]);

@@ -100,7 +100,7 @@ export function payButton(b: Booking, now: string): PayButton {
   return checkDate(b, now) ? "enabled" : "disabled";
 }
 
-export function statePicture(b: Booking): StatePicture | undefined {
+function statePicture(b: Booking): StatePicture | undefined {
   if (b.stall_alot_remark === "waiting") return "waiting";
   if (b.stall_alot_remark === "not_allotted") return "notallot";
   if (!isAllotted(b)) return undefined;

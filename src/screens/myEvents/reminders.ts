@@ -51,5 +51,3 @@ export function createReminders(ctx: ScreenContext<"myEvents">, texts: MyEventsT
     },
   };
 }
-
-export type RemindersModel = ReturnType<typeof createReminders>;

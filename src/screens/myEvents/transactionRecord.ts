@@ -22,7 +22,7 @@ export const FAILURE = {
   }),
 };
 
-export type CheckoutResult = "success" | "error";
+type CheckoutResult = "success" | "error";
 
 export function createTransactionRecord(host: PaymentHost) {
   const { ctx, session } = host;

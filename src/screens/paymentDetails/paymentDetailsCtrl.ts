@@ -30,7 +30,7 @@ export interface PaymentEntry {
 }
 
 /** An amount never breaks inside ("₹ 1200/-"). */
-export const shownAmount = (amount: number) => `₹\u00a0${amount}/-`;
+const shownAmount = (amount: number) => `₹\u00a0${amount}/-`;
 
 export function paymentEntry(
   record: PaymentRecord,
@@ -54,11 +54,7 @@ export function paymentEntry(
 }
 
 /** The picture shared: the screen's title, the note that it is no receipt, and each attempt's rows. */
-export function paymentPicture(
-  entries: readonly PaymentEntry[],
-  t: PaymentDetailsTexts,
-  english: boolean,
-): PictureCard {
+function paymentPicture(entries: readonly PaymentEntry[], t: PaymentDetailsTexts, english: boolean): PictureCard {
   return {
     lang: english ? "en" : "gu",
     title: t.title,
