@@ -1,6 +1,7 @@
 // What "Listen" reads on event details: the event's name, dates and place, each stall fee,
 // when booking is open and whether the button may be tapped now.
 import { type EventDetailsModel, UNREADABLE } from "../../screens/eventDetails/eventDetailsCtrl";
+import { sentences } from "../../util/sentences";
 
 const en = {
   dates: (from: string, to: string) => `From ${from} to ${to}.`,
@@ -35,14 +36,12 @@ export function eventDetailsSpeech(model: Model, s: EventDetailsSpeechTexts): st
   const place = [event.address, event.city].filter((part) => part.trim() !== "").join(", ");
   // The screen writes "10/06/2026 at 12:00 PM" in both languages; a Gujarati voice says no "at".
   const time = (text: string) => text.replace(" at ", s.at);
-  return [
-    `${event.name}.`,
+  return sentences([
+    event.name,
     both(event.startDate, event.endDate, s.dates),
-    place && `${place}.`,
-    ...event.fees.map((fee) => `${fee.label.replace(/\s*:$/, "")}: ₹ ${fee.amount}${t.feeUnit}.`),
+    place,
+    ...event.fees.map((fee) => `${fee.label.replace(/\s*:$/, "")}: ₹ ${fee.amount}${t.feeUnit}`),
     both(time(event.registrationStart), time(event.registrationEnd), s.window),
     model.bookingDisabled ? s.closed : s.bookNow,
-  ]
-    .filter((part) => part !== "" && part !== ".")
-    .join(" ");
+  ]);
 }

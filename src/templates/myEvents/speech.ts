@@ -1,9 +1,10 @@
 // What "Listen" reads on my events: how many requests, then each card's event, place, state and
 // what to do next (pay by when, or nothing), and what this phone kept of its payment.
 import type { BookingCard } from "../../screens/myEvents/bookings";
-import { deadlineOf, roundOf } from "../../screens/myEvents/bookings";
 import type { MyEventsModel } from "../../screens/myEvents/myEventsCtrl";
-import { formatDate, formatTime, parseLocalDateTime, readAsDate } from "../../util/dates";
+import { payDeadline } from "../../screens/myEvents/reminderSchedule";
+import { formatDate, formatTime } from "../../util/dates";
+import { sentences } from "../../util/sentences";
 
 const en = {
   count: (n: number) => (n === 1 ? "You have one stall request." : `You have ${n} stall requests.`),
@@ -34,11 +35,10 @@ export const myEventsSpeechTexts = { en, gu };
 type Model = Pick<MyEventsModel, "texts" | "view" | "cards" | "payButtonOf" | "payments">;
 
 function payBy(card: BookingCard, s: MyEventsSpeechTexts): string | undefined {
-  const round = roundOf(card.booking);
-  const deadline = round === undefined ? undefined : deadlineOf(card.booking, round);
-  // The site writes local date-times ("yyyy-MM-dd HH:mm:ss"); milliseconds and ISO texts too.
-  const date = deadline === undefined ? undefined : (parseLocalDateTime(deadline) ?? readAsDate(deadline));
-  return date && s.at(formatDate(date), formatTime(date));
+  const deadline = payDeadline(card.booking);
+  if (deadline === undefined) return undefined;
+  const date = new Date(deadline);
+  return s.at(formatDate(date), formatTime(date));
 }
 
 /** A row's value as the card shows it. */
@@ -68,10 +68,8 @@ export function myEventsSpeech(model: Model, s: MyEventsSpeechTexts): string {
   if (view === "searching") return t.searching;
   if (view === "empty") return t.empty;
   const cards = model.cards.peek();
-  const said = cards.map((card) =>
-    [`${card.name}.`, `${card.place}.`, stateOf(model, card, s), model.payments.note(card) ?? ""]
-      .filter((part) => part !== "" && part !== ".")
-      .join(" "),
-  );
-  return [s.count(cards.length), ...said].join(" ");
+  return sentences([
+    s.count(cards.length),
+    ...cards.flatMap((card) => [card.name, card.place, stateOf(model, card, s), model.payments.note(card) ?? ""]),
+  ]);
 }
