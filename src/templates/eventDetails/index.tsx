@@ -224,7 +224,8 @@ function EventDetails({ model }: { model: EventDetailsModel }) {
 const speech = (model: EventDetailsModel, lang: "en" | "gu") =>
   eventDetailsSpeech(model, eventDetailsSpeechTexts[lang]);
 
-export const view: ScreenView<EventDetailsModel> = { Body: EventDetails, speech };
+// No bar, so no `speech` in the view: the header's Listen reads it.
+export const view: ScreenView<EventDetailsModel> = { Body: EventDetails };
 
 export const contents: Contents = {
   stallRequestForm: StallRequestFormView,
