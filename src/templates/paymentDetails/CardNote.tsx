@@ -4,8 +4,8 @@ import { KeepNumbers } from "../common/Text";
 
 /** Below a booking's lines: what this phone kept of its payments, and the way to their details. */
 export function CardNote({ payments, card }: { payments: PaymentDetailsOnCards; card: BookingCard }) {
-  const note = payments.note(card);
   if (!payments.kept(card)) return null;
+  const note = payments.note(card);
   return (
     <div class="card-payment">
       {note && (

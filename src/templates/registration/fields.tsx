@@ -6,7 +6,7 @@ import type { FormMember } from "../../screens/registration/records";
 import type { RegistrationModel } from "../../screens/registration/registrationCtrl";
 import { opensOnKeys, TextArea, TextField } from "../common/Form";
 
-export type Icon = "person" | "phone" | "list" | "place" | "date" | "photo" | "card" | "craft";
+type Icon = "person" | "phone" | "list" | "place" | "date" | "photo" | "card" | "craft";
 
 const ICONS: Record<Icon, string> = {
   person: "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-4 0-8 2-8 5v1h16v-1c0-3-4-5-8-5z",
