@@ -1,3 +1,5 @@
+import type { Context } from "hono";
+
 /** Escapes text for HTML element content and quoted attribute values. */
 export function esc(value: unknown): string {
   return String(value ?? "").replace(/[&<>"'`]/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -27,3 +29,7 @@ export const PAGE_SECURITY = {
     "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src 'self'; form-action http: https:",
   "X-Content-Type-Options": "nosniff",
 };
+
+/** The 413 answer to a page's form larger than the body limit (context.ts boundedBody). */
+export const formTooLarge = (c: Context) =>
+  c.html(page("Too large", "<h1>The form is too large</h1>"), 413, PAGE_SECURITY);

@@ -9,7 +9,7 @@ import { cors } from "hono/cors";
 import { boundedBody, type SiteContext } from "./context.ts";
 import { isBusy, localDateTime } from "./db/db.ts";
 import { findUser } from "./db/records.ts";
-import { esc, PAGE_SECURITY, page } from "./html.ts";
+import { esc, formTooLarge, PAGE_SECURITY, page } from "./html.ts";
 import { accountDeletion } from "./outside/account-deletion.ts";
 import { answerOf } from "./outside/gateway-answers.ts";
 import { sameText } from "./outside/gateway-hash.ts";
@@ -69,9 +69,7 @@ export function createSiteApp(ctx: SiteContext, push = new PushHub()): Hono {
   app.all("/index.php/webservices/*", (c) => c.json({ status: "Failed", message: "No such operation." }, 404));
   app.post("/uploads/user_document_upload.php", ...uploadHandlers(ctx));
 
-  const returnTooLarge = boundedBody((c) =>
-    c.html(page("Too large", "<h1>The form is too large</h1>"), 413, PAGE_SECURITY),
-  );
+  const returnTooLarge = boundedBody(formTooLarge);
   app.on(["GET", "POST"], "/webservices/ValidStatus", returnTooLarge, returnPage(ctx, true));
   app.on(["GET", "POST"], "/webservices/InvalidStatus", returnTooLarge, returnPage(ctx, false));
 

@@ -5,7 +5,7 @@
 import { Hono } from "hono";
 import { boundedBody, type SiteContext } from "../context.ts";
 import { localDateTime } from "../db/db.ts";
-import { esc, PAGE_SECURITY, page } from "../html.ts";
+import { esc, formTooLarge, PAGE_SECURITY, page } from "../html.ts";
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS account_deletion_requests (
   id INTEGER PRIMARY KEY,
@@ -37,8 +37,7 @@ export function accountDeletion(ctx: SiteContext): Hono {
   ctx.db.exec(SCHEMA);
   const app = new Hono({ strict: false });
   app.get("/", (c) => c.html(form(), 200, PAGE_SECURITY));
-  const tooLarge = boundedBody((c) => c.html(page("Too large", "<h1>The form is too large</h1>"), 413, PAGE_SECURITY));
-  app.post("/", tooLarge, async (c) => {
+  app.post("/", boundedBody(formTooLarge), async (c) => {
     const body = (await c.req.parseBody().catch(() => ({}))) as Record<string, unknown>;
     const text = (name: string, limit: number) =>
       typeof body[name] === "string" ? body[name].trim().slice(0, limit) : "";
