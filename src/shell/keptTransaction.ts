@@ -64,7 +64,11 @@ export function holdTransaction(store: Store, record: TransactionRecord | string
  * outcome is the answer.
  */
 export function sendTransaction(store: Store, record: TransactionRecord | string): Promise<RecordOutcome> {
-  const text = keepTransaction(store, record);
+  return sendKept(store, keepTransaction(store, record));
+}
+
+/** Sends a record that is kept already (see sendTransaction). */
+function sendKept(store: Store, text: string): Promise<RecordOutcome> {
   const services = appServices.get(store);
   if (!services) return Promise.resolve(NO_ANSWER);
   const { sending } = waysOf(store);
@@ -94,7 +98,7 @@ export function sendKeptTransactions(store: Store): Promise<void> {
   const round = (async () => {
     for (const text of texts) {
       // Answered meanwhile by another road: nothing to send.
-      if (readKeptRecords(store).includes(text) && waiting(text)) await sendTransaction(store, text);
+      if (readKeptRecords(store).includes(text) && waiting(text)) await sendKept(store, text);
     }
   })()
     .catch(() => undefined)
