@@ -83,6 +83,16 @@ CREATE TABLE IF NOT EXISTS transactions (
   created TEXT NOT NULL
 );
 
+-- Requests sent from the account deletion page (outside/account-deletion.ts), for the office.
+CREATE TABLE IF NOT EXISTS account_deletion_requests (
+  id INTEGER PRIMARY KEY,
+  mobile TEXT NOT NULL,
+  email TEXT NOT NULL,
+  note TEXT NOT NULL,
+  user_id INTEGER,
+  received TEXT NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER REFERENCES users(id),

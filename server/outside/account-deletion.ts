@@ -7,15 +7,6 @@ import { boundedBody, type SiteContext } from "../context.ts";
 import { localDateTime } from "../db/db.ts";
 import { esc, formTooLarge, PAGE_SECURITY, page } from "../html.ts";
 
-const SCHEMA = `CREATE TABLE IF NOT EXISTS account_deletion_requests (
-  id INTEGER PRIMARY KEY,
-  mobile TEXT NOT NULL,
-  email TEXT NOT NULL,
-  note TEXT NOT NULL,
-  user_id INTEGER,
-  received TEXT NOT NULL
-)`;
-
 const MOBILE = /^\+?\d{10,13}$/;
 
 function form(error = ""): string {
@@ -34,7 +25,6 @@ ${error ? `<p role="alert"><b>${esc(error)}</b></p>` : ""}
 }
 
 export function accountDeletion(ctx: SiteContext): Hono {
-  ctx.db.exec(SCHEMA);
   const app = new Hono({ strict: false });
   app.get("/", (c) => c.html(form(), 200, PAGE_SECURITY));
   app.post("/", boundedBody(formTooLarge), async (c) => {
