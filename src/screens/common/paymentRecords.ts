@@ -3,7 +3,7 @@
 // own note, never sent to the site; the site's word is the booking's payment status in my events.
 // No ID number or phone number goes in.
 import { type ReadonlySignal, type Signal, signal } from "@preact/signals-core";
-import { asRecord, textOf } from "../../services/answers";
+import { asRecord, localised, textOf } from "../../services/answers";
 import { PAYMENT_DETAILS, USER_EVENTS } from "../../store/keys";
 import type { Store } from "../../store/store";
 import type { PaymentDetailsTexts } from "../../templates/paymentDetails/texts";
@@ -62,6 +62,11 @@ export interface Attempt {
   amount: number;
   transaction_id: string;
   started: number;
+}
+
+/** The attempt's event in the chosen language; the English name where the Gujarati one is missing. */
+export function eventOf(attempt: Pick<Attempt, "event_name" | "gu_event_name">, english: boolean): string {
+  return textOf(localised(attempt, "event_name", english)) || attempt.event_name;
 }
 
 /** Per store (one per app): moves at every note, so what shows the records reads them again. */

@@ -3,7 +3,7 @@
 // UPI app, and the attempt would leave no trace; on the next entry of my events the person is
 // told a payment was started and not finished, with its transaction id. Nothing is sent to the
 // site for it: only the site knows whether the money came.
-import { asRecord, localised, textOf } from "../../services/answers";
+import { asRecord, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { OPEN_CHECKOUT } from "../../store/keys";
 import type { SessionRecord } from "../../store/session";
@@ -11,7 +11,7 @@ import type { Store } from "../../store/store";
 import type { MyEventsTexts } from "../../templates/myEvents/texts";
 import { formatDateAtTime } from "../../util/dates";
 import { sentences } from "../../util/sentences";
-import type { Attempt } from "../common/paymentRecords";
+import { type Attempt, eventOf } from "../common/paymentRecords";
 import { content } from "../contents";
 
 /** A checkout as its window opened (`started`, in milliseconds), with the person it is for. */
@@ -74,7 +74,7 @@ export async function showLeftCheckout(
   const attempt = session && leftAttempt(ctx, session);
   if (!attempt) return;
   const t = texts.leftCheckout;
-  const event = textOf(localised(attempt, "event_name", english)) || attempt.event_name;
+  const event = eventOf(attempt, english);
   const lines = [
     t.started(attempt.amount, event, formatDateAtTime(new Date(attempt.started))),
     t.ifTaken,

@@ -1,11 +1,11 @@
 // A booking's payments as this phone kept them, readable without a network, and shared as a
 // picture (WhatsApp takes a picture or a text, and a picture keeps the Gujarati as shown).
 import type { PictureCard } from "../../platform/types";
-import { localised, textOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { isEnglish, pick } from "../../store/store";
 import { type PaymentDetailsTexts, paymentDetailsTexts } from "../../templates/paymentDetails/texts";
 import {
+  eventOf,
   type PaymentRecord,
   type PaymentState,
   paymentState,
@@ -39,7 +39,7 @@ export function paymentEntry(
   english: boolean,
 ): PaymentEntry {
   const state = paymentState(record, booking);
-  const event = textOf(localised(record, "event_name", english)) || record.event_name;
+  const event = eventOf(record, english);
   const stall = state === "confirmed" ? stallOf(booking) : undefined;
   const rows: DetailRow[] = [
     { label: t.event, value: event },
