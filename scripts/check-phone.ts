@@ -17,8 +17,6 @@ const read = (path: string) => readFileSync(join(root, path), "utf8");
 interface Needs {
   /** Android permissions, with the highest SDK they are asked on where only older Androids need them. */
   android?: { permission: string; maxSdk?: number }[];
-  /** Permissions the plugin's own manifest brings that the app's manifest removes again (tools:node="remove"). */
-  removed?: string[];
   /** Manifest meta-data entries: name and the resource or value it must carry. */
   meta?: { name: string; value: string }[];
   /** Attributes the manifest's <application> must carry. */
@@ -68,11 +66,11 @@ const NEEDS: Record<string, Needs> = {
   "@capacitor/keyboard": {},
   // Reminders, inexact only (read in 8.3.1's sources: `isExactNotification: false` arms
   // setAndAllowWhileIdle, and no settings screen opens); the plugin's manifest asks for exact
-  // alarms, which Play restricts. The small icon is the push notices' drawable.
+  // alarms, which Play restricts, and the app's manifest removes (checked below with any plugin's).
+  // The small icon is the push notices' drawable.
   "@capacitor/local-notifications": {
     version: "8.3.1",
     android: [{ permission: "android.permission.POST_NOTIFICATIONS" }],
-    removed: ["android.permission.SCHEDULE_EXACT_ALARM"],
     files: ["android/app/src/main/res/drawable/icon.xml"],
   },
   "@capacitor/network": { android: [{ permission: "android.permission.ACCESS_NETWORK_STATE" }] },
@@ -166,10 +164,6 @@ for (const plugin of plugins) {
     if (!found) gaps.push(`${plugin}: AndroidManifest.xml lacks ${permission}`);
     else if (maxSdk !== undefined && Number(found["android:maxSdkVersion"]) < maxSdk)
       gaps.push(`${plugin}: ${permission} must be asked up to SDK ${maxSdk}`);
-  }
-  for (const permission of needs.removed ?? []) {
-    if (permissions.find((p) => p["android:name"] === permission)?.["tools:node"] !== "remove")
-      gaps.push(`${plugin}: AndroidManifest.xml must remove ${permission} (tools:node="remove")`);
   }
   for (const { name, value } of needs.meta ?? []) {
     const found = metas.find((m) => m["android:name"] === name);
