@@ -3,10 +3,9 @@
 import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
 import config from "../playwright.config";
 import { expect, popup, test } from "./fixtures";
-import { signIn } from "./steps";
+import { bookingCard, PAYABLE, signIn, toMyEvents } from "./steps";
 
 /**
  * On Linux, Chromium asks xdg-settings which application takes a scheme before it launches a
@@ -36,21 +35,12 @@ const lookups = process.platform === "linux" ? schemeLookups() : undefined;
 if (lookups) test.use({ launchOptions: { ...config.use?.launchOptions, env: lookups.env } });
 test.skip(!lookups, "elsewhere Chromium's own dialog for the link holds the tab");
 
-const PAYABLE = "Vastrapur Lake Handloom Expo";
-
-const card = (page: Page, name: string) =>
-  page
-    .locator('[data-screen="myEvents"] .booking-card')
-    .filter({ has: page.getByRole("heading", { name, exact: true }) });
-
 test("a UPI app link in the checkout goes to the system; the checkout stays, and Pay still completes", async ({
   home,
 }) => {
   await signIn(home, "9876543210");
-  await home.getByRole("button", { name: "English", exact: true }).click();
-  await home.getByRole("button", { name: "Menu" }).click();
-  await home.getByRole("button", { name: "My Events" }).click();
-  await card(home, PAYABLE).getByRole("button", { name: "Pay Now !" }).click();
+  await toMyEvents(home);
+  await bookingCard(home, PAYABLE).getByRole("button", { name: "Pay Now !" }).click();
   await popup(home).getByRole("button", { name: "Confirm" }).click();
   const checkout = home.frameLocator(".in-app-browser iframe");
   await expect(checkout.getByRole("heading", { name: "Sandbox checkout" })).toBeVisible();
@@ -67,5 +57,5 @@ test("a UPI app link in the checkout goes to the system; the checkout stays, and
   await expect(popup(home)).toContainText(/Payment received\. Your stall number is A-\d+\./);
   await expect(home.locator(".in-app-browser")).toHaveCount(0);
   await popup(home).getByRole("button", { name: "Okay" }).click();
-  await expect(card(home, PAYABLE)).toContainText(/Payment Status :\s*Paid/);
+  await expect(bookingCard(home, PAYABLE)).toContainText(/Payment Status :\s*Paid/);
 });

@@ -1,27 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
-import { signIn } from "./steps";
-
-const PAYABLE = "Vastrapur Lake Handloom Expo";
-
-const myEvents = (page: Page) => page.locator('[data-screen="myEvents"]');
-const card = (page: Page, name: string) =>
-  myEvents(page)
-    .locator(".booking-card")
-    .filter({ has: page.getByRole("heading", { name, exact: true }) });
-
-async function openMyEvents(page: Page) {
-  await signIn(page, "9876543210");
-  await page.getByRole("button", { name: "English", exact: true }).click();
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "My Events" }).click();
-  await expect(card(page, PAYABLE)).toBeVisible();
-}
+import { bookingCard, openMyEvents, PAYABLE, toMyEvents } from "./steps";
 
 /** Pay Now, Confirm, and the sandbox's checkout in the in-app browser. */
 async function toCheckout(page: Page) {
-  await card(page, PAYABLE).getByRole("button", { name: "Pay Now !" }).click();
+  await bookingCard(page, PAYABLE).getByRole("button", { name: "Pay Now !" }).click();
   await expect(popup(page).getByRole("heading", { name: "Payment Comfirm" })).toBeVisible();
   await expectAccessible(page, "the payment confirmation");
   await popup(page).getByRole("button", { name: "Confirm" }).click();
@@ -35,7 +19,7 @@ test("an artisan pays an allotted stall in the sandbox and sees the server's mes
 }) => {
   await openMyEvents(home);
   await expectAccessible(home, "my events");
-  await expect(card(home, PAYABLE)).toContainText(/Payment Status :\s*Unpaid/);
+  await expect(bookingCard(home, PAYABLE)).toContainText(/Payment Status :\s*Unpaid/);
   const checkout = await toCheckout(home);
   await checkout.getByRole("button", { name: "Pay", exact: true }).click();
 
@@ -43,9 +27,9 @@ test("an artisan pays an allotted stall in the sandbox and sees the server's mes
   await expect(popup(home)).toContainText(/Payment received\. Your stall number is A-\d+\./);
   await expect(home.locator(".in-app-browser")).toHaveCount(0);
   await popup(home).getByRole("button", { name: "Okay" }).click();
-  await expect(card(home, PAYABLE)).toContainText(/Payment Status :\s*Paid/);
-  await expect(card(home, PAYABLE)).toContainText(/Stall Number :\s*A-\d+/);
-  await expect(card(home, PAYABLE).getByRole("button", { name: "Pay Now !" })).toHaveCount(0);
+  await expect(bookingCard(home, PAYABLE)).toContainText(/Payment Status :\s*Paid/);
+  await expect(bookingCard(home, PAYABLE)).toContainText(/Stall Number :\s*A-\d+/);
+  await expect(bookingCard(home, PAYABLE).getByRole("button", { name: "Pay Now !" })).toHaveCount(0);
 });
 
 test("a cancelled checkout shows nothing and leaves the stall unpaid", async ({ home, site }) => {
@@ -56,8 +40,8 @@ test("a cancelled checkout shows nothing and leaves the stall unpaid", async ({ 
   await expect(home.locator(".in-app-browser")).toHaveCount(0);
   await expect(home.locator(".loading")).toHaveCount(0);
   await expect(home.locator(".popup")).toHaveCount(0);
-  await expect(card(home, PAYABLE)).toContainText(/Payment Status :\s*Unpaid/);
-  await expect(card(home, PAYABLE).getByRole("button", { name: "Pay Now !" })).toBeEnabled();
+  await expect(bookingCard(home, PAYABLE)).toContainText(/Payment Status :\s*Unpaid/);
+  await expect(bookingCard(home, PAYABLE).getByRole("button", { name: "Pay Now !" })).toBeEnabled();
   expect(site.db.prepare("SELECT transaction_status FROM transactions").all()).toEqual([{ transaction_status: 0 }]);
 });
 
@@ -70,9 +54,7 @@ test("a checkout the app was ended in is told at the next My Events, with its tr
   // The phone ends the app while the person is in the bank's app: the page starts again.
   await home.reload();
   await expect(home.locator('[data-screen="home"]')).toBeVisible({ timeout: 8000 });
-  await home.getByRole("button", { name: "English", exact: true }).click();
-  await home.getByRole("button", { name: "Menu" }).click();
-  await home.getByRole("button", { name: "My Events" }).click();
+  await toMyEvents(home);
 
   await expect(popup(home).getByRole("heading", { name: "Payment not finished" })).toBeVisible();
   await expect(popup(home)).toContainText(`for ${PAYABLE} was started on`);
@@ -80,6 +62,6 @@ test("a checkout the app was ended in is told at the next My Events, with its tr
   await expectAccessible(home, "the payment not finished popup");
   await popup(home).getByRole("button", { name: "Okay" }).click();
   await expect(home.locator(".popup")).toHaveCount(0);
-  await expect(card(home, PAYABLE)).toContainText(/Payment Status :\s*Unpaid/);
+  await expect(bookingCard(home, PAYABLE)).toContainText(/Payment Status :\s*Unpaid/);
   expect(site.db.prepare("SELECT transaction_status FROM transactions").all()).toEqual([]);
 });

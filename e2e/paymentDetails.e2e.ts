@@ -2,9 +2,7 @@ import { writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
-import { drawnCard, OPEN_EVENT, signIn } from "./steps";
-
-const PAYABLE = "Vastrapur Lake Handloom Expo";
+import { bookingCard, drawnCard, OPEN_EVENT, openMyEvents, PAYABLE, payInSandbox } from "./steps";
 
 /**
  * A browser with Gujarati and Indian English voices that records what it is asked to read, a
@@ -68,10 +66,6 @@ function fakeDevice(page: Page) {
 }
 
 const myEvents = (page: Page) => page.locator('[data-screen="myEvents"]');
-const card = (page: Page) =>
-  myEvents(page)
-    .locator(".booking-card")
-    .filter({ has: page.getByRole("heading", { name: PAYABLE, exact: true }) });
 const spoken = (page: Page) =>
   page.evaluate(() => (window as unknown as { __spoken: { text: string; lang: string }[] }).__spoken);
 const drawn = (page: Page) => page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn.join(" "));
@@ -109,11 +103,7 @@ test("a paid stall's details are kept on the phone, read aloud and shared as a p
   await page.setViewportSize({ width: 360, height: 740 });
   await page.goto(`${site.siteUrl}/`);
   await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 8000 });
-  await signIn(page, "9876543210");
-  await page.getByRole("button", { name: "English", exact: true }).click();
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "My Events" }).click();
-  await expect(card(page)).toBeVisible();
+  await openMyEvents(page);
 
   // Listen on my events reads each card's state and what to do, in English with the English voice.
   await page.locator(".bar").getByRole("button", { name: "Listen" }).click();
@@ -121,10 +111,7 @@ test("a paid stall's details are kept on the phone, read aloud and shared as a p
   expect((await spoken(page)).every((u) => u.lang === "en-IN")).toBe(true);
   await page.locator(".bar").getByRole("button", { name: "Stop" }).click();
 
-  await card(page).getByRole("button", { name: "Pay Now !" }).click();
-  await popup(page).getByRole("button", { name: "Confirm" }).click();
-  const checkout = page.frameLocator(".in-app-browser iframe");
-  await checkout.getByRole("button", { name: "Pay", exact: true }).click();
+  await payInSandbox(page);
 
   // The answer's popup has a message: it can be listened to.
   await expect(popup(page).getByRole("heading", { name: "Response" })).toBeVisible();
@@ -133,7 +120,7 @@ test("a paid stall's details are kept on the phone, read aloud and shared as a p
   await expectAccessible(page, "the answer's popup with its Listen button");
   await popup(page).getByRole("button", { name: "Okay" }).click();
 
-  await card(page).getByRole("button", { name: "Payment details" }).click();
+  await bookingCard(page, PAYABLE).getByRole("button", { name: "Payment details" }).click();
   const details = page.locator('[data-screen="paymentDetails"]');
   await expect(details).toContainText("Confirmed by the site");
   await expect(details).toContainText(/Stall number\s*A-\d+/);

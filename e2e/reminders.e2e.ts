@@ -4,19 +4,13 @@ import type { Page } from "@playwright/test";
 import type { StandIn } from "../server/standin.ts";
 import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
-import { signIn } from "./steps";
+import { bookingCard, openMyEvents, PAYABLE, payInSandbox } from "./steps";
 
-const PAYABLE = "Vastrapur Lake Handloom Expo";
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 
-const card = (page: Page, name: string) =>
-  page
-    .locator('[data-screen="myEvents"] .booking-card')
-    .filter({ has: page.getByRole("heading", { name, exact: true }) });
-
 /** The app on its own clock, notifications allowed; each one shown is kept on the page. */
-async function openMyEvents(page: Page, site: StandIn) {
+async function openMyEventsOnClock(page: Page, site: StandIn) {
   await page.clock.install();
   await page.addInitScript(() => {
     const shown: { title: string; body?: string }[] = [];
@@ -33,11 +27,7 @@ async function openMyEvents(page: Page, site: StandIn) {
   });
   await page.goto(`${site.siteUrl}/`);
   await expect(page.locator('[data-screen="home"]')).toBeVisible({ timeout: 8000 });
-  await signIn(page, "9876543210");
-  await page.getByRole("button", { name: "English", exact: true }).click();
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "My Events" }).click();
-  await expect(card(page, PAYABLE)).toBeVisible();
+  await openMyEvents(page);
 }
 
 const shownFor = (page: Page, event: string) =>
@@ -75,7 +65,7 @@ test("three hours before an allotted stall's payment ends, its reminder shows wh
   page,
   site,
 }) => {
-  await openMyEvents(page, site);
+  await openMyEventsOnClock(page, site);
   await expect(page.getByRole("switch", { name: "Remind me of draws and payments" })).toBeChecked();
   await expectAccessible(page, "my events with its reminders switch and card buttons");
   const end = payEnd(site);
@@ -86,17 +76,14 @@ test("three hours before an allotted stall's payment ends, its reminder shows wh
 });
 
 test("paying cancels the stall's other reminders, and the switch off leaves none", async ({ page, site }) => {
-  await openMyEvents(page, site);
+  await openMyEventsOnClock(page, site);
   const end = payEnd(site);
   await moveClockTo(page, end - 24 * HOUR + MINUTE);
   await expect.poll(() => shownFor(page, PAYABLE)).toHaveLength(1);
 
-  await card(page, PAYABLE).getByRole("button", { name: "Pay Now !" }).click();
-  await popup(page).getByRole("button", { name: "Confirm" }).click();
-  const checkout = page.frameLocator(".in-app-browser iframe");
-  await checkout.getByRole("button", { name: "Pay", exact: true }).click();
+  await payInSandbox(page);
   await popup(page).getByRole("button", { name: "Okay" }).click();
-  await expect(card(page, PAYABLE)).toContainText(/Payment Status :\s*Paid/);
+  await expect(bookingCard(page, PAYABLE)).toContainText(/Payment Status :\s*Paid/);
   await settle(page);
 
   // The three-hours reminder went with the payment.

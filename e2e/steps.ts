@@ -1,7 +1,7 @@
 // Steps and records shared by the browser roads.
 import type { Page } from "@playwright/test";
 import type { StandIn } from "../server/standin.ts";
-import { expect } from "./fixtures";
+import { expect, popup } from "./fixtures";
 
 const SERVICE = "/index.php/webservices";
 export const IP_LOOKUP = "IP lookup";
@@ -147,4 +147,35 @@ export async function signIn(page: Page, mobile: string, password = "artisan123"
   await login.getByRole("checkbox").check();
   await login.getByRole("button", { name: "પ્રવેશ કરો" }).click();
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
+}
+
+/** The seeded allotted stall of 9876543210's that waits for its payment. */
+export const PAYABLE = "Vastrapur Lake Handloom Expo";
+
+/** My events' card of the event with this name. */
+export const bookingCard = (page: Page, name: string) =>
+  page
+    .locator('[data-screen="myEvents"] .booking-card')
+    .filter({ has: page.getByRole("heading", { name, exact: true }) });
+
+/** From home in Gujarati: English, then the menu's My Events. */
+export async function toMyEvents(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "English", exact: true }).click();
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "My Events" }).click();
+}
+
+/** Signs in as the artisan with the payable stall and opens My Events in English, once its card shows. */
+export async function openMyEvents(page: Page): Promise<void> {
+  await signIn(page, "9876543210");
+  await toMyEvents(page);
+  await expect(bookingCard(page, PAYABLE)).toBeVisible();
+}
+
+/** Pay Now on the payable stall, Confirm, and Pay in the sandbox's checkout. */
+export async function payInSandbox(page: Page): Promise<void> {
+  await bookingCard(page, PAYABLE).getByRole("button", { name: "Pay Now !" }).click();
+  await popup(page).getByRole("button", { name: "Confirm" }).click();
+  const checkout = page.frameLocator(".in-app-browser iframe");
+  await checkout.getByRole("button", { name: "Pay", exact: true }).click();
 }
