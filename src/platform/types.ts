@@ -22,7 +22,13 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   contentType: string;
+  /** The answer's text. Where `value` is given it is written from it when first read. */
   body: string;
+  /**
+   * Present only when the platform layer already parsed the body as JSON (null included): the
+   * parsed value, to be used as it is rather than read again from `body`.
+   */
+  value?: unknown;
 }
 
 /** Resolves with whatever the server answered; rejects only when there was no answer at all. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { HttpRequest, HttpResponse } from "../platform/types";
 import { createFakePlatform, json, text } from "../test/fakePlatform";
 import { createServices } from ".";
+import { createTransport } from "./transport";
 
 const settings = {
   SERVER_URL: "https://site.test/index.php/webservices",
@@ -86,5 +87,53 @@ describe("web service client", () => {
   ])("%s", async (_name, response, outcome) => {
     const { services } = servicesAnswering(response);
     await expect(services.HomeService.checkUserMobileExistsData({})).resolves.toEqual(outcome);
+  });
+});
+
+describe("answers the platform already parsed (the phone's layer)", () => {
+  /** As the phone's adapter gives one: the value, and its text written only when read. */
+  function parsed(value: unknown, status = 200) {
+    const reads = { body: 0 };
+    const response: HttpResponse = {
+      status,
+      contentType: "application/json",
+      value,
+      get body() {
+        reads.body++;
+        return JSON.stringify(value);
+      },
+    };
+    return { response, reads };
+  }
+  const outcomeOf = (response: HttpResponse) =>
+    createTransport({ send: async () => response })("POST", "https://site.test/x", "{}");
+
+  it("takes a parsed record as the answer itself, its text never read", async () => {
+    const record = { status: "Success", list: [{ id: 1 }] };
+    const { response, reads } = parsed(record);
+    const outcome = await outcomeOf(response);
+    expect(outcome.ok && outcome.answer).toBe(record);
+    expect(reads.body).toBe(0);
+  });
+
+  it.each([
+    ["a parsed list is no record", [1, 2], 200, { ok: false, status: null, body: "[1,2]", unreadable: true }],
+    ["a parsed string is no record", "Success", 200, { ok: false, status: null, body: '"Success"', unreadable: true }],
+    ["parsed null is no record", null, 200, { ok: false, status: null, body: "null", unreadable: true }],
+    ["a parsed number is no record", 7, 201, { ok: false, status: null, body: "7", unreadable: true }],
+    [
+      "a parsed record on a 500 is a failure, with its text",
+      { status: "Success" },
+      500,
+      { ok: false, status: 500, body: '{"status":"Success"}' },
+    ],
+  ])("%s", async (_name, value, status, outcome) => {
+    await expect(outcomeOf(parsed(value, status).response)).resolves.toEqual(outcome);
+  });
+
+  it("reads a text body alongside as before: a sign-in page is no answer, JSON text is read", async () => {
+    const page = "<html><form>Sign in to the Wi-Fi</form></html>";
+    await expect(outcomeOf(text(page))).resolves.toEqual({ ok: false, status: null, body: page, unreadable: true });
+    await expect(outcomeOf(text('{"status":"Success"}'))).resolves.toEqual({ ok: true, answer: { status: "Success" } });
   });
 });

@@ -41,15 +41,16 @@ export function createTransport(http: Http): Transport {
     if (response.status < 200 || response.status > 299) {
       return { ok: false, status: response.status, body: response.body };
     }
-    if (JSON_TYPE.test(response.contentType) || looksLikeJson(response.body)) {
-      let answer: unknown;
+    // An answer the platform parsed is taken as it is; its text is read only to report a failure.
+    let answer = response.value;
+    if (answer === undefined && (JSON_TYPE.test(response.contentType) || looksLikeJson(response.body))) {
       try {
         answer = JSON.parse(response.body);
       } catch {
         return { ok: false, status: response.status, body: response.body };
       }
-      if (asRecord(answer) !== undefined) return { ok: true, answer };
     }
+    if (asRecord(answer) !== undefined) return { ok: true, answer };
     // No status: a sign-in page's 200 says nothing of the request.
     return { ok: false, status: null, body: response.body, unreadable: true };
   };

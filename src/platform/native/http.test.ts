@@ -39,21 +39,41 @@ describe("native http", () => {
 
   it.each([
     ["text as it came", "<html>", { "Content-Type": "text/html" }, "text/html", "<html>"],
-    [
-      "a JSON answer the layer parsed, as JSON text",
-      { status: "Success", list: [1] },
-      { "content-type": "application/json" },
-      "application/json",
-      '{"status":"Success","list":[1]}',
-    ],
-    ["an empty answer", null, {}, "", ""],
+    ["no data (iOS: a text body that is no UTF-8) as an empty body", undefined, {}, "", ""],
   ])("answers %s, whatever the status", async (_, data, headers, contentType, body) => {
     const http = createNativeHttp({ request: async () => answer(data, headers, 500) });
-    await expect(http.send({ method: "GET", url: "https://site.example/" })).resolves.toEqual({
-      status: 500,
-      contentType,
-      body,
-    });
+    const response = await http.send({ method: "GET", url: "https://site.example/" });
+    expect(response).toEqual({ status: 500, contentType, body });
+    expect("value" in response).toBe(false);
+  });
+
+  // What both layers hand over for a body typed application/json: any JSON value.
+  it.each([
+    ["a record", { status: "Success", list: [1] }, '{"status":"Success","list":[1]}'],
+    ["a list", [1, "a"], '[1,"a"]'],
+    ["a number", 7, "7"],
+    ["true", true, "true"],
+    ["null", null, "null"],
+  ])("hands %s the layer parsed over as it is, its text written only when read", async (_, data, text) => {
+    const json = { "content-type": "application/json" };
+    const http = createNativeHttp({ request: async () => answer(data, json, 500) });
+    const response = await http.send({ method: "GET", url: "https://site.example/" });
+    expect(response.value).toBe(data);
+    expect(response).toMatchObject({ status: 500, contentType: "application/json" });
+    expect(response.body).toBe(text);
+  });
+
+  it("writes no text of a parsed answer until its body is read", async () => {
+    const record = {
+      status: "Success",
+      toJSON() {
+        throw new Error("written as text");
+      },
+    };
+    const http = createNativeHttp({ request: async () => answer(record, { "Content-Type": "application/json" }) });
+    const response = await http.send({ method: "GET", url: "https://site.example/" });
+    expect(response.value).toBe(record);
+    expect(() => response.body).toThrow("written as text");
   });
 
   it("rejects only when no answer came", async () => {

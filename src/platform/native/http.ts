@@ -12,21 +12,34 @@ function header(headers: Record<string, string> | undefined, name: string): stri
   return "";
 }
 
-/**
- * The answer's text. The native layer hands JSON answers over already parsed (whatever the
- * response type asked for), so they are written back as JSON text for the app's own reading.
- */
+/** The answer as text, for the upload's reading: an answer the layer parsed is written back as JSON. */
 export function answerText(data: unknown): string {
   if (typeof data === "string") return data;
   if (data === undefined || data === null) return "";
   return JSON.stringify(data);
 }
 
-function pluginAnswer(response: PluginResponse): HttpResponse {
+/**
+ * The layer's answer as the app's. Whatever the response type asked for, both phones parse a body
+ * whose type names application/json (Android also application/vnd.api+json on an error status):
+ * a record or a list, a number, true or false, or null. That value is handed on as it is, its
+ * text written only if someone reads `body` (a failure's). A string is text: the body as it came,
+ * or what the layer made of a JSON-typed body that is a JSON string (its content, unquoted), is
+ * empty (Android: "") or is no JSON (Android: the text itself; iOS: its parser's error message,
+ * for an empty body too). No data at all (iOS: a text body that is no UTF-8) is an empty body.
+ */
+function pluginAnswer({ status, headers, data }: PluginResponse): HttpResponse {
+  const contentType = header(headers, "content-type");
+  if (data === undefined || typeof data === "string") return { status, contentType, body: data ?? "" };
+  let text: string | undefined;
   return {
-    status: response.status,
-    contentType: header(response.headers, "content-type"),
-    body: answerText(response.data),
+    status,
+    contentType,
+    value: data,
+    get body() {
+      text ??= JSON.stringify(data);
+      return text;
+    },
   };
 }
 
