@@ -5,6 +5,7 @@ import {
   drawnCard,
   eventCard,
   HOME_ENTRY,
+  IP_LOOKUP,
   listedCards,
   listFollowedScroll,
   OPEN_EVENT,
@@ -13,24 +14,33 @@ import {
   todayStamp,
 } from "./steps";
 
-test("home in Gujarati, switched to English, to an event and back: each entry asks its four requests again", async ({
+/** The name the site gives the open event once the splash's answers have come. */
+const RENAMED = { en: "Kutch Weavers Fair", gu: "કચ્છ વણકર મેળો" } as const;
+
+test("home's first entry draws the list and banners asked while the splash was up; switched to English, to an event and back, it asks its four requests again", async ({
   page,
   site,
 }) => {
   const calls = recordCalls(page, site);
-  const splashLookup = page.waitForRequest((r) => r.url().startsWith(site.ipEchoUrl));
+  const askedEarly = page.waitForResponse((r) => r.url().endsWith(OPS.upcoming));
   await page.goto(`${site.siteUrl}/`);
-  await splashLookup;
+  await askedEarly;
+  // Asked with the splash still up, exactly as home asks.
+  await expect(page.locator('[data-screen="splash"]')).toBeVisible();
+  expect(calls.ops()).toEqual([OPS.banners, OPS.upcoming, IP_LOOKUP].sort());
+  expect(calls.sent(OPS.upcoming)).toEqual([
+    { app_language: "Gujrati", eventon_datetime: todayStamp(), user_id: null },
+  ]);
+  // The site renames the event after that answer: home's first cards show the answer the splash got.
+  site.db.prepare("UPDATE events SET name = ?, gu_name = ? WHERE name = ?").run(RENAMED.en, RENAMED.gu, OPEN_EVENT.en);
   calls.clear();
 
   const home = page.locator('[data-screen="home"]');
   await expect(home).toBeVisible({ timeout: 8000 });
-  await expect.poll(calls.ops).toEqual(HOME_ENTRY);
-  expect(calls.sent(OPS.upcoming)).toEqual([
-    { app_language: "Gujrati", eventon_datetime: todayStamp(), user_id: null },
-  ]);
   await expect(page.getByRole("button", { name: "આગામી કાર્યક્રમ" })).toBeVisible();
   await expect(await drawnCard(page, OPEN_EVENT.gu)).toBeVisible();
+  await expect(eventCard(page, RENAMED.gu)).toHaveCount(0);
+  expect(calls.ops()).toEqual([OPS.version, IP_LOOKUP].sort());
   await expectAccessible(page, "home in Gujarati");
 
   calls.clear();
@@ -60,7 +70,8 @@ test("home in Gujarati, switched to English, to an event and back: each entry as
   expect(calls.sent(OPS.upcoming)).toEqual([
     { app_language: "English", eventon_datetime: todayStamp(), user_id: null },
   ]);
-  await expect(await drawnCard(page, OPEN_EVENT.en)).toBeVisible();
+  await expect(await drawnCard(page, RENAMED.en)).toBeVisible();
+  await expect(eventCard(page, OPEN_EVENT.en)).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Upcoming Events" })).toBeVisible();
 });
 

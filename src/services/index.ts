@@ -1,6 +1,7 @@
 import type { Config } from "../config";
 import type { Platform } from "../platform/types";
 import { type Answer, type Contract, catalogue, type Row } from "./catalogue";
+import { createEarlyAnswers, type EarlyAnswers } from "./early";
 import { createFiles, type Files } from "./files";
 import { createSite, type Site } from "./site";
 import { createTransport, type Outcome, type Transport } from "./transport";
@@ -31,6 +32,8 @@ export interface Services {
   site: Site;
   /** Document photos up, stored documents down. */
   files: Files;
+  /** Home's first banners and list, asked while the splash is up. */
+  early: EarlyAnswers<Pick<HomeOperations, "fetchHomeBannersDetails" | "fetchUpcomingEventsDetails">>;
 }
 
 /**
@@ -58,14 +61,17 @@ export function createServices(platform: Pick<Platform, "http" | "fileTransfer">
   const transport = createTransport(platform.http);
   const ipUrl = `${settings.ipEchoAddress}/?format=json`;
   const site = createSite(settings);
+  const HomeService = buildService("HomeService", transport, settings.SERVER_URL);
   return {
     AuthService: {
       ...buildService("AuthService", transport, settings.SERVER_URL),
       fetchIPAddressDetails: () => transport("GET", ipUrl) as Promise<Outcome<Answer<"ip">>>,
     },
-    HomeService: buildService("HomeService", transport, settings.SERVER_URL),
+    HomeService,
     site,
     files: createFiles(platform, site),
+    // A GET has no body: the same operation matches.
+    early: createEarlyAnswers(HomeService, (record) => (record === undefined ? undefined : writeRecord(record))),
   };
 }
 

@@ -116,6 +116,9 @@ export interface EnteredScreen<N extends ScreenName> extends TestApp<ScreenModel
 }
 
 /** Starts the app and enters one screen by root navigation, as a test's first step. */
+/** The requests the splash sends ahead for home. */
+const EARLY_PATHS = ["/Event/getBannerslist", "/Event/fetchUpcomingEventslist"];
+
 export async function enterScreen<N extends ScreenName>(
   name: N,
   options: EnterOptions<N> = {},
@@ -127,6 +130,10 @@ export async function enterScreen<N extends ScreenName>(
     config: options.config,
   });
   if (options.language) t.app.store.setLanguage(options.language);
+  // The screen opens in the splash's place: what the splash asked ahead for home is none of its own.
+  t.app.services.early.discard();
+  const asked = t.platform.fakeHttp.requests;
+  asked.splice(0, asked.length, ...asked.filter((r) => !EARLY_PATHS.some((path) => r.url.endsWith(path))));
   // Generic over the name, the parameters are checked where the test names them.
   await t.app.nav.root(name, ...((options.params === undefined ? [] : [options.params]) as ParamsArg<N>));
   await t.advance();

@@ -33,6 +33,8 @@ async function enterHome({ store = {}, answers = {}, hold = [] }: Entry = {}) {
   for (const [key, value] of Object.entries(store)) t.platform.backend.set(key, value);
   for (const [path, answer] of Object.entries(answers)) t.platform.fakeHttp.on(path, answer);
   for (const path of hold) t.platform.fakeHttp.hold(path);
+  // Home's own requests, not the ones the splash asked ahead of it.
+  t.app.services.early.discard();
   t.platform.fakeHttp.requests.length = 0;
   await t.app.nav.root("home");
   await t.advance();
@@ -470,5 +472,71 @@ describe("home menu", () => {
     await t.advance();
     expect(t.app.overlays.popover.value).toBeNull();
     expect(t.screen()).toBe(target);
+  });
+});
+
+describe("home's first answers, asked while the splash is up", () => {
+  const fair = json({ status: "Success", event: [event("4", "Fair")] });
+  const banner = json({ status: "Success", BannersList: [{ image: "b/1.jpg" }] });
+  const bodies = (t: TestApp, path: string) =>
+    t.platform.fakeHttp.requests.filter((r) => r.url.endsWith(path)).map((r) => r.body);
+  const guest = '{"app_language":"Gujrati","eventon_datetime":"2026-03-05 00:00:00","user_id":null}';
+
+  async function throughSplash(store: Record<string, string>, answers: Record<string, Script | Script[]>) {
+    const t = await startTestApp(store, { answers });
+    expect(bodies(t, BANNERS)).toHaveLength(1);
+    await t.advance(3000);
+    expect(t.screen()).toBe("home");
+    await ready(t);
+    return t;
+  }
+
+  it("the first entry draws them without asking again; the next entry asks", async () => {
+    const t = await throughSplash({}, { [UPCOMING]: fair, [BANNERS]: banner });
+    expect(t.platform.fakeHttp.paths().slice(0, 3)).toEqual([
+      IP,
+      `/index.php/webservices${BANNERS}`,
+      `/index.php/webservices${UPCOMING}`,
+    ]);
+    expect(bodies(t, UPCOMING)).toEqual([guest]);
+    expect(bodies(t, BANNERS)).toHaveLength(1);
+    expect(modelOf(t).cards.value.map((c) => c.id)).toEqual(["4"]);
+    expect(modelOf(t).slides.value.map((s) => s.path)).toEqual(["b/1.jpg"]);
+    expect(t.app.overlays.loading.value).toBeNull();
+
+    await t.app.nav.go("notifications");
+    await t.app.nav.root("home");
+    await t.advance();
+    await ready(t);
+    expect(bodies(t, UPCOMING)).toEqual([guest, guest]);
+    expect(bodies(t, BANNERS)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "a session the check ended: home asks as a guest",
+      { newuser: '{"user_id":"17","accept_status":"1"}' },
+      { "/User/check_UserActiveStatus": json({ status: "Failed" }) },
+      ['{"app_language":"Gujrati","eventon_datetime":"2026-03-05 00:00:00","user_id":"17"}', guest],
+    ],
+    [
+      "the early request got no answer: home asks again",
+      {},
+      { [UPCOMING]: ["unreachable" as const, fair] },
+      [guest, guest],
+    ],
+  ])("%s", async (_name, store, answers, sent) => {
+    const t = await throughSplash(store, { [BANNERS]: banner, [UPCOMING]: fair, ...answers });
+    expect(bodies(t, UPCOMING)).toEqual(sent);
+    expect(modelOf(t).cards.value.map((c) => c.id)).toEqual(["4"]);
+    expect(t.popupTitles()).toEqual([]);
+  });
+
+  it("a day that changes during the splash changes the request: home asks for its own day", async () => {
+    vi.setSystemTime(new Date(2026, 2, 5, 23, 59, 58));
+    const t = await throughSplash({}, { [UPCOMING]: fair, [BANNERS]: banner });
+    expect(bodies(t, UPCOMING)).toEqual([guest, guest.replace("03-05", "03-06")]);
+    // The banners' request has no body: it still matches.
+    expect(bodies(t, BANNERS)).toHaveLength(1);
   });
 });

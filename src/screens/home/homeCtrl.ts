@@ -9,7 +9,7 @@ import { readSession, type SessionRecord } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
 import { shellTexts } from "../../templates/common/texts";
 import { homeEnglishTexts, homeTexts } from "../../templates/home/texts";
-import { midnightStamp } from "../../util/stamps";
+import { upcomingRequest } from "../common/homeRequests";
 import { listCopy } from "../common/listCopy";
 
 export const SLIDE_MS = 2000;
@@ -109,8 +109,12 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
   checkAppVersion(ctx, openInBrowser);
   if (session) showReviewPopup(ctx, session, openInBrowser);
 
+  // The first entry after the splash takes the answers the splash asked for, when they were
+  // asked with this entry's own request; every other entry asks the site.
+  const { early } = ctx.services;
   const fetchBanners = async () => {
-    const outcome = await send(ctx.services.HomeService.fetchHomeBannersDetails, undefined);
+    const asked = early.take("fetchHomeBannersDetails", undefined);
+    const outcome = await send(asked ? () => asked : ctx.services.HomeService.fetchHomeBannersDetails, undefined);
     if (!outcome.ok) return;
     ctx.store.writeJson(BANNER_IMAGES, outcome.answer);
     // A device that lost the copy shows the answer itself.
@@ -160,12 +164,16 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
 
   const userId = () => (session ? (session.user_id ?? null) : null);
 
-  const showUpcoming = () =>
-    fetchList(UPCOMING, UPCOMING_EVENTS, ctx.services.HomeService.fetchUpcomingEventsDetails, {
-      app_language: language.peek(),
-      eventon_datetime: midnightStamp(new Date(ctx.platform.timers.now())),
-      user_id: userId(),
-    });
+  const showUpcoming = () => {
+    const record = upcomingRequest(language.peek(), ctx.platform.timers.now(), session);
+    const asked = early.take("fetchUpcomingEventsDetails", record);
+    return fetchList(
+      UPCOMING,
+      UPCOMING_EVENTS,
+      asked ? () => asked : ctx.services.HomeService.fetchUpcomingEventsDetails,
+      record,
+    );
+  };
 
   const searchMonth = async () => {
     const chosen = await ctx.pick.month({

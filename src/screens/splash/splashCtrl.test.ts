@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 describe("splash", () => {
-  it("without a session opens home at 3000 ms, having sent only the IP lookup", async () => {
+  it("without a session opens home at 3000 ms, having sent the IP lookup and home's first requests", async () => {
     const t = await startTestApp({ app_language_value: "English" });
     t.platform.fakeHttp.on("/?format=json", ipAnswer);
     expect(t.platform.backend.get("app_language_value")).toBe("Gujrati");
@@ -19,7 +19,11 @@ describe("splash", () => {
     expect(t.app.nav.shown("splash")?.model.brandIn).toMatchObject({ value: false });
     await t.advance(249);
     expect(t.screen()).toBe("splash");
-    expect(t.platform.fakeHttp.paths()).toEqual(["/?format=json"]);
+    expect(t.platform.fakeHttp.paths()).toEqual([
+      "/?format=json",
+      "/index.php/webservices/Event/getBannerslist",
+      "/index.php/webservices/Event/fetchUpcomingEventslist",
+    ]);
     await t.advance(1);
     expect(t.screen()).toBe("home");
     expect(t.app.nav.history().map((e) => e.name)).toEqual(["home"]);
@@ -62,8 +66,7 @@ describe("splash", () => {
   });
 
   it("offline with a session opens the no-network screen without asking the server", async () => {
-    const t = await startTestApp({ newuser: session });
-    t.platform.connection = "none";
+    const t = await startTestApp({ newuser: session }, { prepare: (p) => (p.connection = "none") });
     await t.advance(3000);
     expect(t.screen()).toBe("noNetworkPage");
     expect(t.app.nav.hasPrevious()).toBe(false);

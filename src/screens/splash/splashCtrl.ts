@@ -2,6 +2,7 @@ import { signal } from "@preact/signals-core";
 import { isFailed } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { readSession } from "../../store/session";
+import { upcomingRequest } from "../common/homeRequests";
 
 export const BRAND_OUT_MS = 2750;
 export const CHECK_MS = 3000;
@@ -38,6 +39,16 @@ export function splashCtrl(ctx: ScreenContext<"splash">) {
 
   const address = ctx.lookUpAddress();
 
+  // Home's first banners and list are asked now, with the requests home itself would send, so
+  // its first cards need no round trip after the splash; home takes them only if its own
+  // requests are the same. Offline they would only fail: home asks then, as it always did.
+  const { early } = ctx.services;
+  if (ctx.network.isNetworkAvailable()) {
+    early.ask("fetchHomeBannersDetails", undefined);
+    const now = ctx.platform.timers.now();
+    early.ask("fetchUpcomingEventsDetails", upcomingRequest(ctx.store.language(), now, readSession(ctx.store)));
+  }
+
   const check = async () => {
     const session = readSession(ctx.store);
     if (!session) {
@@ -45,6 +56,7 @@ export function splashCtrl(ctx: ScreenContext<"splash">) {
       return;
     }
     if (!ctx.network.isNetworkAvailable()) {
+      early.discard();
       void ctx.nav.root("noNetworkPage");
       return;
     }
@@ -54,7 +66,10 @@ export function splashCtrl(ctx: ScreenContext<"splash">) {
     });
     // Only the server's "Failed" signs the user out; a check that could not be made
     // (no answer, an HTTP error) keeps the session and goes on as a signed-in user.
-    if (outcome.ok && isFailed(outcome.answer)) ctx.store.clearAll();
+    if (outcome.ok && isFailed(outcome.answer)) {
+      ctx.store.clearAll();
+      early.discard();
+    }
     void ctx.nav.root("home");
   };
   ctx.scope.setTimeout(() => void check(), CHECK_MS - shown);
