@@ -12,7 +12,7 @@ import { chromiumPath, type Spread, spread } from "./tools.ts";
 
 const ROOT = join(import.meta.dirname, "..");
 const SOURCES = ["src/screens/myEvents/myEventsCtrl.ts", "src/templates/myEvents/index.tsx"];
-const BOOKINGS = 100;
+export const BOOKINGS = 100;
 const RUNS = 11;
 const SEEDED_USER = "9876543210";
 
@@ -137,22 +137,13 @@ async function renderMs(options: {
   }
 }
 
-/** The two figures, keyed as the results table shows them. */
+/** The lazy code's size and the render's timings; the results table labels them. */
 export async function myEventsFigures(options: {
   ports: { port: number; ipEchoPort: number; gatewayPort: number };
   distDir: string;
   cpuSlowdown: number;
-}): Promise<Record<string, number | string>> {
+}): Promise<{ lazyGzip: number; ms: Spread; longestTaskMs: Spread }> {
   const gzip = await lazyGzip();
   const { ms, longestTaskMs } = await renderMs(options);
-  const range = (s: Spread) => `${Math.round(s.min)}–${Math.round(s.max)} (${s.runs} runs)`;
-  return {
-    "my events on first entry, lazy JS+CSS gzip (KB)": +(gzip / 1024).toFixed(1),
-    [`my events render, ${BOOKINGS} bookings, answer → cards painted (ms, CPU ${options.cpuSlowdown}x)`]: Math.round(
-      ms.median,
-    ),
-    "  range ": range(ms),
-    "  longest task from the tap (ms)": Math.round(longestTaskMs.median),
-    "  range  ": range(longestTaskMs),
-  };
+  return { lazyGzip: gzip, ms, longestTaskMs };
 }
