@@ -68,7 +68,8 @@ const phoneBridge = (slowLine: boolean) => `(() => {
     const answer = await native(plugin, method, sent);
     if (slowLine && plugin === "CapacitorHttp") {
       const entry = performance.getEntriesByName(sent.url).at(-1);
-      const received = (entry && entry.encodedBodySize) || (answer.data ?? "").length;
+      const data = answer.data ?? "";
+      const received = (entry && entry.encodedBodySize) || (typeof data === "string" ? data : JSON.stringify(data)).length;
       const up = (sent.data ?? "").length;
       const due = started + latency + (received / downloadThroughput + up / uploadThroughput) * 1000;
       await new Promise((r) => setTimeout(r, Math.max(0, due - performance.now())));
