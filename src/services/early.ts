@@ -12,8 +12,14 @@ type Operations = Record<string, (record: any) => Promise<Outcome>>;
  */
 export interface EarlyAnswers<Ops extends Operations> {
   ask<N extends keyof Ops>(name: N, record: Parameters<Ops[N]>[0]): void;
-  /** The early answer for exactly this request, or nothing: either way the one held goes. */
-  take<N extends keyof Ops>(name: N, record: Parameters<Ops[N]>[0]): ReturnType<Ops[N]> | undefined;
+  /**
+   * The early answer for exactly this request, or nothing: either way the one held goes.
+   * `arrived`: the usable answer that had already come when it was taken.
+   */
+  take<N extends keyof Ops>(
+    name: N,
+    record: Parameters<Ops[N]>[0],
+  ): { answer: ReturnType<Ops[N]>; arrived?: Extract<Awaited<ReturnType<Ops[N]>>, { ok: true }> } | undefined;
   /** Drops every answer held (the session they were asked for has ended). */
   discard(): void;
 }
@@ -23,19 +29,29 @@ export function createEarlyAnswers<Ops extends Operations>(
   bodyOf: (record: unknown) => string | undefined,
 ): EarlyAnswers<Ops> {
   const send = (name: keyof Ops, record: unknown) => (operations[name] as Ops[keyof Ops])(record);
-  const held = new Map<keyof Ops, { body: string | undefined; answer: Promise<Outcome> }>();
+  interface Held {
+    body: string | undefined;
+    answer: Promise<Outcome>;
+    arrived?: Extract<Outcome, { ok: true }>;
+  }
+  const held = new Map<keyof Ops, Held>();
   return {
     ask(name, record) {
-      const answer = send(name, record).catch((): Outcome => ({ ok: false, status: null, body: null }));
-      held.set(name, { body: bodyOf(record), answer });
+      const early: Held = {
+        body: bodyOf(record),
+        answer: send(name, record).catch((): Outcome => ({ ok: false, status: null, body: null })),
+      };
+      void early.answer.then((outcome) => {
+        if (outcome.ok) early.arrived = outcome;
+      });
+      held.set(name, early);
     },
     take(name, record) {
       const early = held.get(name);
       held.delete(name);
       if (!early || early.body !== bodyOf(record)) return undefined;
-      return early.answer.then((outcome) => (outcome.ok ? outcome : send(name, record))) as ReturnType<
-        Ops[typeof name]
-      >;
+      const answer = early.answer.then((outcome) => (outcome.ok ? outcome : send(name, record)));
+      return { answer, arrived: early.arrived } as ReturnType<EarlyAnswers<Ops>["take"]>;
     },
     discard: () => held.clear(),
   };

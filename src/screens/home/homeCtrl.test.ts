@@ -491,8 +491,11 @@ describe("home's first answers, asked while the splash is up", () => {
     return t;
   }
 
-  it("the first entry draws them without asking again; the next entry asks", async () => {
-    const t = await throughSplash({}, { [UPCOMING]: fair, [BANNERS]: banner });
+  it("the first entry draws them without asking again, the list in its first frame; the next entry asks", async () => {
+    const t = await startTestApp({}, { answers: { [UPCOMING]: fair, [BANNERS]: banner } });
+    await t.advance(3000);
+    expect(modelOf(t).view.value).toBe("result");
+    await ready(t);
     expect(t.platform.fakeHttp.paths().slice(0, 3)).toEqual([
       IP,
       `/index.php/webservices${BANNERS}`,

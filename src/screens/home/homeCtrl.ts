@@ -9,6 +9,7 @@ import { readSession, type SessionRecord } from "../../store/session";
 import { isEnglish, pick } from "../../store/store";
 import { shellTexts } from "../../templates/common/texts";
 import { homeEnglishTexts, homeTexts } from "../../templates/home/texts";
+import { nextTask } from "../../util/nextTask";
 import { upcomingRequest } from "../common/homeRequests";
 import { listCopy } from "../common/listCopy";
 
@@ -109,12 +110,14 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
   checkAppVersion(ctx, openInBrowser);
   if (session) showReviewPopup(ctx, session, openInBrowser);
 
-  // The first entry after the splash takes the answers the splash asked for, when they were
-  // asked with this entry's own request; every other entry asks the site.
+  // The first entry after the splash takes the banners the splash asked for; every other entry asks.
   const { early } = ctx.services;
   const fetchBanners = async () => {
     const asked = early.take("fetchHomeBannersDetails", undefined);
-    const outcome = await send(asked ? () => asked : ctx.services.HomeService.fetchHomeBannersDetails, undefined);
+    const outcome = await send(
+      asked ? () => asked.answer : ctx.services.HomeService.fetchHomeBannersDetails,
+      undefined,
+    );
     if (!outcome.ok) return;
     ctx.store.writeJson(BANNER_IMAGES, outcome.answer);
     // A device that lost the copy shows the answer itself.
@@ -136,6 +139,21 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
   // Each key's newest list answer until it is stored, as the server sent it.
   const copy = listCopy(ctx);
 
+  /** An answer's cards, or the empty view when it has none. */
+  const showAnswer = (key: string, answer: Answer<"event">) => {
+    const events = isFailed(answer) ? undefined : list(answer, "event");
+    if (events === undefined) {
+      view.value = "empty";
+      return;
+    }
+    // The cards come from the answer itself; the copy for the details screen is written when a
+    // card is tapped or the screen is left (a long list takes the device a while to store).
+    copy.hold(key, events);
+    prepared.value = eventCards(events, ctx.services.site.eventPicture);
+    view.value = prepared.value.en.length === 0 ? "empty" : "result";
+    if (view.peek() === "empty") copy.flush();
+  };
+
   // Each list request owns the view until a newer one starts.
   let listRequest = 0;
   const fetchList = async <Request>(
@@ -149,30 +167,31 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     view.value = "searching";
     const outcome = await send(operation, record);
     if (own !== listRequest || !outcome.ok) return;
-    const events = isFailed(outcome.answer) ? undefined : list(outcome.answer, "event");
-    if (events === undefined) {
-      view.value = "empty";
-      return;
-    }
-    // The cards come from the answer itself; the copy for the details screen is written when a
-    // card is tapped or the screen is left (a long list takes the device a while to store).
-    copy.hold(key, events);
-    prepared.value = eventCards(events, ctx.services.site.eventPicture);
-    view.value = prepared.value.en.length === 0 ? "empty" : "result";
-    if (view.peek() === "empty") copy.flush();
+    // The cards are built and drawn in a task of their own: a long answer's read and parse fill
+    // the one it came in (on a phone, the bridge's parse of its message).
+    await ctx.scope.guard(nextTask());
+    if (own !== listRequest) return;
+    showAnswer(key, outcome.answer);
   };
 
   const userId = () => (session ? (session.user_id ?? null) : null);
 
-  const showUpcoming = () => {
+  // The first entry after the splash takes the list the splash asked for, when it was asked with
+  // this entry's own request. An answer that has come is drawn in the screen's first frame.
+  const firstRecord = upcomingRequest(language.peek(), ctx.platform.timers.now(), session);
+  let firstList = early.take("fetchUpcomingEventsDetails", firstRecord);
+  if (firstList?.arrived) {
+    tab.value = UPCOMING;
+    showAnswer(UPCOMING_EVENTS, firstList.arrived.answer);
+  }
+
+  const showUpcoming = async () => {
+    const first = firstList;
+    firstList = undefined;
+    if (first?.arrived) return;
+    if (first) return fetchList(UPCOMING, UPCOMING_EVENTS, () => first.answer, firstRecord);
     const record = upcomingRequest(language.peek(), ctx.platform.timers.now(), session);
-    const asked = early.take("fetchUpcomingEventsDetails", record);
-    return fetchList(
-      UPCOMING,
-      UPCOMING_EVENTS,
-      asked ? () => asked : ctx.services.HomeService.fetchUpcomingEventsDetails,
-      record,
-    );
+    return fetchList(UPCOMING, UPCOMING_EVENTS, ctx.services.HomeService.fetchUpcomingEventsDetails, record);
   };
 
   const searchMonth = async () => {
