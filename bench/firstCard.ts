@@ -56,7 +56,7 @@ new PerformanceObserver((list) => {
  * On top of the bridge stand-in: the site's answers reach the app as over the slow line (its
  * round trip, then the bytes as sent at its rate), and every plugin call's options are turned
  * into text and back as the real bridge's message does, so a large stored value costs what it
- * costs on a phone.
+ * costs on a phone; an HTTP answer comes parsed from its text, as the bridge hands it over.
  */
 const phoneBridge = (slowLine: boolean) => `(() => {
   const slowLine = ${slowLine};
@@ -74,6 +74,9 @@ const phoneBridge = (slowLine: boolean) => `(() => {
       const due = started + latency + (received / downloadThroughput + up / uploadThroughput) * 1000;
       await new Promise((r) => setTimeout(r, Math.max(0, due - performance.now())));
     }
+    // An HTTP answer's JSON was parsed once already, by the stand-in from the answer's text, as
+    // the bridge parses its message: a second round here would count that cost twice.
+    if (plugin === "CapacitorHttp") return answer;
     return JSON.parse(JSON.stringify(answer ?? null));
   };
 })();`;
