@@ -48,3 +48,36 @@ it("grows by the step it is given", () => {
   act(() => reachEnd());
   expect(shown()).toBe(10);
 });
+
+it("draws `first` rows at once and the rest of a step a frame at a time, in order; leaving stops the drawing", () => {
+  vi.useFakeTimers();
+  vi.stubGlobal("IntersectionObserver", FakeObserver);
+  const items = Array.from({ length: 7 }, (_, i) => `row${i}`);
+  const { container, unmount } = render(
+    <GrowingList class="rows" items={items} step={3} first={1}>
+      {(item) => <li key={item}>{item}</li>}
+    </GrowingList>,
+  );
+  const shown = () => [...container.querySelectorAll("li:not(.list-end)")].map((li) => li.textContent);
+  const frame = () =>
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
+  try {
+    expect(shown()).toEqual(["row0"]);
+    frame();
+    expect(shown()).toEqual(["row0", "row1"]);
+    frame();
+    frame();
+    expect(shown()).toEqual(["row0", "row1", "row2"]);
+    // The end in view: the first of the next step at once, the others after it.
+    act(() => reachEnd());
+    expect(shown()).toHaveLength(4);
+    frame();
+    expect(shown()).toEqual(items.slice(0, 5));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  } finally {
+    vi.useRealTimers();
+  }
+});

@@ -1,11 +1,6 @@
-import alotedpaid from "../../img/alotedpaid.svg";
-import alotedunpaid from "../../img/alotedunpaid.svg";
 import noMyEvents from "../../img/backgrounds/no_myevents.svg";
 import searching from "../../img/backgrounds/searching_events.svg";
-import eventTent from "../../img/event-tent.svg";
-import notallot from "../../img/notallot.svg";
-import waiting from "../../img/waiting.svg";
-import type { BookingCard, StatePicture } from "../../screens/myEvents/bookings";
+import type { BookingCard } from "../../screens/myEvents/bookings";
 import { type MyEventsModel, myEventsCtrl } from "../../screens/myEvents/myEventsCtrl";
 import type { PaymentConfirmationModel } from "../../screens/myEvents/payment";
 import { GrowingList } from "../common/GrowingList";
@@ -15,9 +10,8 @@ import "../common/screens.css";
 import { CaptionedPicture } from "../common/CaptionedPicture";
 import { KeepNumbers } from "../common/Text";
 import { CardNote } from "../paymentDetails/CardNote";
+import { StateMark, Tent } from "./pictures";
 import { myEventsSpeech, myEventsSpeechTexts } from "./speech";
-
-const PICTURES: Record<StatePicture, string> = { waiting, notallot, alotedunpaid, alotedpaid };
 
 /** The pay button alone follows the clock, so a tick redraws only the buttons. */
 function PayNow({ model, card }: { model: MyEventsModel; card: BookingCard }) {
@@ -89,16 +83,8 @@ const Card = memoCard(({ model, card }: CardProps) => {
   return (
     <li class="booking-card">
       <div class="booking-head">
-        <img class="booking-tent" src={eventTent} alt="" width={64} height={48} />
-        {card.picture && (
-          <img
-            class="booking-state"
-            src={PICTURES[card.picture]}
-            alt={t.pictures[card.picture]}
-            width={28}
-            height={28}
-          />
-        )}
+        <Tent />
+        {card.picture && <StateMark state={card.picture} label={t.pictures[card.picture]} />}
       </div>
       <h2 class="booking-name" elementtiming="booking-card">
         {card.name}
@@ -122,6 +108,9 @@ const Card = memoCard(({ model, card }: CardProps) => {
   );
 });
 
+// A card is most of a screen tall: five cover the screen and the margin below it. The first
+// comes with the answer and each other one at a frame of its own, so no task draws them all.
+const BOOKINGS_FIRST = 1;
 const BOOKINGS_STEP = 5;
 
 function MyEvents({ model }: { model: MyEventsModel }) {
@@ -135,8 +124,7 @@ function MyEvents({ model }: { model: MyEventsModel }) {
       {view === "empty" && <CaptionedPicture src={noMyEvents} text={t.empty} />}
       {view === "result" && <ReminderSwitch model={model} />}
       {view === "result" && (
-        // A card is most of a screen tall: five cover the screen and the margin below it.
-        <GrowingList class="booking-cards" items={cards} step={BOOKINGS_STEP}>
+        <GrowingList class="booking-cards" items={cards} first={BOOKINGS_FIRST} step={BOOKINGS_STEP}>
           {(card) => <Card key={card.key} model={model} card={card} />}
         </GrowingList>
       )}

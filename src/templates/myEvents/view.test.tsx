@@ -39,6 +39,8 @@ it("draws each card's pay button as the rule says and takes it away once its dea
     },
   });
   const buttons = () => screen.queryAllByRole("button", { name: "Pay Now !" }) as HTMLButtonElement[];
+  // The first card comes with the answer, each next one at a frame of its own.
+  await t.advance(100);
   expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual(["Open", "Blocked", "Paid"]);
   expect(buttons().map((b) => b.disabled)).toEqual([false, true]);
   expect(screen.getByRole("img", { name: "Allotted, paid" })).toBeTruthy();
