@@ -11,7 +11,8 @@ import { PAINT_WATCH } from "./page.ts";
 import { chromiumPath, type Spread, spread } from "./tools.ts";
 
 const ROOT = join(import.meta.dirname, "..");
-const SOURCES = ["src/screens/myEvents/myEventsCtrl.ts", "src/templates/myEvents/index.tsx"];
+// The layout's module brings its controller: one entry holds the screen's code.
+const SOURCES = ["src/templates/myEvents/index.tsx"];
 export const BOOKINGS = 100;
 const RUNS = 11;
 const SEEDED_USER = "9876543210";
