@@ -18,8 +18,8 @@ export const NATIVE_CHUNK_BUDGET_BYTES = 12 * 1024;
 const ROOT = resolve(import.meta.dirname, "..");
 /** The phone platform's loader, as the build's manifest names it: main.ts imports it inside the shell only. */
 const NATIVE_LOADER = "src/platform/native/load.ts";
-/** The registration screen's two lazy modules, as the build's manifest names them. */
-const REGISTRATION_SOURCES = ["src/templates/registration/index.tsx", "src/screens/registration/registrationCtrl.ts"];
+/** The registration screen's lazy module, as the build's manifest names it: its layout brings its controller. */
+const REGISTRATION_SOURCES = ["src/templates/registration/index.tsx"];
 const REGISTRATION_DIRS = ["src/templates/registration/", "src/screens/registration/"];
 // Matched anywhere in the path: the install may sit behind a link.
 const SANITISER = "node_modules/dompurify/";
