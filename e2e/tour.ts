@@ -126,6 +126,8 @@ export async function tour(page: Page, site: StandIn, language: Language, stop: 
 
   await fromMenu(page, language, n.myEvents, "myEvents");
   await expect(screen(page, "myEvents").locator(".booking-card").first()).toBeVisible();
+  // The first cards come a frame each: the screen is whole once the list is no longer busy.
+  await expect(screen(page, "myEvents").locator(".booking-cards")).not.toHaveAttribute("aria-busy", "true");
   await stop("my events");
   await screen(page, "myEvents").getByRole("button", { name: n.payNow, disabled: false }).first().click();
   await expect(popup(page)).toBeVisible();

@@ -63,13 +63,16 @@ it("draws `first` rows at once and the rest of a step a frame at a time, in orde
     act(() => {
       vi.advanceTimersToNextFrame();
     });
+  const busy = () => container.querySelector("ul")?.getAttribute("aria-busy");
   try {
     expect(shown()).toEqual(["row0"]);
+    expect(busy()).toBe("true");
     frame();
     expect(shown()).toEqual(["row0", "row1"]);
     frame();
     frame();
     expect(shown()).toEqual(["row0", "row1", "row2"]);
+    expect(busy()).toBeNull();
     // The end in view: the first of the next step at once, the others after it.
     act(() => reachEnd());
     expect(shown()).toHaveLength(4);

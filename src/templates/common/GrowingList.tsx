@@ -58,7 +58,8 @@ export function GrowingList<T>({
 
   const visible = observing ? items.slice(0, shown) : items;
   return (
-    <ul class={className}>
+    // Busy while the rows wanted are still being drawn, a frame at a time.
+    <ul class={className} aria-busy={drawing || undefined}>
       {visible.map(children)}
       {visible.length < items.length && <li ref={end} class="list-end" aria-hidden="true" />}
     </ul>
