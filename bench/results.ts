@@ -5,7 +5,7 @@ import type { FirstCardFigures } from "./firstCard.ts";
 import type { DomFigures, HeapFigures, ListFigures, PaintFigures, WireFigures } from "./page.ts";
 import type { SendFigures } from "./registration.ts";
 import type { RegistrationSize, SizeReport } from "./size.ts";
-import { INITIAL_BUDGET_BYTES } from "./size.ts";
+import { BROWSER_TOTAL_BUDGET_BYTES, INITIAL_BUDGET_BYTES, NATIVE_CHUNK_BUDGET_BYTES } from "./size.ts";
 import type { Spread } from "./tools.ts";
 import type { AnswerTimes } from "./ttfb.ts";
 
@@ -54,10 +54,10 @@ export function tableOf(rows: readonly Row[]): Record<string, Cell> {
 const kb = (bytes: number) => +(bytes / 1024).toFixed(1);
 const ms = (n: number) => +n.toFixed(1);
 
-/** A figure's row, and its range's row under it, labelled by the same figure. */
-function ranged(label: string, value: number, s: Spread, digits = 1): Row[] {
+/** A figure's median row, and its range's row under it, labelled by the same figure. */
+function ranged(label: string, s: Spread, digits = 1): Row[] {
   return [
-    [label, value],
+    [label, +s.median.toFixed(digits)],
     [`  range of: ${label.trim()}`, `${s.min.toFixed(digits)}–${s.max.toFixed(digits)} (${s.runs} runs)`],
   ];
 }
@@ -90,7 +90,6 @@ export function figuresOf(m: Measured): Record<string, number> {
 
 /** Every row of the table, in the order it is printed. */
 export function resultRows(m: Measured): Row[] {
-  const f = figuresOf(m);
   const cpu = `CPU ${m.cpuSlowdown}x`;
   const long = m.listLong;
   const { size, paint, paintSlow, firstCard, firstCard1000, list50, list1000, dom, heap, wire, answers, send } = m;
@@ -103,73 +102,32 @@ export function resultRows(m: Measured): Row[] {
     ["registration on first entry, lazy JS+CSS gzip with dompurify (KB)", kb(size.registration.gzip)],
     ["  of which dompurify, fetched with the terms (KB)", kb(size.registration.sanitiserGzip)],
     ["registration modules in the first load (0: lazy)", size.registration.inFirstLoad.length],
-    ...ranged(`first contentful paint, splash (ms, ${cpu})`, Math.round(paint.app.median), paint.app, 0),
-    ...ranged(
-      `first contentful paint, blank page, same head (ms, ${cpu})`,
-      Math.round(paint.blank.median),
-      paint.blank,
-      0,
-    ),
-    ...ranged("first paint ratio, splash / blank (median of each run's)", f.fcpRatio as number, paint.ratio, 2),
-    ...ranged(
-      `first contentful paint, splash (ms, ${cpu}, slow 3G)`,
-      Math.round(paintSlow.app.median),
-      paintSlow.app,
-      0,
-    ),
-    ...ranged(
-      `first contentful paint, blank page (ms, ${cpu}, slow 3G)`,
-      Math.round(paintSlow.blank.median),
-      paintSlow.blank,
-      0,
-    ),
-    ...ranged("first paint ratio on slow 3G", f.fcpRatioSlow3g as number, paintSlow.ratio, 2),
-    ...ranged(
-      `first start to the first home card, guest, seeded events (ms, ${cpu}, slow 3G)`,
-      f.firstCardSlow3gMs as number,
-      firstCard.app,
-      0,
-    ),
-    ...ranged(
-      `  plain page asking for the list and drawing it, same run (ms, ${cpu}, slow 3G)`,
-      f.firstCardSlow3gBaselineMs as number,
-      firstCard.plain,
-      0,
-    ),
-    ...ranged(
-      `first start to the first home card, ${long} events (ms, ${cpu}, slow 3G)`,
-      f.firstCardSlow3g1000Ms as number,
-      firstCard1000.app,
-      0,
-    ),
-    ...ranged(
-      `  plain page, ${long} events, same run (ms, ${cpu}, slow 3G)`,
-      Math.round(firstCard1000.plain.median),
-      firstCard1000.plain,
-      0,
-    ),
+    ...ranged(`first contentful paint, splash (ms, ${cpu})`, paint.app, 0),
+    ...ranged(`first contentful paint, blank page, same head (ms, ${cpu})`, paint.blank, 0),
+    ...ranged("first paint ratio, splash / blank (median of each run's)", paint.ratio, 2),
+    ...ranged(`first contentful paint, splash (ms, ${cpu}, slow 3G)`, paintSlow.app, 0),
+    ...ranged(`first contentful paint, blank page (ms, ${cpu}, slow 3G)`, paintSlow.blank, 0),
+    ...ranged("first paint ratio on slow 3G", paintSlow.ratio, 2),
+    ...ranged(`first start to the first home card, guest, seeded events (ms, ${cpu}, slow 3G)`, firstCard.app, 0),
+    ...ranged(`  plain page asking for the list and drawing it, same run (ms, ${cpu}, slow 3G)`, firstCard.plain, 0),
+    ...ranged(`first start to the first home card, ${long} events (ms, ${cpu}, slow 3G)`, firstCard1000.app, 0),
+    ...ranged(`  plain page, ${long} events, same run (ms, ${cpu}, slow 3G)`, firstCard1000.plain, 0),
     ...ranged(
       `phone path: app files local, site over slow 3G, first home card, seeded events (ms, ${cpu})`,
-      f.firstCardPhoneSlow3gMs as number,
       m.phoneFirstCard,
       0,
     ),
     ...ranged(
       `phone path: longest task from the tap to 1 s after the paint, ${long} events (ms, ${cpu})`,
-      f.phoneListLongestTaskMs as number,
       m.phoneTasks.longest,
     ),
     [
       "  phone path, long tasks of the median run, [start after the tap, length] (ms)",
       JSON.stringify(m.phoneTasks.medianRunTasks),
     ],
-    ...ranged(`home list, answer to cards painted, 50 events (ms, ${cpu})`, f.list50Ms as number, list50.ms),
-    ...ranged(`home list, answer to cards painted, ${long} events (ms, ${cpu})`, f.list1000Ms as number, list1000.ms),
-    ...ranged(
-      `  longest task from the tap to 1 s after the paint, ${long} events (ms)`,
-      f.listLongestTaskMs as number,
-      list1000.longestTaskMs,
-    ),
+    ...ranged(`home list, answer to cards painted, 50 events (ms, ${cpu})`, list50.ms),
+    ...ranged(`home list, answer to cards painted, ${long} events (ms, ${cpu})`, list1000.ms),
+    ...ranged(`  longest task from the tap to 1 s after the paint, ${long} events (ms)`, list1000.longestTaskMs),
     [`  longest task that started before the paint, ${long} events (ms)`, ms(list1000.longestBeforePaintMs.median)],
     ["  long tasks of the median run, [start after the answer, length] (ms)", JSON.stringify(list1000.medianRunTasks)],
     ["  longest task, 50 events (ms)", ms(list50.longestTaskMs.median)],
@@ -179,23 +137,13 @@ export function resultRows(m: Measured): Row[] {
     ["  event listeners", dom.listeners],
     ["JS heap after 2 screen entries (KB)", Math.round(heap.firstKB)],
     [`JS heap after ${m.heapEntries} more (KB, forced GC, 1 run)`, Math.round(heap.afterKB)],
-    ["  heap growth (KB)", f.heapGrowthKB100 as number],
+    ["  heap growth (KB)", figuresOf(m).heapGrowthKB100 as number],
     ["  DOM counter nodes, after 2 / after more", `${heap.first.counterNodes} / ${heap.after.counterNodes}`],
     ["  event listeners, after 2 / after more", `${heap.first.listeners} / ${heap.after.listeners}`],
     [`first load over the wire (KB, ${wire.firstLoadEncodings})`, kb(wire.firstLoadBytes)],
     [`upcoming answer, ${long} events, over the wire (KB, ${answers.encoding})`, kb(answers.wireKB * 1024)],
-    ...ranged(
-      `upcoming answer, ${long} events: time to first byte, cached (ms)`,
-      f.answerTtfbMsCached as number,
-      answers.cached,
-      2,
-    ),
-    ...ranged(
-      `upcoming answer, ${long} events: time to first byte, uncached (ms)`,
-      f.answerTtfbMsUncached as number,
-      answers.uncached,
-      2,
-    ),
+    ...ranged(`upcoming answer, ${long} events: time to first byte, cached (ms)`, answers.cached, 2),
+    ...ranged(`upcoming answer, ${long} events: time to first byte, uncached (ms)`, answers.uncached, 2),
     [
       `upcoming answer, ${long} events: to the last byte, cached / uncached (ms)`,
       `${answers.cachedTotal.median.toFixed(1)} / ${answers.uncachedTotal.median.toFixed(1)}`,
@@ -206,15 +154,9 @@ export function resultRows(m: Measured): Row[] {
     ["  peak JS heap until the request (KB)", Math.round(send.peakHeapKB)],
     ["  one photo as uploaded (KB)", Math.round(send.uploadKB)],
     ["my events on first entry, lazy JS+CSS gzip (KB)", kb(m.myEvents.lazyGzip)],
-    ...ranged(
-      `my events render, ${m.bookings} bookings, answer → cards painted (ms, ${cpu})`,
-      f.myEventsMs as number,
-      m.myEvents.ms,
-      0,
-    ),
+    ...ranged(`my events render, ${m.bookings} bookings, answer → cards painted (ms, ${cpu})`, m.myEvents.ms, 0),
     ...ranged(
       `  my events, longest task from the tap to 1 s after the paint, ${m.bookings} bookings (ms)`,
-      f.myEventsLongestTaskMs as number,
       m.myEvents.longestTaskMs,
       0,
     ),
@@ -236,9 +178,17 @@ export interface Goal {
 
 /** Each goal beside its figure, so a reader of latest.json knows what is left and why. */
 export const GOALS: Goal[] = [
-  { figure: "initialKB", atMost: 24, whenMissed: "the build's module list shows what the first load holds" },
-  { figure: "browserTotalKB", atMost: 110, whenMissed: "every chunk a browser can load, summed" },
-  { figure: "nativeChunkKB", atMost: 12, whenMissed: "the phone-only chunk" },
+  {
+    figure: "initialKB",
+    atMost: INITIAL_BUDGET_BYTES / 1024,
+    whenMissed: "the build's module list shows what the first load holds",
+  },
+  {
+    figure: "browserTotalKB",
+    atMost: BROWSER_TOTAL_BUDGET_BYTES / 1024,
+    whenMissed: "every chunk a browser can load, summed",
+  },
+  { figure: "nativeChunkKB", atMost: NATIVE_CHUNK_BUDGET_BYTES / 1024, whenMissed: "the phone-only chunk" },
   {
     figure: "firstCardSlow3gMs",
     atMost: 3700,

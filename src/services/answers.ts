@@ -42,6 +42,11 @@ export function status(answer: unknown): unknown {
   return member(answer, "status");
 }
 
+/** Whether the answer says its status as a text: a record without one tells nothing of the request. */
+export function hasStatus(answer: unknown): boolean {
+  return typeof status(answer) === "string";
+}
+
 export function isSuccess(answer: unknown): boolean {
   return status(answer) === "Success";
 }

@@ -1,5 +1,5 @@
 // The two popups that end most requests, written once for every screen.
-import { isSuccess, message, status } from "../services/answers";
+import { hasStatus, isSuccess, message } from "../services/answers";
 import { pick } from "../store/store";
 import { commonTexts } from "../templates/common/texts";
 import type { Overlays } from "./overlays";
@@ -26,7 +26,7 @@ export function showResponsePopup(
   answer: unknown,
   look: AnswerPopupLook & { accepted?: boolean } = {},
 ): Promise<unknown> {
-  if (typeof status(answer) !== "string" && message(answer) === "") return showConnectionErrorPopup(host, look);
+  if (!hasStatus(answer) && message(answer) === "") return showConnectionErrorPopup(host, look);
   const t = pick(commonTexts, host.language);
   return host.overlays.popup({
     title: (look.accepted ?? isSuccess(answer)) ? t.responseTitle : t.alertTitle,

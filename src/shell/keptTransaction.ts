@@ -12,8 +12,8 @@ type RecordOutcome = Awaited<ReturnType<HomeOperations["saveUserTransactionRecor
 const NO_ANSWER: RecordOutcome = { ok: false, status: null, body: null };
 
 /** Keeps the record's text (in memory for this run when the phone refuses it) and gives it. */
-function keepTransaction(store: Store, record: TransactionRecord | string): string {
-  const text = typeof record === "string" ? record : JSON.stringify(record);
+function keepTransaction(store: Store, record: TransactionRecord): string {
+  const text = JSON.stringify(record);
   const id = recordIdentity(text);
   writeKeptRecords(store, [...readKeptRecords(store).filter((kept) => recordIdentity(kept) !== id), text]);
   return text;
@@ -50,7 +50,7 @@ function waysOf(store: Store): Ways {
  * Keeps the record and leaves its send to the caller: the rounds below pass it by until the
  * returned call (the caller sends it then, or is gone).
  */
-export function holdTransaction(store: Store, record: TransactionRecord | string): () => void {
+export function holdTransaction(store: Store, record: TransactionRecord): () => void {
   const text = keepTransaction(store, record);
   const { held } = waysOf(store);
   held.add(text);
@@ -63,7 +63,7 @@ export function holdTransaction(store: Store, record: TransactionRecord | string
  * that started it is still shown; a record already on its way is not sent again: its send's
  * outcome is the answer.
  */
-export function sendTransaction(store: Store, record: TransactionRecord | string): Promise<RecordOutcome> {
+export function sendTransaction(store: Store, record: TransactionRecord): Promise<RecordOutcome> {
   return sendKept(store, keepTransaction(store, record));
 }
 

@@ -3,6 +3,7 @@ import { vi } from "vitest";
 import { config } from "../config";
 import { loadController, type ScreenModels } from "../screens";
 import type { ContentModels, ContentName } from "../screens/contents";
+import { catalogue } from "../services/catalogue";
 import type { ControllerLoader } from "../shell/context";
 import type { ParamsArg } from "../shell/navigator";
 import type { GivenParams, ModelMap, ScreenModel, ScreenName } from "../shell/screens";
@@ -117,7 +118,10 @@ export interface EnteredScreen<N extends ScreenName> extends TestApp<ScreenModel
 
 /** Starts the app and enters one screen by root navigation, as a test's first step. */
 /** The requests the splash sends ahead for home. */
-const EARLY_PATHS = ["/Event/getBannerslist", "/Event/fetchUpcomingEventslist"];
+const EARLY_PATHS = [
+  catalogue.HomeService.fetchHomeBannersDetails[1],
+  catalogue.HomeService.fetchUpcomingEventsDetails[1],
+];
 
 export async function enterScreen<N extends ScreenName>(
   name: N,

@@ -10,7 +10,7 @@ import { isEnglish, pick } from "../../store/store";
 import { shellTexts } from "../../templates/common/texts";
 import { homeEnglishTexts, homeTexts } from "../../templates/home/texts";
 import { nextTask } from "../../util/nextTask";
-import { upcomingRequest } from "../common/homeRequests";
+import { upcomingRequest, userIdOf } from "../common/homeRequests";
 import { listCopy } from "../common/listCopy";
 
 export const SLIDE_MS = 2000;
@@ -174,8 +174,6 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
     showAnswer(key, outcome.answer);
   };
 
-  const userId = () => (session ? (session.user_id ?? null) : null);
-
   // The first entry after the splash takes the list the splash asked for, when it was asked with
   // this entry's own request. An answer that has come is drawn in the screen's first frame.
   const firstRecord = upcomingRequest(language.peek(), ctx.platform.timers.now(), session);
@@ -206,7 +204,7 @@ export function homeCtrl(ctx: ScreenContext<"home">) {
       app_language: language.peek(),
       eventin_month: String(chosen.month).padStart(2, "0"),
       eventin_year: chosen.year,
-      user_id: userId(),
+      user_id: userIdOf(session),
     });
   };
 

@@ -1,5 +1,5 @@
 import { computed, type ReadonlySignal, signal } from "@preact/signals-core";
-import { isFailed, list, status } from "../../services/answers";
+import { hasStatus, isFailed, list } from "../../services/answers";
 import { showConnectionErrorPopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { sendKeptTransactions } from "../../shell/keptTransaction";
@@ -82,7 +82,7 @@ export function myEventsCtrl(ctx: ScreenContext<"myEvents">) {
     });
     if (!outcome.ok) return;
     // A record without a text status says nothing of the list: read as a page that is no record.
-    if (typeof status(outcome.answer) !== "string") {
+    if (!hasStatus(outcome.answer)) {
       view.value = "empty";
       await showConnectionErrorPopup({ overlays: ctx.overlays, language: ctx.language });
       return;

@@ -1,6 +1,6 @@
 // The password change and the logout. Both end, when they succeed, with the store wiped
 // (the language starts again as Gujarati) and the login screen as the only screen.
-import { isFailed, isSuccess, status } from "../../services/answers";
+import { hasStatus, isFailed, isSuccess } from "../../services/answers";
 import { showResponsePopup } from "../../shell/answerPopups";
 import type { ScreenContext } from "../../shell/context";
 import { type Field, field } from "../../shell/form";
@@ -42,7 +42,7 @@ export function createAccountActions(
     });
     if (!outcome.ok) return;
     // Only a standard response can sign the user out: an answer without a status is no answer.
-    if (typeof status(outcome.answer) !== "string") {
+    if (!hasStatus(outcome.answer)) {
       await popups.internetError();
       return;
     }

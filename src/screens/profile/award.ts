@@ -1,6 +1,6 @@
 // The award card: the record's award, or a form to add one with a photo of it.
 import { signal } from "@preact/signals-core";
-import { asRecord, isFailed, status, textOf, userOf } from "../../services/answers";
+import { asRecord, hasStatus, isFailed, textOf, userOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { field } from "../../shell/form";
 import { showChangeNotSavedPopup } from "../../shell/notSavedPopups";
@@ -64,7 +64,7 @@ export function createAwardForm(
     });
     sending = false;
     if (!outcome.ok) return;
-    if (typeof status(outcome.answer) !== "string") {
+    if (!hasStatus(outcome.answer)) {
       await popups.internetError();
       return;
     }

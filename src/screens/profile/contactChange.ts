@@ -1,7 +1,7 @@
 // The three contact changes of the profile: mobile number, WhatsApp number, e-mail.
 // One popup and one road for all three; they differ in texts, limits, rule and request.
 import type { Signal } from "@preact/signals-core";
-import { isFailed, status, userOf } from "../../services/answers";
+import { hasStatus, isFailed, userOf } from "../../services/answers";
 import type { ScreenContext } from "../../shell/context";
 import { type Field, field } from "../../shell/form";
 import { formPopup } from "../../shell/formPopup";
@@ -80,7 +80,7 @@ export function createContactChanges(
     const outcome = await sendChange(kind, entry);
     if (!outcome.ok) return;
     // A record without a text status is no answer: the internet error, as when none came.
-    if (typeof status(outcome.answer) !== "string") {
+    if (!hasStatus(outcome.answer)) {
       await popups.internetError();
       return;
     }

@@ -41,15 +41,19 @@ const loaded: Loaded = {};
 // The frame's own modal view is there from the start: it must open offline.
 addContents({ noNetworkModelView: NoNetworkModelView });
 
-/** Loads a screen's layout and the popup contents it brings. */
-export async function loadView<N extends ScreenName>(name: N): Promise<ScreenView<ScreenModels[N]>> {
+/** Keeps a loaded layout's view and the popup contents it brings, once. */
+function keep<N extends ScreenName>(name: N, layout: ScreenLayout<ScreenModels[N]>): ScreenView<ScreenModels[N]> {
   const known = loaded[name];
   if (known) return known;
-  const layout = await layouts[name]();
   if (layout.contents) addContents(layout.contents);
   // Kept under the name it was loaded for, so the entry has that name's type.
   (loaded as Record<N, ScreenView<ScreenModels[N]>>)[name] = layout.view;
   return layout.view;
+}
+
+/** Loads a screen's layout and the popup contents it brings. */
+export async function loadView<N extends ScreenName>(name: N): Promise<ScreenView<ScreenModels[N]>> {
+  return loaded[name] ?? keep(name, await layouts[name]());
 }
 
 /**
@@ -57,7 +61,8 @@ export async function loadView<N extends ScreenName>(name: N): Promise<ScreenVie
  * layout and texts as one file (two would each carry their own overhead and round trip).
  */
 export async function loadScreenController<N extends ScreenName>(name: N): Promise<Controller<N, ScreenModels[N]>> {
-  const [layout] = await Promise.all([layouts[name](), loadView(name)]);
+  const layout = await layouts[name]();
+  keep(name, layout);
   const controller = layout.controllers[name];
   if (!controller) throw new Error(`The layout of ${name} brings no controller.`);
   return controller;
