@@ -84,13 +84,16 @@ describe("local store on a device that refuses writes", () => {
     expect([store.read("upcomingeventsdata"), store.read("bannerimages")]).toEqual(["[5]", "[6]"]);
   });
 
-  it("on a quota error gives up the cached answers, keeps the session, language, token and registration, and writes again", () => {
+  it("on a quota error gives up the cached answers, keeps the session, language, token, registration and reminder choices, and writes again", () => {
     const kept = {
       newuser: '{"user_id":"5"}',
       app_language_value: "English",
       userNotificationTokenData: "tok",
       user_registration_data: "{}",
       temp_user_registration_data: "{}",
+      // The person's own choices for the reminders.
+      remindersoff: "yes",
+      remindersrefusedtold: "yes",
     };
     const cached = {
       upcomingeventsdata: "[]",

@@ -7,6 +7,8 @@ import {
   OPEN_CHECKOUT,
   PAYMENT_DETAILS,
   PENDING_TRANSACTION,
+  REMINDERS_OFF,
+  REMINDERS_REFUSED_TOLD,
   TEMP_USER_REGISTRATION_DATA,
   USER_REGISTRATION_DATA,
   USER_REGISTRATION_DETAILS,
@@ -67,6 +69,8 @@ const KEPT_WHEN_FULL: ReadonlySet<string> = new Set([
   PENDING_TRANSACTION,
   OPEN_CHECKOUT,
   PAYMENT_DETAILS,
+  REMINDERS_OFF,
+  REMINDERS_REFUSED_TOLD,
 ]);
 
 /** A payment's traces: no clear removes them (the money may have been taken). */

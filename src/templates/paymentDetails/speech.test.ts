@@ -23,7 +23,7 @@ describe("what payment details reads aloud", () => {
     [
       "en",
       undefined,
-      "These are the details saved on this phone when the payment was made. They are not a receipt from the organisers. Event: Craft Fair. Amount: ₹ 600/-. Date and time: 09/06/2026 at 4:05 PM. Status: Payment sent — waiting for the site's confirmation. Do not pay again..",
+      "These are the details saved on this phone when the payment was made. They are not a receipt from the organisers. Event: Craft Fair. Amount: ₹ 600/-. Date and time: 09/06/2026 at 4:05 PM. Status: Payment sent — waiting for the site's confirmation. Do not pay again.",
     ],
     ["en", paid, "Status: Confirmed by the site. Stall number: B-12."],
     ["gu", undefined, "કાર્યક્રમ: હસ્તકલા મેળો. રકમ: ₹ 600/-. તારીખ અને સમય: 09/06/2026, 4:05 PM. સ્થિતિ: ચુકવણી મોકલી"],
@@ -31,6 +31,8 @@ describe("what payment details reads aloud", () => {
   ] as const)("%s, booking %j: %s", (lang, booking, expected) => {
     const said = speak(lang, [paymentEntry(record, booking, paymentDetailsTexts[lang], lang === "en")]);
     expect(said).toContain(expected);
+    // One full stop a sentence, also after a text that ends in its own.
+    expect(said).not.toContain("..");
     // The ids are for the eye only.
     expect(said).not.toMatch(/k3j9x2|41/);
   });
