@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import config from "../playwright.config";
 import { expect, popup, test } from "./fixtures";
-import { bookingCard, PAYABLE, signIn, toMyEvents } from "./steps";
+import { bookingCard, openMyEvents, PAYABLE, toCheckout } from "./steps";
 
 /**
  * On Linux, Chromium asks xdg-settings which application takes a scheme before it launches a
@@ -38,12 +38,8 @@ test.skip(!lookups, "elsewhere Chromium's own dialog for the link holds the tab"
 test("a UPI app link in the checkout goes to the system; the checkout stays, and Pay still completes", async ({
   home,
 }) => {
-  await signIn(home, "9876543210");
-  await toMyEvents(home);
-  await bookingCard(home, PAYABLE).getByRole("button", { name: "Pay Now !" }).click();
-  await popup(home).getByRole("button", { name: "Confirm" }).click();
-  const checkout = home.frameLocator(".in-app-browser iframe");
-  await expect(checkout.getByRole("heading", { name: "Sandbox checkout" })).toBeVisible();
+  await openMyEvents(home);
+  const checkout = await toCheckout(home);
   const windows = home.context().pages().length;
 
   await checkout.getByRole("link", { name: "Pay by UPI app" }).click();

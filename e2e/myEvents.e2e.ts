@@ -1,18 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./axe";
 import { expect, popup, test } from "./fixtures";
-import { bookingCard, openMyEvents, PAYABLE, toMyEvents } from "./steps";
+import { bookingCard, openMyEvents, PAYABLE, toMyEvents, toCheckout as toSandboxCheckout } from "./steps";
 
-/** Pay Now, Confirm, and the sandbox's checkout in the in-app browser. */
-async function toCheckout(page: Page) {
-  await bookingCard(page, PAYABLE).getByRole("button", { name: "Pay Now !" }).click();
-  await expect(popup(page).getByRole("heading", { name: "Payment Comfirm" })).toBeVisible();
-  await expectAccessible(page, "the payment confirmation");
-  await popup(page).getByRole("button", { name: "Confirm" }).click();
-  const checkout = page.frameLocator(".in-app-browser iframe");
-  await expect(checkout.getByRole("heading", { name: "Sandbox checkout" })).toBeVisible();
-  return checkout;
-}
+/** Pay Now, Confirm (the confirmation checked on the way), and the sandbox's checkout. */
+const toCheckout = (page: Page) =>
+  toSandboxCheckout(page, async () => {
+    await expect(popup(page).getByRole("heading", { name: "Payment Comfirm" })).toBeVisible();
+    await expectAccessible(page, "the payment confirmation");
+  });
 
 test("an artisan pays an allotted stall in the sandbox and sees the server's message and the stall number", async ({
   home,

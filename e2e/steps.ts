@@ -172,10 +172,21 @@ export async function openMyEvents(page: Page): Promise<void> {
   await expect(bookingCard(page, PAYABLE)).toBeVisible();
 }
 
-/** Pay Now on the payable stall, Confirm, and Pay in the sandbox's checkout. */
-export async function payInSandbox(page: Page): Promise<void> {
+/**
+ * Pay Now on the payable stall, Confirm (after `atConfirmation`, with the popup up), and the
+ * sandbox's checkout in the in-app browser, once its page shows.
+ */
+export async function toCheckout(page: Page, atConfirmation?: () => Promise<void>) {
   await bookingCard(page, PAYABLE).getByRole("button", { name: "Pay Now !" }).click();
+  await atConfirmation?.();
   await popup(page).getByRole("button", { name: "Confirm" }).click();
   const checkout = page.frameLocator(".in-app-browser iframe");
+  await expect(checkout.getByRole("heading", { name: "Sandbox checkout" })).toBeVisible();
+  return checkout;
+}
+
+/** Pay Now on the payable stall, Confirm, and Pay in the sandbox's checkout. */
+export async function payInSandbox(page: Page): Promise<void> {
+  const checkout = await toCheckout(page);
   await checkout.getByRole("button", { name: "Pay", exact: true }).click();
 }
