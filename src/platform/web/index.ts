@@ -166,7 +166,8 @@ export function createWebPlatform(settings: { inAppBrowser?: WebInAppBrowserSett
     // The picture share and the voices come when a screen first needs them.
     pictures: () => extras().then((m) => m.webPictures),
     speech: () => extras().then((m) => m.createWebSpeech() ?? Promise.reject(new Error("no speech in this browser"))),
-    // The only markup read is the contact address for the maps: the reader comes with them.
+    // Markup read as text: the contact address for the maps, and a site page's words for Listen;
+    // the reader comes with the system handlers.
     html: { toText: (html) => systemApps().then((m) => m.plainText(html)) },
     monthPicker: { pickMonth: (options, lang) => formPieces().then((m) => m.pickMonth(options, lang)) },
     datePicker: { pickDate: (options, lang) => formPieces().then((m) => m.pickDate(options, lang)) },
